@@ -1,0 +1,35 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FontGate } from '../components/FontGate';
+import { KitGallery } from '../components/gallery/KitGallery';
+import { isGalleryRequested } from '../platform/devGallery';
+import { PromotionSheet } from '../promotion/PromotionSheet';
+import { NotificationHandler } from '../services/NotificationHandler';
+import { AppStack } from './AppStack';
+import { getStoreContainer } from './StoreContainer';
+import { StoreContext } from './StoreContext';
+
+const FILL = { flex: 1 } as const;
+
+/** The root view: the stores for every view, the promotion sheet, the notification handler and the stack. */
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={FILL}>
+      <SafeAreaProvider>
+        <StoreContext.Provider value={getStoreContainer()}>
+          <FontGate>
+            {__DEV__ && isGalleryRequested() ? (
+              <KitGallery />
+            ) : (
+              <>
+                <PromotionSheet />
+                <NotificationHandler />
+                <AppStack />
+              </>
+            )}
+          </FontGate>
+        </StoreContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

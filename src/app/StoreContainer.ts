@@ -1,0 +1,20 @@
+import { CloudStore } from '../stores/CloudStore';
+import { DashboardStore } from '../stores/DashboardStore';
+import { GlobalStore } from '../stores/GlobalStore';
+import type { Stores } from './StoreContext';
+
+/** The three stores, created in this order: the dashboard store needs the clouds, the clock starts with it. */
+export function createStores(): Stores {
+  const cloudStore = new CloudStore();
+  const dashboardStore = new DashboardStore(cloudStore);
+  const globalStore = new GlobalStore();
+  return { dashboardStore, cloudStore, globalStore };
+}
+
+let container: Stores | undefined;
+
+/** The app's single set of stores, created on first use and kept until the process ends. */
+export function getStoreContainer(): Stores {
+  container ??= createStores();
+  return container;
+}

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import type { CloudStore } from '../stores/CloudStore';
+import type { DashboardStore } from '../stores/DashboardStore';
+import type { GlobalStore } from '../stores/GlobalStore';
+
+export interface Stores {
+  dashboardStore: DashboardStore;
+  cloudStore: CloudStore;
+  globalStore: GlobalStore;
+}
+
+/** Offers the app's three stores to every view; class views read it through `static contextType`. */
+export const StoreContext = createContext<Stores | null>(null);
+
+export function useStores(): Stores {
+  const stores = useContext(StoreContext);
+  if (!stores) throw new Error('useStores needs the StoreContext provider of AppRoot');
+  return stores;
+}

@@ -1,0 +1,1 @@
+export const APP_IDENTITY = Object.freeze({ name: 'Morvat', displayName: 'Morvat' });

@@ -1,0 +1,43 @@
+import { checkHttpsAddress } from './httpsAddress';
+
+/**
+ * Settings of the build. Each can be replaced at build time through its EXPO_PUBLIC_ variable
+ * (the variables are written out in full so that the bundler inlines them).
+ */
+export interface BuildSettings {
+  shopUrl: string;
+  instagramUrl: string;
+  appStoreId: string;
+  androidPackage: string;
+  creditLine: string;
+}
+
+export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
+  shopUrl: 'https://shop.morvat.app',
+  instagramUrl: 'https://www.instagram.com/morvat.app/',
+  appStoreId: '6444000000',
+  androidPackage: 'app.morvat',
+  creditLine: 'Gemacht mit ❤ von Morvat · 2026',
+});
+
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const pick = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
+  const settings = {
+    shopUrl: pick(env.EXPO_PUBLIC_SHOP_URL, DEFAULT_BUILD_SETTINGS.shopUrl),
+    instagramUrl: pick(env.EXPO_PUBLIC_INSTAGRAM_URL, DEFAULT_BUILD_SETTINGS.instagramUrl),
+    appStoreId: pick(env.EXPO_PUBLIC_APP_STORE_ID, DEFAULT_BUILD_SETTINGS.appStoreId),
+    androidPackage: pick(env.EXPO_PUBLIC_ANDROID_PACKAGE, DEFAULT_BUILD_SETTINGS.androidPackage),
+    creditLine: pick(env.EXPO_PUBLIC_CREDIT_LINE, DEFAULT_BUILD_SETTINGS.creditLine),
+  };
+  checkHttpsAddress('EXPO_PUBLIC_SHOP_URL', settings.shopUrl);
+  checkHttpsAddress('EXPO_PUBLIC_INSTAGRAM_URL', settings.instagramUrl);
+  return settings;
+}
+
+export const buildSettings: BuildSettings = readBuildSettings({
+  EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL,
+  EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
+  EXPO_PUBLIC_CREDIT_LINE: process.env.EXPO_PUBLIC_CREDIT_LINE,
+});

@@ -1,0 +1,22 @@
+import { platform } from '../platform/platform';
+import { describe, NOTIFICATION_CHANNEL_ID } from '../services/promotion';
+
+export const NOTIFICATION_CHANNEL = Object.freeze({
+  id: NOTIFICATION_CHANNEL_ID,
+  name: 'Morvat',
+  importance: 'max' as const,
+  description: 'Morvat channel',
+});
+
+/** Creates the notification channel, and asks for push permission and the device token. */
+export function initNotitifications(): void {
+  platform.notifications.createChannel({ ...NOTIFICATION_CHANNEL }).catch(() => {});
+  // The permission question waits until the start-up work of this turn is done.
+  setTimeout(() => {
+    platform.push
+      .requestPermission()
+      .catch((error) => console.warn(`notification permission request failed: ${describe(error)}`));
+  }, 0);
+  // The token is not used yet; asking for it registers the device with the push service.
+  platform.push.getToken().catch(() => {});
+}

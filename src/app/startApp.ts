@@ -1,0 +1,16 @@
+import { AppRegistry, LogBox } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { APP_IDENTITY } from './appIdentity';
+import { AppRoot } from './AppRoot';
+import { initNotitifications } from './initNotifications';
+import { getStoreContainer } from './StoreContainer';
+
+/** Runs once per process, when the app's code is loaded. */
+export function startApp(): void {
+  getStoreContainer();
+  LogBox.ignoreAllLogs(true);
+  initNotitifications();
+  AppRegistry.registerComponent(APP_IDENTITY.name, () => AppRoot);
+  // Expo's native host and the web page start the component registered as "main".
+  registerRootComponent(AppRoot);
+}

@@ -1,0 +1,62 @@
+import type { AlertDialog } from './types';
+
+// React Native's Alert does nothing on web, so the web gets a small in-page dialog of its own.
+export const alert: AlertDialog = {
+  show(title, message, buttons) {
+    if (typeof document === 'undefined') return;
+    const overlay = document.createElement('div');
+    overlay.setAttribute('role', 'alertdialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', title);
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(0,0,0,0.45)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: '10000',
+      fontFamily: 'FuturaPT-Medium, system-ui, sans-serif',
+    });
+    const box = document.createElement('div');
+    Object.assign(box.style, {
+      background: '#fff',
+      color: '#1a1a1a',
+      borderRadius: '14px',
+      padding: '20px 20px 12px',
+      width: 'min(320px, 85vw)',
+      boxShadow: '0 10px 30px rgba(0,0,0,0.3)',
+    });
+    const heading = document.createElement('div');
+    heading.textContent = title;
+    Object.assign(heading.style, { fontWeight: 'bold', fontSize: '18px', marginBottom: '8px' });
+    const text = document.createElement('div');
+    text.textContent = message;
+    Object.assign(text.style, { fontSize: '15px', marginBottom: '16px', lineHeight: '1.4' });
+    const row = document.createElement('div');
+    Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
+    for (const button of buttons) {
+      const element = document.createElement('button');
+      element.type = 'button';
+      element.textContent = button.text;
+      Object.assign(element.style, {
+        border: 'none',
+        background: 'none',
+        padding: '10px 12px',
+        fontSize: '15px',
+        fontWeight: button.style === 'cancel' ? 'normal' : 'bold',
+        color: '#2f6f4f',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      });
+      element.addEventListener('click', () => {
+        overlay.remove();
+        button.onPress?.();
+      });
+      row.appendChild(element);
+    }
+    box.append(heading, text, row);
+    overlay.appendChild(box);
+    document.body.appendChild(overlay);
+  },
+};

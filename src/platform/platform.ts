@@ -1,0 +1,30 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+import { alert } from './alert';
+import { consoleAnalyticsLogger } from './analytics';
+import { backButton } from './backButton';
+import { browser } from './browser';
+import { drift } from './drift';
+import { notifications } from './notifications';
+import { push } from './push';
+import { rating } from './rating';
+import { storage } from './storage';
+import type { OperatingSystem, Platform } from './types';
+import { windowSize } from './windowSize';
+
+/**
+ * The one way from the app's logic to the device. Tests replace its members with in-memory fakes
+ * (see ./testing); the stores and services read them at the time of each call.
+ */
+export const platform: Platform = {
+  os: ReactNativePlatform.OS as OperatingSystem,
+  storage,
+  notifications,
+  push,
+  analytics: consoleAnalyticsLogger,
+  rating,
+  alert,
+  browser,
+  backButton,
+  windowSize,
+  drift,
+};

@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { createStores } from '../../app/StoreContainer';
+import { platform } from '../platform';
+import type { OperatingSystem, WindowSize } from '../types';
+import {
+  FakeAlert,
+  FakeAnalytics,
+  FakeBackButton,
+  FakeBrowser,
+  FakeDrift,
+  FakeNotifications,
+  FakePush,
+  FakeRating,
+  FakeStorage,
+} from './fakes';
+
+export * from './fakes';
+
+export interface FakePlatform {
+  storage: FakeStorage;
+  notifications: FakeNotifications;
+  push: FakePush;
+  analytics: FakeAnalytics;
+  rating: FakeRating;
+  alert: FakeAlert;
+  browser: FakeBrowser;
+  backButton: FakeBackButton;
+  drift: FakeDrift;
+  window: WindowSize;
+  setOs(os: OperatingSystem): void;
+}
+
+/** Puts in-memory fakes into every adapter of `platform` and returns them. */
+export function installFakePlatform(initialStorage: Record<string, string> = {}): FakePlatform {
+  const fakes = {
+    storage: new FakeStorage(initialStorage),
+    notifications: new FakeNotifications(),
+    push: new FakePush(),
+    analytics: new FakeAnalytics(),
+    rating: new FakeRating(),
+    alert: new FakeAlert(),
+    browser: new FakeBrowser(),
+    backButton: new FakeBackButton(),
+    drift: new FakeDrift(),
+    window: { width: 400, height: 800 },
+  };
+  Object.assign(platform, {
+    os: 'android',
+    storage: fakes.storage,
+    notifications: fakes.notifications,
+    push: fakes.push,
+    analytics: fakes.analytics,
+    rating: fakes.rating,
+    alert: fakes.alert,
+    browser: fakes.browser,
+    backButton: fakes.backButton,
+    drift: fakes.drift,
+    windowSize: () => fakes.window,
+  });
+  return { ...fakes, setOs: (os) => (platform.os = os) };
+}
+
+/** Fresh stores on whatever `platform` holds now (install the fakes first). */
+export function createTestStores(): Stores {
+  return createStores();
+}
+
+export async function renderWithStores(ui: ReactElement, stores: Stores = createTestStores()) {
+  const result = await render(<StoreContext.Provider value={stores}>{ui}</StoreContext.Provider>);
+  return { ...result, stores };
+}

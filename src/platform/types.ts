@@ -1,0 +1,123 @@
+/** The platform facilities the app uses; each has a native, a web and an in-memory test implementation. */
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export type NotificationData = Record<string, unknown>;
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  description: string;
+}
+
+export interface LocalNotice {
+  id: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  channelId: string;
+  /** Android drawable resource of the small icon. */
+  smallIcon: string;
+  /** Milliseconds since the Unix epoch. */
+  fireAt: number;
+}
+
+export interface ReceivedNotification {
+  data: NotificationData;
+}
+
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<unknown>;
+  schedule(notice: LocalNotice): Promise<void>;
+  cancel(id: string): Promise<void>;
+  /** The notification whose opening launched the app, or null. */
+  getLaunchNotification(): Promise<ReceivedNotification | null>;
+  clearTray(): Promise<void>;
+  /** Notifications that arrive or are opened while the app runs; returns the function that ends it. */
+  subscribe(listener: (notification: ReceivedNotification) => void): () => void;
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<unknown>;
+  getToken(): Promise<string | null>;
+}
+
+export type AnalyticsParams = Record<string, string>;
+
+export interface AnalyticsLogger {
+  logEvent(name: string, params?: AnalyticsParams): unknown;
+}
+
+export interface RatingOptions {
+  appStoreId: string;
+  androidPackage: string;
+  preferredAndroidStore: 'google_play';
+  preferInApp: boolean;
+  inAppDelay: number;
+  openStoreOnFailure: boolean;
+}
+
+export interface RatingDialog {
+  /** Resolves true only when the dialog reported success. */
+  requestRating(options: RatingOptions): Promise<boolean>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel';
+  onPress?: () => void;
+}
+
+export interface AlertDialog {
+  /** A dialog that only its buttons dismiss. */
+  show(title: string, message: string, buttons: AlertButton[]): void;
+}
+
+export interface Browser {
+  isInAppBrowserAvailable(): Promise<boolean>;
+  openInAppBrowser(url: string): Promise<unknown>;
+  /** Hands the address to the system's default handler; does not wait for it. */
+  openInSystemBrowser(url: string): Promise<unknown>;
+}
+
+export interface BackButton {
+  /** Registers a handler that swallows the hardware back press for the rest of the run. */
+  consumeHardwareBack(): void;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export interface Platform {
+  os: OperatingSystem;
+  storage: KeyValueStorage;
+  notifications: LocalNotifications;
+  push: PushMessaging;
+  analytics: AnalyticsLogger;
+  rating: RatingDialog;
+  alert: AlertDialog;
+  browser: Browser;
+  backButton: BackButton;
+  windowSize(): WindowSize;
+  /** Times a long drift; native platforms run it as a native tween of the value, the web only times it. */
+  drift: DriftTimer;
+}
+
+export interface DriftTween {
+  value: import('react-native').Animated.Value;
+  to: number;
+  duration: number;
+  onEnd: () => void;
+}
+
+export interface DriftTimer {
+  start(tween: DriftTween): void;
+}

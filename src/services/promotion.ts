@@ -1,0 +1,67 @@
+import { DateTime } from 'luxon';
+import { platform } from '../platform/platform';
+import { STORAGE_KEYS } from '../stores/storageKeys';
+import { Analytics } from './Analytics';
+
+export const PROMOTION_NOTICE_ID = 'mv20_promotion';
+export const NOTIFICATION_CHANNEL_ID = 'morvat';
+const LATEST_DAYS_BEFORE_DISCHARGE = 20;
+const FEWEST_DAYS_LEFT = 15;
+
+/** Whole days from an instant to the discharge day, counted on the local calendar. */
+export function wholeDaysUntil(from: DateTime, arDate: DateTime): number {
+  return Math.floor(arDate.diff(from, 'days').days);
+}
+
+/** The planned fire time: 13:00 on the day `days` before discharge, or null when 15 days or fewer remain. */
+export function promotionFireTime(now: DateTime, arDate: DateTime): { fireTime: DateTime; days: number } | null {
+  const left = wholeDaysUntil(now, arDate);
+  if (!(left > FEWEST_DAYS_LEFT)) return null;
+  const days = Math.min(left, LATEST_DAYS_BEFORE_DISCHARGE);
+  const fireTime = arDate.startOf('day').minus({ days }).set({ hour: 13, minute: 0, second: 0, millisecond: 0 });
+  return { fireTime, days };
+}
+
+/** Posts the promotion notice, replacing any earlier one; a failure leaves one console line. */
+export async function schedulePromotionNotification(fireTime: DateTime, days = LATEST_DAYS_BEFORE_DISCHARGE) {
+  try {
+    await platform.notifications.cancel(PROMOTION_NOTICE_ID);
+    await platform.notifications.schedule({
+      id: PROMOTION_NOTICE_ID,
+      title: `Morvat ${days} 🥳`,
+      body: 'Hol dir jetzt dein Abrüstshirt',
+      data: { open_shop_promotion: 'true' },
+      channelId: NOTIFICATION_CHANNEL_ID,
+      smallIcon: '@drawable/ic_stat_ic_notification',
+      fireAt: fireTime.toMillis(),
+    });
+  } catch (error) {
+    console.warn(`promotion notice not scheduled: ${describe(error)}`);
+  }
+}
+
+interface PromotionRecordHolder {
+  arDate: DateTime;
+  scheduledPromotion: DateTime;
+}
+
+/**
+ * Plans the promotion notice for the store's discharge date and records it. Never rejects: the
+ * callers start it and do not wait for it.
+ */
+export async function planPromotion(store: PromotionRecordHolder): Promise<void> {
+  try {
+    const plan = promotionFireTime(DateTime.local(), store.arDate);
+    if (!plan) return;
+    await schedulePromotionNotification(plan.fireTime, plan.days);
+    store.scheduledPromotion = plan.fireTime;
+    await platform.storage.setItem(STORAGE_KEYS.scheduledPromotion, plan.fireTime.toUTC().toISO()!);
+    Analytics.trackPromotionNotitification(plan.fireTime);
+  } catch (error) {
+    console.warn(`promotion planning stopped: ${describe(error)}`);
+  }
+}
+
+export function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
