@@ -71,7 +71,12 @@ export class IOSDatePicker extends Component<DatePickerProps, State> implements 
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHADE_COLOR },
-  sheet: { backgroundColor: SHEET_COLOR, paddingBottom: 30, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    backgroundColor: SHEET_COLOR,
+    paddingBottom: 30,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   caption: { fontFamily: 'FuturaPT-Medium', fontSize: 17, color: CAPTION_COLOR },
   confirm: { fontWeight: 'bold' },

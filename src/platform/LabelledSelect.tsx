@@ -32,7 +32,9 @@ export function LabelledSelect({ label, value, options, onChange }: LabelledSele
         style: css.select,
         onChange: (event: { target: { value: string } }) => onChange(Number(event.target.value)),
       },
-      options.map((option) => createElement('option', { key: option.value, value: String(option.value) }, option.text)),
+      options.map((option) =>
+        createElement('option', { key: option.value, value: String(option.value) }, option.text),
+      ),
     ),
   );
 }

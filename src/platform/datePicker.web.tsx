@@ -116,7 +116,13 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
 export const DatePicker = WebDatePicker as ComponentType<DatePickerProps & RefAttributes<DatePickerHandle>>;
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SHADE_COLOR, padding: 16 },
+  shade: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SHADE_COLOR,
+    padding: 16,
+  },
   card: { width: '100%', maxWidth: 360, backgroundColor: CARD_COLOR, borderRadius: 12, padding: 20 },
   title: { fontFamily: FONT, fontSize: 20, color: INK_COLOR, marginBottom: 16 },
   fields: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
