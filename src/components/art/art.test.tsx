@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import { CommunityLogo } from './CommunityLogo';
+import { MilitaryLogo } from './MilitaryLogo';
+import { MoonArt } from './MoonArt';
+import { SunArt } from './SunArt';
+
+// react-native-svg renders one host view carrying the resolved view box, fitting and size.
+async function svgRoot(element: ReactElement) {
+  const root = (await render(element)).toJSON();
+  if (!root || Array.isArray(root)) throw new Error('expected a single root');
+  return root;
+}
+
+describe('vector art', () => {
+  it.each<[string, ComponentType<SvgProps>, string]>([
+    ['MilitaryLogo', MilitaryLogo, '0 0 736.72 544.47'],
+    ['CommunityLogo', CommunityLogo, '0 0 638.35 326.03'],
+    ['SunArt', SunArt, '0 0 674 674'],
+    ['MoonArt', MoonArt, '0 0 500 500'],
+  ])('%s draws in its own view box, fitted and centred', async (_, Art, viewBox) => {
+    const root = await svgRoot(<Art width={300} height={221.75} />);
+    const [minX, minY, w, h] = viewBox.split(' ').map(Number);
+    expect([root.props.minX, root.props.minY, root.props.vbWidth, root.props.vbHeight]).toEqual([
+      minX,
+      minY,
+      w,
+      h,
+    ]);
+    expect(root.props.align).toBe('xMidYMid');
+    expect(root.props.meetOrSlice).toBe(0);
+  });
+
+  it.each<[string, ComponentType<SvgProps>]>([
+    ['MilitaryLogo', MilitaryLogo],
+    ['CommunityLogo', CommunityLogo],
+  ])('%s takes the width and height of its caller', async (_, Logo) => {
+    const root = await svgRoot(<Logo width={300} height={221.75} />);
+    expect([root.props.bbWidth, root.props.bbHeight]).toEqual([300, 221.75]);
+  });
+
+  it.each<[string, ComponentType<SvgProps>]>([
+    ['SunArt', SunArt],
+    ['MoonArt', MoonArt],
+  ])('%s fills the square given in its style', async (_, Planet) => {
+    const square = { width: 80.4, height: 80.4 };
+    const root = await svgRoot(<Planet style={square} />);
+    expect(root.props.style).toContainEqual(square);
+    expect([root.props.bbWidth, root.props.bbHeight]).toEqual([80.4, 80.4]);
+  });
+
+  it('keeps the gradient fills of the logos', async () => {
+    const military = JSON.stringify(await svgRoot(<MilitaryLogo width={100} height={74} />));
+    expect(military).toContain('militaryLogoBand');
+    const community = JSON.stringify(await svgRoot(<CommunityLogo width={100} height={74} />));
+    expect(community).toContain('communityLogoBody');
+  });
+});
