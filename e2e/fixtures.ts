@@ -1,0 +1,67 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+export interface AppConsole {
+  /** Every console line, in order. */
+  lines: string[];
+  /** Errors written to the console or thrown by the page. */
+  errors: string[];
+  /** The analytics lines ("analytics <event>[ <params>]"). */
+  analytics(): string[];
+}
+
+export const test = base.extend<{ appConsole: AppConsole }>({
+  appConsole: async ({ page }, use) => {
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      lines.push(message.text());
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use({ lines, errors, analytics: () => lines.filter((l) => l.startsWith('analytics ')) });
+  },
+});
+
+export { expect };
+
+/** Values put into localStorage before the app's code runs (the app's keys are plain keys there). */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of the test, so that a reload sees what the app wrote.
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Starts the page clock at a local Vienna time such as "2027-03-01T10:00:00" and opens the app. */
+export async function openAppAt(page: Page, viennaLocalTime: string): Promise<void> {
+  await page.clock.install({ time: new Date(toViennaInstant(viennaLocalTime)) });
+  await page.goto('/');
+}
+
+/** The instant of a wall-clock time in Vienna (CET/CEST), without depending on the test machine's zone. */
+export function toViennaInstant(local: string): number {
+  const asUtc = Date.parse(`${local}Z`);
+  const offsetMinutes = (instant: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/Vienna',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(new Date(instant));
+    const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+    return (wall - instant) / 60000;
+  };
+  const guess = asUtc - offsetMinutes(asUtc) * 60000;
+  return asUtc - offsetMinutes(guess) * 60000;
+}

@@ -1,0 +1,269 @@
+import { DateTime } from 'luxon';
+import { FakePlatform, installFakePlatform } from '../platform/testing';
+import { CloudStore } from './CloudStore';
+import { DashboardStore } from './DashboardStore';
+
+
+let fakes: FakePlatform;
+const stores: DashboardStore[] = [];
+function newStore(): DashboardStore {
+  const store = new DashboardStore(new CloudStore());
+  stores.push(store);
+  return store;
+}
+const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+const valueOf = (v: unknown) => (v as { __getValue(): number }).__getValue();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-03-10T15:42:17.250+01:00') });
+  fakes = installFakePlatform();
+});
+afterEach(() => {
+  stores.splice(0).forEach((s) => s.stopClock());
+  jest.useRealTimers();
+});
+
+describe('init', () => {
+  it('takes the first-run defaults when nothing is stored', async () => {
+    const store = newStore();
+    await store.init();
+    expect(store.selectedTheme).toBeNull();
+    expect(store.erDate.toISO()).toBe('2027-03-10T00:00:00.000+01:00');
+    expect(store.arDate.toISO()).toBe('2027-09-06T00:00:00.000+02:00');
+    expect(store.app_state).toBe('init_er');
+    expect(fakes.storage.writes).toEqual([]);
+  });
+
+  it('follows the stored design with its default length', async () => {
+    fakes.storage.values.set('theme', 'communityservice');
+    const store = newStore();
+    await store.init();
+    expect(store.arDate.diff(store.erDate, 'days').days).toBe(270);
+    expect(store.arDate.hour).toBe(0);
+    expect(store.app_state).toBe('init_er');
+  });
+
+  it('loads stored dates and the promotion record without planning again', async () => {
+    Object.entries({ erdate: '01.03.2020', ardate: '28.08.2020', scheduledPromotion: '2020-08-08T11:00:00.000Z' }).forEach(
+      ([k, v]) => fakes.storage.values.set(k, v),
+    );
+    const store = newStore();
+    store.app_state = 'setting';
+    await store.init();
+    await flush();
+    expect(store.erDate.toISO()).toBe('2020-03-01T00:00:00.000+01:00');
+    expect(store.arDate.toISO()).toBe('2020-08-28T00:00:00.000+02:00');
+    expect(store.scheduledPromotion.toMillis()).toBe(Date.parse('2020-08-08T11:00:00.000Z'));
+    expect(store.app_state).toBe('mv');
+    expect(fakes.notifications.calls).toEqual([]);
+  });
+
+  it.each([['no record', undefined], ['a record that is no instant', 'soon']])(
+    'plans the promotion once with stored dates and %s',
+    async (_, record) => {
+      Object.entries({ erdate: '01.03.2027', ardate: '28.08.2027' }).forEach(([k, v]) => fakes.storage.values.set(k, v));
+      if (record) fakes.storage.values.set('scheduledPromotion', record);
+      const store = newStore();
+      await store.init();
+      await flush();
+      expect(fakes.notifications.calls).toEqual(['cancel mv20_promotion', 'schedule mv20_promotion']);
+      expect(fakes.storage.values.get('scheduledPromotion')).toBe('2027-08-08T11:00:00.000Z');
+    },
+  );
+
+  it.each([
+    ['31.02.2027', '28.08.2027'],
+    ['1.3.2027', '28.08.2027'],
+    ['01.03.2027', 'garbage'],
+    ['01.03.2027', ''],
+    ['28.08.2027', '01.03.2027'],
+    ['01.03.2027', '01.03.2027'],
+  ])('counts the pair %p / %p as not stored and keeps it in storage', async (er, ar) => {
+    fakes.storage.values.set('erdate', er);
+    fakes.storage.values.set('ardate', ar);
+    const store = newStore();
+    await store.init();
+    expect(store.app_state).toBe('init_er');
+    expect(store.erDate.toISO()).toBe('2027-03-10T00:00:00.000+01:00');
+    expect(fakes.storage.writes).toEqual([]);
+  });
+
+  it('takes the defaults when a read fails, and a failed theme read counts as no design', async () => {
+    fakes.storage.values.set('erdate', '01.03.2020');
+    fakes.storage.values.set('ardate', '28.08.2020');
+    fakes.storage.failReads.add('ardate').add('theme');
+    const store = newStore();
+    await store.init();
+    expect(store.selectedTheme).toBeNull();
+    expect(store.app_state).toBe('init_er');
+  });
+
+  it('keeps an unknown stored design text, with 180 default days', async () => {
+    fakes.storage.values.set('theme', 'navy');
+    const store = newStore();
+    await store.init();
+    expect(store.selectedTheme).toBe('navy');
+    expect(store.getDefaultDays()).toBe(180);
+  });
+});
+
+describe('saving', () => {
+  it('writes the dates as DD.MM.YYYY and plans the promotion after the discharge write', async () => {
+    const store = newStore();
+    store.erDate = DateTime.local(2020, 3, 1);
+    store.arDate = DateTime.local(2027, 8, 28);
+    await store.saveErDate();
+    await store.saveArDate();
+    await flush();
+    expect(fakes.storage.writes.slice(0, 2)).toEqual([
+      ['erdate', '01.03.2020'],
+      ['ardate', '28.08.2027'],
+    ]);
+    expect(fakes.notifications.scheduled.has('mv20_promotion')).toBe(true);
+  });
+
+  it('fails a failed write without planning and without an unhandled rejection', async () => {
+    fakes.storage.failWrites.add('ardate').add('theme');
+    const store = newStore();
+    store.saveArDate(); // nobody waits, as in the date steps
+    await expect(store.saveArDate()).rejects.toThrow('ardate');
+    await expect(store.saveTheme('military')).rejects.toThrow();
+    expect(store.selectedTheme).toBe('military');
+    await flush();
+    expect(fakes.notifications.calls).toEqual([]);
+  });
+});
+
+describe('clock', () => {
+  it('replaces now on every whole second and nothing else', async () => {
+    const store = newStore();
+    const { erDate, arDate } = store;
+    const seen: string[] = [];
+    const { reaction } = jest.requireActual('mobx');
+    const dispose = reaction(
+      () => store.now,
+      (now: DateTime) => seen.push(now.toFormat('HH:mm:ss.SSS')),
+    );
+    jest.advanceTimersByTime(3000);
+    dispose();
+    expect(seen).toEqual(['15:42:18.000', '15:42:19.000', '15:42:20.000']);
+    expect(store.erDate).toBe(erDate);
+    expect(store.arDate).toBe(arDate);
+  });
+});
+
+describe('geometry', () => {
+  it('follows the window and the design', () => {
+    const store = newStore();
+    store.setDimensions(400, 800);
+    expect(store.mainImageHeight).toBeCloseTo(203.83, 2);
+    expect(store.defaultTopOffset).toBeCloseTo(91.72, 2);
+    expect(store.footerHeight).toBe(200);
+    expect(valueOf(store.topOffset)).toBeCloseTo(291.72, 2);
+    expect([store.erLeft, store.arLeft].map(valueOf)).toEqual([-400, -400]);
+    expect(store.calcMainImageHeight('communityservice', 1000)).toBeCloseTo(471.47, 2);
+    expect(store.calcMainImageHeight('military', 1000)).toBeCloseTo(509.56, 2);
+  });
+
+  it('starts the panel low with the military ratio even before a stored design is loaded', async () => {
+    fakes.storage.values.set('theme', 'communityservice');
+    const store = newStore();
+    store.setDimensions(400, 800);
+    await store.init();
+    expect(valueOf(store.topOffset)).toBeCloseTo(291.72, 2);
+    expect(store.mainImageHeight).toBeCloseTo(188.59, 2);
+  });
+});
+
+describe('transitions', () => {
+  function readyStore() {
+    const store = newStore();
+    store.setDimensions(400, 800);
+    return store;
+  }
+  async function settle(ms: number) {
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+
+  it('brings up the countdown from the splash', async () => {
+    const store = readyStore();
+    store.app_state = 'mv';
+    const done = jest.fn();
+    store.transition('splashscreen', 'mv').then(done);
+    await settle(750);
+    expect(done).toHaveBeenCalled();
+    expect([store.topOffset, store.bigMorvatTextOpacity].map(valueOf)).toEqual([0, 1]);
+  });
+
+  it('moves between the date steps and completes at once', async () => {
+    const store = readyStore();
+    const done = jest.fn();
+    store.transition('init_er', 'init_ar').then(done);
+    await Promise.resolve();
+    expect(done).toHaveBeenCalled();
+    expect(valueOf(store.arLeft)).toBe(-400);
+    await settle(1300);
+    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([400, 0, 0, 1]);
+    await store.transition('init_ar', 'init_er');
+    await settle(1300);
+    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([0, 1, -400, 0]);
+    expect(store.app_state).toBe('init_er');
+  });
+
+  it('leads from the discharge step through its own state to the countdown', async () => {
+    const store = readyStore();
+    const done = jest.fn();
+    store.transition('init_ar', 'mv').then(done);
+    expect(store.app_state).toBe('between_init_ar_and_mv');
+    await settle(750);
+    expect(store.app_state).toBe('mv');
+    expect(done).toHaveBeenCalled();
+  });
+
+  it('opens the settings in about 900 ms and closes them in about 700 ms', async () => {
+    const store = readyStore();
+    store.app_state = 'mv';
+    const opened = jest.fn();
+    store.transition('mv', 'setting').then(opened);
+    expect(store.app_state).toBe('between_setting_and_mv');
+    await settle(850);
+    expect(opened).not.toHaveBeenCalled();
+    await settle(100);
+    expect(opened).toHaveBeenCalled();
+    expect(store.app_state).toBe('setting');
+    expect(valueOf(store.opacitySettings)).toBe(1);
+    expect(valueOf(store.topOffset)).toBeCloseTo(291.72, 2);
+
+    const closed = jest.fn();
+    store.transition('setting', 'mv').then(closed);
+    expect(store.app_state).toBe('between_setting_and_mv');
+    await settle(750);
+    expect(closed).toHaveBeenCalled();
+    expect(store.app_state).toBe('mv');
+    expect([store.topOffset, store.opacitySettings, store.bigMorvatTextOpacity].map(valueOf)).toEqual([0, 0, 1]);
+  });
+
+  it.each([
+    ['mv', 'init_er'],
+    ['splashscreen', 'init_er'],
+  ] as const)('%s to %s never completes', async (from, to) => {
+    const store = readyStore();
+    store.app_state = 'mv';
+    const done = jest.fn();
+    store.transition(from, to).then(done);
+    await settle(5000);
+    expect(done).not.toHaveBeenCalled();
+    expect(store.app_state).toBe('mv');
+  });
+
+  it('starts the dashboard with the transition that fits the flow state', async () => {
+    const store = readyStore();
+    store.startDashboardTransition();
+    await settle(1300);
+    expect(valueOf(store.erLeft)).toBe(0);
+    store.app_state = 'mv';
+    store.startDashboardTransition();
+    await settle(750);
+    expect(valueOf(store.topOffset)).toBe(0);
+  });
+});
