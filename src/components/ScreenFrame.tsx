@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView, SafeAreaViewProps } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../app/StoreContext';
+import { getThemePalette, ThemePalette } from './palettes';
+
+export interface ScreenFrameProps extends Omit<SafeAreaViewProps, 'style' | 'children'> {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A screen's safe-area container on the palette's view colour; the caller's style wins. */
+class ScreenFrameView extends React.Component<ScreenFrameProps> {
+  static contextType = StoreContext;
+
+  get stores(): Stores | null {
+    return this.context as Stores | null;
+  }
+
+  getStyles(palette: ThemePalette) {
+    return { frame: { flex: 1, backgroundColor: palette.VIEW_COLOR } };
+  }
+
+  render() {
+    const { children, style, ...safeAreaProps } = this.props;
+    const styles = this.getStyles(getThemePalette(this.stores?.dashboardStore.selectedTheme));
+    return (
+      <SafeAreaView {...safeAreaProps} style={[styles.frame, style]}>
+        {children}
+      </SafeAreaView>
+    );
+  }
+}
+
+export const ScreenFrame = observer(ScreenFrameView);
