@@ -12,7 +12,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#2F5D46' },
   ios: { supportsTablet: false, bundleIdentifier: iosBundleId },
   android: {
     package: settings.androidPackage,
@@ -24,8 +23,9 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: 'Morvat', shortName: 'Morvat', lang: 'de', output: 'single' },
+  web: { favicon: './assets/favicon.png', name: 'Morvat', shortName: 'Morvat', lang: 'de', output: 'single', backgroundColor: '#2F5D46' },
   plugins: [
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 220, resizeMode: 'contain', backgroundColor: '#2F5D46' }],
     ['expo-notifications', { color: '#358564', defaultChannel: 'morvat' }],
     ['./plugins/withNotificationSmallIcon', { icon: './assets/notification-icon.png' }],
   ],

@@ -1,10 +1,10 @@
-import * as Notifications from 'expo-notifications';
+import { expoNotifications as N } from './expoNotifications';
 import type { PushMessaging } from './types';
 
 export const push: PushMessaging = {
-  requestPermission: () => Notifications.requestPermissionsAsync(),
+  requestPermission: async () => N().requestPermissionsAsync(),
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await N().getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
   },
 };
