@@ -1,0 +1,69 @@
+import React from 'react';
+import { Animated, Easing } from 'react-native';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { CommunityLogo } from '../../components/art/CommunityLogo';
+import { MilitaryLogo } from '../../components/art/MilitaryLogo';
+import { PlainView } from '../../components/PlainView';
+import { useNativeDriver } from '../../platform/animation';
+import { platform } from '../../platform/platform';
+import { MV_THEME } from '../../stores/identifiers';
+
+/** Height of the logo box for its width. */
+export const LOGO_RATIO = 0.7391682050168314;
+const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The logo of the current design in a box sized from the window width; it fades in once. */
+class SplashLogoView extends React.Component {
+  static contextType = StoreContext;
+
+  private opacity = new Animated.Value(0);
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  componentDidMount() {
+    Animated.timing(this.opacity, {
+      toValue: 1,
+      duration: 100,
+      easing: STANDARD_EASE,
+      useNativeDriver,
+    }).start();
+  }
+
+  getStyles() {
+    const width = 0.8 * platform.windowSize().width;
+    const height = LOGO_RATIO * width;
+    return {
+      width,
+      height,
+      box: {
+        position: 'absolute' as const,
+        bottom: 80,
+        width,
+        height,
+        alignSelf: 'center' as const,
+        alignItems: 'center' as const,
+        justifyContent: 'center' as const,
+        opacity: this.opacity,
+      },
+    };
+  }
+
+  render() {
+    const { width, height, box } = this.getStyles();
+    const community = this.stores.dashboardStore.selectedTheme === MV_THEME.COMMUNITYSERVICE;
+    return (
+      <PlainView animated style={box} role="img" aria-label="Morvat">
+        {community ? (
+          <CommunityLogo width={width} height={height} />
+        ) : (
+          <MilitaryLogo width={width} height={height} />
+        )}
+      </PlainView>
+    );
+  }
+}
+
+export const SplashLogo = observer(SplashLogoView);

@@ -1,0 +1,96 @@
+import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import {
+  advance,
+  createWorld,
+  endWorlds,
+  fakeNavigation,
+  renderScreen,
+  screenProps,
+  settle,
+} from '../testing/screenTesting';
+import { SplashScreen } from './SplashScreen';
+
+afterEach(endWorlds);
+
+const NOW = '2027-03-10T15:42:17.000+01:00';
+const STORED = { theme: 'communityservice', erdate: '01.03.2027', ardate: '26.11.2027' };
+
+async function showSplash(
+  storage: Record<string, string> = {},
+  before?: (world: ReturnType<typeof createWorld>) => void,
+) {
+  const world = createWorld(NOW, storage);
+  world.fakes.window.width = 375;
+  world.fakes.window.height = 812;
+  before?.(world);
+  const navigation = fakeNavigation();
+  const transition = jest.spyOn(world.stores.dashboardStore, 'startDashboardTransition');
+  transition.mockImplementation(() => navigation.calls.push('startDashboardTransition'));
+  await renderScreen(<SplashScreen {...screenProps(navigation)} />, world);
+  return { ...world, navigation };
+}
+
+describe('SplashScreen', () => {
+  it('prepares the run at once: back button, window size for the flow, launch count', async () => {
+    const { fakes, stores } = await showSplash();
+    expect(fakes.backButton.handlers).toBe(1);
+    expect(stores.dashboardStore.width).toBe(375);
+    expect(stores.dashboardStore.height).toBe(812);
+    await settle();
+    expect(fakes.storage.values.get('appOpenCount')).toBe('1');
+  });
+
+  it('with nothing stored shows the logo, then the design choice after 400 ms', async () => {
+    const { navigation } = await showSplash();
+    await settle();
+    expect(screen.getByLabelText('Morvat')).toBeOnTheScreen();
+    await advance(399);
+    expect(navigation.calls).toEqual([]);
+    await advance(1);
+    expect(navigation.calls).toEqual(['navigate ThemeSelection']);
+  });
+
+  it('with a design and both dates starts the dashboard transition, then opens the dashboard', async () => {
+    const { navigation, stores } = await showSplash(STORED);
+    await settle();
+    expect(stores.dashboardStore.app_state).toBe('mv');
+    await advance(400);
+    expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+  });
+
+  it('with a design but no dates still opens the dashboard, on the first-run step', async () => {
+    const { navigation, stores } = await showSplash({ theme: 'military' });
+    await advance(400);
+    expect(stores.dashboardStore.app_state).toBe('init_er');
+    expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+  });
+
+  it('opened from the promotion notice leads on without the pause', async () => {
+    const { navigation } = await showSplash(STORED, ({ stores }) => {
+      stores.globalStore.skip_splash = true;
+    });
+    await settle();
+    expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+  });
+
+  it('draws nothing until the store has loaded', async () => {
+    const world = createWorld(NOW);
+    let finishInit: () => void = () => {};
+    jest.spyOn(world.stores.dashboardStore, 'init').mockReturnValue(new Promise((r) => (finishInit = r)));
+    await renderScreen(<SplashScreen {...screenProps(fakeNavigation())} />, world);
+    await settle();
+    expect(screen.queryByLabelText('Morvat')).not.toBeOnTheScreen();
+    finishInit();
+    await settle();
+    expect(screen.getByLabelText('Morvat')).toBeOnTheScreen();
+  });
+
+  it('sizes the logo box from the window width: 375 wide gives 300 x 221.75, 80 above the bottom', async () => {
+    await showSplash();
+    await settle();
+    expect(screen.getByLabelText('Morvat')).toHaveStyle({ position: 'absolute', bottom: 80, width: 300 });
+    const { height } = StyleSheet.flatten(screen.getByLabelText('Morvat').props.style);
+    expect(height).toBeCloseTo(221.75, 2);
+  });
+});

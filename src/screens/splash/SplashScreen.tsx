@@ -1,0 +1,72 @@
+import React from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { goToRoute, ROUTES } from '../../app/routes';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { platform } from '../../platform/platform';
+import type { ScreenProps } from '../navigation';
+import { SplashLogo } from './SplashLogo';
+
+export type SplashScreenProps = ScreenProps<'Splash'>;
+
+export const SPLASH_PAUSE_MS = 400;
+
+const CENTRED = { alignItems: 'center', justifyContent: 'center' } as const;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Prepares every run: counts the launch, hands over the window size, loads the store, then leads on. */
+class SplashScreenView extends React.Component<SplashScreenProps> {
+  static contextType = StoreContext;
+
+  initiailized = false;
+
+  constructor(props: SplashScreenProps) {
+    super(props);
+    makeObservable(this, { initiailized: observable });
+  }
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  componentDidMount() {
+    platform.backButton.consumeHardwareBack();
+    const { width, height } = platform.windowSize();
+    const { dashboardStore, globalStore } = this.stores;
+    globalStore.initRating().catch(() => {
+      // the rating prompt has no bearing on the splash
+    });
+    dashboardStore.setDimensions(width, height);
+    this.loadDashboard();
+  }
+
+  async loadDashboard(): Promise<void> {
+    const { dashboardStore, globalStore } = this.stores;
+    await dashboardStore.init();
+    runInAction(() => {
+      this.initiailized = true;
+    });
+    if (!globalStore.skip_splash) await pause(SPLASH_PAUSE_MS);
+    if (!dashboardStore.selectedTheme) {
+      goToRoute(this.props.navigation, ROUTES.ThemeSelection);
+      return;
+    }
+    dashboardStore.startDashboardTransition();
+    goToRoute(this.props.navigation, ROUTES.Dashboard);
+  }
+
+  render() {
+    if (!this.initiailized) return null;
+    return (
+      <ScreenFrame style={CENTRED}>
+        <SplashLogo />
+      </ScreenFrame>
+    );
+  }
+}
+
+export const SplashScreen = observer(SplashScreenView);
