@@ -10,7 +10,7 @@ export interface AppConsole {
 }
 
 export const test = base.extend<{ appConsole: AppConsole }>({
-  appConsole: async ({ page }, use) => {
+  appConsole: async ({ page }, provide) => {
     const lines: string[] = [];
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -18,7 +18,7 @@ export const test = base.extend<{ appConsole: AppConsole }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
-    await use({ lines, errors, analytics: () => lines.filter((l) => l.startsWith('analytics ')) });
+    await provide({ lines, errors, analytics: () => lines.filter((l) => l.startsWith('analytics ')) });
   },
 });
 
@@ -59,7 +59,14 @@ export function toViennaInstant(local: string): number {
       second: '2-digit',
     }).formatToParts(new Date(instant));
     const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+    const wall = Date.UTC(
+      get('year'),
+      get('month') - 1,
+      get('day'),
+      get('hour'),
+      get('minute'),
+      get('second'),
+    );
     return (wall - instant) / 60000;
   };
   const guess = asUtc - offsetMinutes(asUtc) * 60000;

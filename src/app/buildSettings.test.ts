@@ -2,7 +2,9 @@ import { DEFAULT_BUILD_SETTINGS, readBuildSettings } from './buildSettings';
 
 it('takes the defaults and lets variables replace them', () => {
   expect(readBuildSettings({})).toEqual(DEFAULT_BUILD_SETTINGS);
-  expect(readBuildSettings({ EXPO_PUBLIC_SHOP_URL: 'https://example.com/shop', EXPO_PUBLIC_CREDIT_LINE: 'X' })).toMatchObject({
+  expect(
+    readBuildSettings({ EXPO_PUBLIC_SHOP_URL: 'https://example.com/shop', EXPO_PUBLIC_CREDIT_LINE: 'X' }),
+  ).toMatchObject({
     shopUrl: 'https://example.com/shop',
     creditLine: 'X',
   });

@@ -21,7 +21,8 @@ export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
 });
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const pick = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
+  const pick = (value: string | undefined, fallback: string) =>
+    value && value.trim() ? value.trim() : fallback;
   const settings = {
     shopUrl: pick(env.EXPO_PUBLIC_SHOP_URL, DEFAULT_BUILD_SETTINGS.shopUrl),
     instagramUrl: pick(env.EXPO_PUBLIC_INSTAGRAM_URL, DEFAULT_BUILD_SETTINGS.instagramUrl),

@@ -1,7 +1,11 @@
 import { goToRoute } from './routes';
 
 function navigation(routes: string[]) {
-  return { getState: () => ({ routes: routes.map((name) => ({ name })) }), navigate: jest.fn(), popTo: jest.fn() };
+  return {
+    getState: () => ({ routes: routes.map((name) => ({ name })) }),
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+  };
 }
 
 it('returns to a route already on the stack and pushes one that is not', () => {

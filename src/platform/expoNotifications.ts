@@ -9,6 +9,7 @@ let loaded: Module | undefined;
  */
 export function expoNotifications(): Module {
   if (!loaded) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const module: Module = require('expo-notifications');
     // A notice that arrives while the app runs is handled by the app itself (it raises the promotion
     // sheet), so the system does not show it a second time.

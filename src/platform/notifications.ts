@@ -17,7 +17,11 @@ export const notifications: LocalNotifications = {
     await N().scheduleNotificationAsync({
       identifier: notice.id,
       content: { title: notice.title, body: notice.body, data: notice.data },
-      trigger: { type: N().SchedulableTriggerInputTypes.DATE, date: notice.fireAt, channelId: notice.channelId },
+      trigger: {
+        type: N().SchedulableTriggerInputTypes.DATE,
+        date: notice.fireAt,
+        channelId: notice.channelId,
+      },
     });
   },
   cancel: async (id) => N().cancelScheduledNotificationAsync(id),

@@ -51,7 +51,9 @@ it('keeps pending notices across a reload and replaces or cancels them by id', a
   await first.schedule(notice(T0 + 5000));
   await first.schedule(notice(T0 + 9000, 'other'));
   await first.cancel('other');
-  expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!).map((n: LocalNotice) => n.fireAt)).toEqual([T0 + 5000]);
+  expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!).map((n: LocalNotice) => n.fireAt)).toEqual([
+    T0 + 5000,
+  ]);
 
   const reloaded = createWebNotifications(storage as unknown as Storage);
   const received: unknown[] = [];

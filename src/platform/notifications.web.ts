@@ -12,7 +12,9 @@ const LONGEST_TIMER_DELAY = 2 ** 31 - 1;
 
 type Listener = (notification: ReceivedNotification) => void;
 
-export function createWebNotifications(store: Storage | undefined = globalThis.localStorage): LocalNotifications {
+export function createWebNotifications(
+  store: Storage | undefined = globalThis.localStorage,
+): LocalNotifications {
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const listeners = new Set<Listener>();
   const undelivered: ReceivedNotification[] = [];
@@ -20,7 +22,9 @@ export function createWebNotifications(store: Storage | undefined = globalThis.l
   function readPending(): LocalNotice[] {
     try {
       const parsed = JSON.parse(store?.getItem(PENDING_NOTICES_KEY) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter((n) => n && typeof n.id === 'string' && Number.isFinite(n.fireAt)) : [];
+      return Array.isArray(parsed)
+        ? parsed.filter((n) => n && typeof n.id === 'string' && Number.isFinite(n.fireAt))
+        : [];
     } catch {
       return [];
     }
@@ -70,7 +74,10 @@ export function createWebNotifications(store: Storage | undefined = globalThis.l
     }
     timers.set(
       notice.id,
-      setTimeout(() => (wait > LONGEST_TIMER_DELAY ? arm(notice) : fire(notice)), Math.min(wait, LONGEST_TIMER_DELAY)),
+      setTimeout(
+        () => (wait > LONGEST_TIMER_DELAY ? arm(notice) : fire(notice)),
+        Math.min(wait, LONGEST_TIMER_DELAY),
+      ),
     );
   }
 

@@ -31,7 +31,10 @@ it('logs the events with parameters unchanged', () => {
 
 it('reports the promotion time as a local day and a UTC instant', () => {
   Analytics.trackPromotionNotitification(DateTime.fromISO('2027-07-10T13:00:00', { zone: 'UTC+2' }));
-  expect(fakes.analytics.events[0].params).toEqual({ date: '10.07.2027', exact_date: '2027-07-10T11:00:00.000Z' });
+  expect(fakes.analytics.events[0].params).toEqual({
+    date: '10.07.2027',
+    exact_date: '2027-07-10T11:00:00.000Z',
+  });
 });
 
 it('lets a failing logger reach the caller', () => {
@@ -44,6 +47,9 @@ it('writes one console line per event when no service is configured', () => {
   const { consoleAnalyticsLogger } = jest.requireActual('../platform/analytics');
   consoleAnalyticsLogger.logEvent('shop');
   consoleAnalyticsLogger.logEvent('init', { erDate: '01.03.2027', arDate: '28.08.2027' });
-  expect(info.mock.calls).toEqual([['analytics shop'], ['analytics init {"erDate":"01.03.2027","arDate":"28.08.2027"}']]);
+  expect(info.mock.calls).toEqual([
+    ['analytics shop'],
+    ['analytics init {"erDate":"01.03.2027","arDate":"28.08.2027"}'],
+  ]);
   info.mockRestore();
 });

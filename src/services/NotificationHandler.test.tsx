@@ -61,7 +61,10 @@ describe('notifications while the app runs', () => {
     await act(async () => fakes.notifications.emit({ data: { open_shop_promotion: 'true' } }));
     expect(fakes.notifications.trayClears).toBe(3);
     expect(stores.globalStore.show_promotion).toBe(true);
-    expect(fakes.analytics.names()).toEqual(['promotion_notification_opened', 'promotion_notification_opened']);
+    expect(fakes.analytics.names()).toEqual([
+      'promotion_notification_opened',
+      'promotion_notification_opened',
+    ]);
   });
 
   it('keeps the flags set when analytics fails, with one console line', async () => {

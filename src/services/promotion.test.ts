@@ -86,6 +86,8 @@ describe('planning the promotion notice', () => {
     at('2027-03-01T12:00:00+01:00');
     await planPromotion(holder('2027-04-30'));
     await planPromotion(holder('2027-03-10'));
-    expect(fakes.notifications.scheduled.get('mv20_promotion')?.fireAt).toBe(Date.parse('2027-04-10T11:00:00.000Z'));
+    expect(fakes.notifications.scheduled.get('mv20_promotion')?.fireAt).toBe(
+      Date.parse('2027-04-10T11:00:00.000Z'),
+    );
   });
 });

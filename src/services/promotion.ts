@@ -14,11 +14,17 @@ export function wholeDaysUntil(from: DateTime, arDate: DateTime): number {
 }
 
 /** The planned fire time: 13:00 on the day `days` before discharge, or null when 15 days or fewer remain. */
-export function promotionFireTime(now: DateTime, arDate: DateTime): { fireTime: DateTime; days: number } | null {
+export function promotionFireTime(
+  now: DateTime,
+  arDate: DateTime,
+): { fireTime: DateTime; days: number } | null {
   const left = wholeDaysUntil(now, arDate);
   if (!(left > FEWEST_DAYS_LEFT)) return null;
   const days = Math.min(left, LATEST_DAYS_BEFORE_DISCHARGE);
-  const fireTime = arDate.startOf('day').minus({ days }).set({ hour: 13, minute: 0, second: 0, millisecond: 0 });
+  const fireTime = arDate
+    .startOf('day')
+    .minus({ days })
+    .set({ hour: 13, minute: 0, second: 0, millisecond: 0 });
   return { fireTime, days };
 }
 

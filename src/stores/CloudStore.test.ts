@@ -17,7 +17,9 @@ function passes(store: CloudStore, n: 1 | 2) {
 
 it('stands still before init', () => {
   const store = new CloudStore();
-  expect([valueOf(store.cloud1), store.cloud1Size, store.cloud2Offset, store.cloud2ZIndex]).toEqual([0, 0, 0, 0]);
+  expect([valueOf(store.cloud1), store.cloud1Size, store.cloud2Offset, store.cloud2ZIndex]).toEqual([
+    0, 0, 0, 0,
+  ]);
   expect(fakes.drift.running).toEqual([]);
 });
 

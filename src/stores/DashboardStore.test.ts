@@ -3,7 +3,6 @@ import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { CloudStore } from './CloudStore';
 import { DashboardStore } from './DashboardStore';
 
-
 let fakes: FakePlatform;
 const stores: DashboardStore[] = [];
 function newStore(): DashboardStore {
@@ -44,9 +43,11 @@ describe('init', () => {
   });
 
   it('loads stored dates and the promotion record without planning again', async () => {
-    Object.entries({ erdate: '01.03.2020', ardate: '28.08.2020', scheduledPromotion: '2020-08-08T11:00:00.000Z' }).forEach(
-      ([k, v]) => fakes.storage.values.set(k, v),
-    );
+    Object.entries({
+      erdate: '01.03.2020',
+      ardate: '28.08.2020',
+      scheduledPromotion: '2020-08-08T11:00:00.000Z',
+    }).forEach(([k, v]) => fakes.storage.values.set(k, v));
     const store = newStore();
     store.app_state = 'setting';
     await store.init();
@@ -58,18 +59,20 @@ describe('init', () => {
     expect(fakes.notifications.calls).toEqual([]);
   });
 
-  it.each([['no record', undefined], ['a record that is no instant', 'soon']])(
-    'plans the promotion once with stored dates and %s',
-    async (_, record) => {
-      Object.entries({ erdate: '01.03.2027', ardate: '28.08.2027' }).forEach(([k, v]) => fakes.storage.values.set(k, v));
-      if (record) fakes.storage.values.set('scheduledPromotion', record);
-      const store = newStore();
-      await store.init();
-      await flush();
-      expect(fakes.notifications.calls).toEqual(['cancel mv20_promotion', 'schedule mv20_promotion']);
-      expect(fakes.storage.values.get('scheduledPromotion')).toBe('2027-08-08T11:00:00.000Z');
-    },
-  );
+  it.each([
+    ['no record', undefined],
+    ['a record that is no instant', 'soon'],
+  ])('plans the promotion once with stored dates and %s', async (_, record) => {
+    Object.entries({ erdate: '01.03.2027', ardate: '28.08.2027' }).forEach(([k, v]) =>
+      fakes.storage.values.set(k, v),
+    );
+    if (record) fakes.storage.values.set('scheduledPromotion', record);
+    const store = newStore();
+    await store.init();
+    await flush();
+    expect(fakes.notifications.calls).toEqual(['cancel mv20_promotion', 'schedule mv20_promotion']);
+    expect(fakes.storage.values.get('scheduledPromotion')).toBe('2027-08-08T11:00:00.000Z');
+  });
 
   it.each([
     ['31.02.2027', '28.08.2027'],
@@ -203,10 +206,14 @@ describe('transitions', () => {
     expect(done).toHaveBeenCalled();
     expect(valueOf(store.arLeft)).toBe(-400);
     await settle(1300);
-    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([400, 0, 0, 1]);
+    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([
+      400, 0, 0, 1,
+    ]);
     await store.transition('init_ar', 'init_er');
     await settle(1300);
-    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([0, 1, -400, 0]);
+    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([
+      0, 1, -400, 0,
+    ]);
     expect(store.app_state).toBe('init_er');
   });
 
@@ -240,7 +247,9 @@ describe('transitions', () => {
     await settle(750);
     expect(closed).toHaveBeenCalled();
     expect(store.app_state).toBe('mv');
-    expect([store.topOffset, store.opacitySettings, store.bigMorvatTextOpacity].map(valueOf)).toEqual([0, 0, 1]);
+    expect([store.topOffset, store.opacitySettings, store.bigMorvatTextOpacity].map(valueOf)).toEqual([
+      0, 0, 1,
+    ]);
   });
 
   it.each([

@@ -23,7 +23,12 @@ const DEFAULT_CURVE = Easing.inOut(Easing.ease);
 const NEVER = new Promise<void>(() => {});
 
 /** Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short. */
-function tween(value: Animated.Value, toValue: number, duration: number, easing = STANDARD_EASE): Promise<void> {
+function tween(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing = STANDARD_EASE,
+): Promise<void> {
   return new Promise((resolve) =>
     Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(() => resolve()),
   );
@@ -117,7 +122,8 @@ export class DashboardStore {
 
   calcMainImageHeight(theme: string | null, width: number = this.width): number {
     // No design has no picture; the military ratio keeps the geometry finite until one is chosen.
-    const ratio = THEME_MAIN_IMAGE_HEIGHT_CONSTANTS[theme ?? ''] ?? THEME_MAIN_IMAGE_HEIGHT_CONSTANTS.military;
+    const ratio =
+      THEME_MAIN_IMAGE_HEIGHT_CONSTANTS[theme ?? ''] ?? THEME_MAIN_IMAGE_HEIGHT_CONSTANTS.military;
     return width * ratio;
   }
 
@@ -196,7 +202,8 @@ export class DashboardStore {
   }
 
   startDashboardTransition(): void {
-    if (this.app_state === TRANSITION_STATE.MV) this.transition(TRANSITION_STATE.SPLASHSCREEN, TRANSITION_STATE.MV);
+    if (this.app_state === TRANSITION_STATE.MV)
+      this.transition(TRANSITION_STATE.SPLASHSCREEN, TRANSITION_STATE.MV);
     else this.transition(TRANSITION_STATE.SPLASHSCREEN, TRANSITION_STATE.INIT_ER);
   }
 

@@ -27,12 +27,15 @@ describe('open counter', () => {
     expect(store.app_open_count).toBe(Number(next));
   });
 
-  it.each(['abc', '12abc', '-5', '1e3', '', ' 4', '4.0'])('restarts at 1 after the unusable count %p', async (stored) => {
-    const store = await launchWith(stored);
-    expect(fakes.storage.values.get('appOpenCount')).toBe('1');
-    expect(store.app_open_count).toBe(1);
-    expect(fakes.alert.shown).toEqual([]);
-  });
+  it.each(['abc', '12abc', '-5', '1e3', '', ' 4', '4.0'])(
+    'restarts at 1 after the unusable count %p',
+    async (stored) => {
+      const store = await launchWith(stored);
+      expect(fakes.storage.values.get('appOpenCount')).toBe('1');
+      expect(store.app_open_count).toBe(1);
+      expect(fakes.alert.shown).toEqual([]);
+    },
+  );
 
   it.each([
     ['read', (f: FakePlatform) => f.storage.failReads.add('appOpenCount')],
@@ -51,7 +54,10 @@ describe('rating question', () => {
     await launchWith(String(launch - 1));
     expect(fakes.alert.shown).toHaveLength(1);
     const [{ title, message, buttons }] = fakes.alert.shown;
-    expect([title, message]).toEqual(['Gefällt dir Morvat?', 'Du kannst uns mit einer Bewertung unterstützen']);
+    expect([title, message]).toEqual([
+      'Gefällt dir Morvat?',
+      'Du kannst uns mit einer Bewertung unterstützen',
+    ]);
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Abbrechen', 'cancel'],
       ['Bewertung abgeben', undefined],

@@ -19,7 +19,11 @@ describe('calculateMV', () => {
   });
 
   it.each([
-    ['one second before discharge', ar.minus({ seconds: 1 }), { state: 'mv', days: 0, hours: 0, minutes: 0, seconds: 1 }],
+    [
+      'one second before discharge',
+      ar.minus({ seconds: 1 }),
+      { state: 'mv', days: 0, hours: 0, minutes: 0, seconds: 1 },
+    ],
     ['a fraction of a second before discharge', ar.minus({ milliseconds: 400 }), { state: 'mv', seconds: 0 }],
     ['at discharge', ar, { state: 'mv0', days: 0, hours: 0, minutes: 0, seconds: 0 }],
     ['12 days after discharge', ar.plus({ days: 12 }), { state: 'mv0', percentage: 110, days: 0 }],

@@ -24,7 +24,11 @@ function isUsable(date: DateTime | null | undefined): date is DateTime {
  * The countdown to the start of the discharge day. Whole days are counted on the local wall clock,
  * so a daylight-saving change inside the span neither adds nor drops an hour of the figures.
  */
-export function calculateMV(now?: DateTime | null, erDate?: DateTime | null, arDate?: DateTime | null): CountdownInfo {
+export function calculateMV(
+  now?: DateTime | null,
+  erDate?: DateTime | null,
+  arDate?: DateTime | null,
+): CountdownInfo {
   if (!isUsable(now) || !isUsable(erDate) || !isUsable(arDate)) return EMPTY;
 
   const reached = arDate.toMillis() - now.toMillis() <= 0;

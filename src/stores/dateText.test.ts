@@ -2,10 +2,17 @@ import { DateTime } from 'luxon';
 import { formatDateText, parseDateText } from './dateText';
 
 describe('date texts', () => {
-  it.each(['31.02.2027', '1.3.2027', '01.3.2027', 'garbage', '', ' 01.03.2027', '01.03.27', '32.01.2027', '00.01.2027'])(
-    '%p is not a day',
-    (text) => expect(parseDateText(text)).toBeNull(),
-  );
+  it.each([
+    '31.02.2027',
+    '1.3.2027',
+    '01.3.2027',
+    'garbage',
+    '',
+    ' 01.03.2027',
+    '01.03.27',
+    '32.01.2027',
+    '00.01.2027',
+  ])('%p is not a day', (text) => expect(parseDateText(text)).toBeNull());
 
   it('reads a day as its local midnight and writes it back the same', () => {
     const day = parseDateText('28.03.2027')!;

@@ -12,7 +12,10 @@ export type TransitionState = (typeof TRANSITION_STATE)[keyof typeof TRANSITION_
 export const MV_STATE = Object.freeze({ MV0: 'mv0', MV: 'mv' } as const);
 export type MvState = (typeof MV_STATE)[keyof typeof MV_STATE];
 
-export const MV_THEME = Object.freeze({ MILITARY: 'military', COMMUNITYSERVICE: 'communityservice' } as const);
+export const MV_THEME = Object.freeze({
+  MILITARY: 'military',
+  COMMUNITYSERVICE: 'communityservice',
+} as const);
 export type Theme = (typeof MV_THEME)[keyof typeof MV_THEME];
 
 export const MV_THEME_NAME: Readonly<Record<Theme, string>> = Object.freeze({
