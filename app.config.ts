@@ -23,9 +23,24 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: 'Morvat', shortName: 'Morvat', lang: 'de', output: 'single', backgroundColor: '#2F5D46' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Morvat',
+    shortName: 'Morvat',
+    lang: 'de',
+    output: 'single',
+    backgroundColor: '#2F5D46',
+  },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 220, resizeMode: 'contain', backgroundColor: '#2F5D46' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 220,
+        resizeMode: 'contain',
+        backgroundColor: '#2F5D46',
+      },
+    ],
     ['expo-notifications', { color: '#358564', defaultChannel: 'morvat' }],
     ['./plugins/withNotificationSmallIcon', { icon: './assets/notification-icon.png' }],
   ],
