@@ -1,0 +1,142 @@
+import React from 'react';
+import { ActivityIndicator, LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { goToRoute, ROUTES } from '../../app/routes';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { getThemePalette, ThemePalette } from '../../components/palettes';
+import { ThemedText } from '../../components/ThemedText';
+import { Analytics } from '../../services/Analytics';
+import { MV_THEME_NAME, Theme } from '../../stores/identifiers';
+import { BackgroundPicture } from '../dashboard/scenery/BackgroundPicture';
+import type { ScreenNavigation } from '../navigation';
+
+export interface ThemeCardProps {
+  theme: Theme;
+  navigation: ScreenNavigation;
+}
+
+const WHITE = '#FFFFFF';
+const RESET_AFTER_MS = 1000;
+
+/** One design to choose: its landscape under a dimmed layer with the design's name. */
+class ThemeCardView extends React.Component<ThemeCardProps> {
+  static contextType = StoreContext;
+
+  width = 0;
+  themeHeight = 0;
+  isAnimated = false;
+  private resetTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: ThemeCardProps) {
+    super(props);
+    makeObservable(this, { width: observable, themeHeight: observable, isAnimated: observable });
+  }
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.resetTimer);
+  }
+
+  onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    const themeHeight = this.stores.dashboardStore.calcMainImageHeight(this.props.theme, width);
+    runInAction(() => {
+      this.width = width;
+      this.themeHeight = themeHeight;
+    });
+  };
+
+  onPress = async () => {
+    const { theme, navigation } = this.props;
+    const store = this.stores.dashboardStore;
+    runInAction(() => {
+      this.isAnimated = true;
+    });
+    try {
+      await store.saveTheme(theme);
+    } catch {
+      // The reload below would bring back the design stored before; stay here so that the user can try again.
+      runInAction(() => {
+        this.isAnimated = false;
+      });
+      return;
+    }
+    await store.init();
+    Analytics.trackThemeSelection(theme);
+    store.startDashboardTransition();
+    goToRoute(navigation, ROUTES.Dashboard);
+    this.resetTimer = setTimeout(() => {
+      runInAction(() => {
+        this.isAnimated = false;
+      });
+    }, RESET_AFTER_MS);
+  };
+
+  getStyles(own: ThemePalette) {
+    return StyleSheet.create({
+      card: {
+        height: '50%',
+        marginHorizontal: 10,
+        marginBottom: 10,
+        borderRadius: 10,
+        overflow: 'hidden',
+        backgroundColor: own.INIT_TOP,
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      },
+      name: {
+        ...StyleSheet.absoluteFill,
+        backgroundColor: 'rgba(0, 0, 0, 0.4)',
+        borderRadius: 10,
+        borderWidth: 4,
+        borderColor: WHITE,
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      },
+      nameText: { fontSize: 50, color: WHITE },
+      busy: {
+        ...StyleSheet.absoluteFill,
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    });
+  }
+
+  render() {
+    const { theme } = this.props;
+    // The card shows its own design's colour, whatever design is current.
+    const styles = this.getStyles(getThemePalette(theme));
+    const name = MV_THEME_NAME[theme].toUpperCase();
+    return (
+      <TouchableOpacity
+        style={styles.card}
+        onLayout={this.onLayout}
+        onPress={this.onPress}
+        disabled={this.isAnimated}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ disabled: this.isAnimated, busy: this.isAnimated }}
+      >
+        {this.width && this.themeHeight ? (
+          <BackgroundPicture width={this.width} height={this.themeHeight} theme={theme} />
+        ) : null}
+        <View style={styles.name}>
+          <ThemedText style={styles.nameText}>{name}</ThemedText>
+        </View>
+        {this.isAnimated ? (
+          <View style={styles.busy} testID={`theme-card-busy-${theme}`}>
+            <ActivityIndicator size="large" color={WHITE} />
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    );
+  }
+}
+
+export const ThemeCard = observer(ThemeCardView);

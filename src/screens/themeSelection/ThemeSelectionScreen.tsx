@@ -1,0 +1,81 @@
+import React from 'react';
+import { observer } from 'mobx-react';
+import { buildSettings } from '../../app/buildSettings';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { getThemePalette, ThemePalette } from '../../components/palettes';
+import { PlainView } from '../../components/PlainView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ThemedText } from '../../components/ThemedText';
+import { platform } from '../../platform/platform';
+import { AppStatusBar } from '../../platform/StatusBar';
+import { MV_THEME } from '../../stores/identifiers';
+import type { ScreenProps } from '../navigation';
+import { ThemeCard } from './ThemeCard';
+
+export type ThemeSelectionScreenProps = ScreenProps<'ThemeSelection'>;
+
+const WHITE = '#FFFFFF';
+const NO_TOP_INSET = ['left', 'right', 'bottom'] as const;
+
+/** The choice between the two designs. */
+class ThemeSelectionScreenView extends React.Component<ThemeSelectionScreenProps> {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  componentDidMount() {
+    platform.backButton.consumeHardwareBack();
+  }
+
+  getStyles(palette: ThemePalette) {
+    const background = palette.THEME_SELECTION;
+    const footerLine = {
+      fontSize: palette.TEXT_SMALL_SIZE,
+      color: WHITE,
+      letterSpacing: 1.5,
+      textAlign: 'center' as const,
+      backgroundColor: background,
+    };
+    return {
+      frame: { backgroundColor: background },
+      title: {
+        flex: 7,
+        alignItems: 'center' as const,
+        justifyContent: 'center' as const,
+        backgroundColor: background,
+      },
+      brand: { fontSize: 50, color: WHITE },
+      subtitle: { fontSize: 20, letterSpacing: 4.5, color: WHITE, textAlign: 'center' as const },
+      cards: { flex: 6, marginBottom: 20, backgroundColor: background },
+      credit: { ...footerLine, marginBottom: 2 },
+      version: { ...footerLine, marginBottom: 10 },
+    };
+  }
+
+  render() {
+    const { navigation } = this.props;
+    const palette = getThemePalette(this.stores.dashboardStore.selectedTheme);
+    const styles = this.getStyles(palette);
+    return (
+      <ScreenFrame style={styles.frame} edges={NO_TOP_INSET}>
+        <AppStatusBar backgroundColor={palette.THEME_SELECTION} barStyle="light-content" />
+        <PlainView style={styles.title}>
+          <ThemedText style={styles.brand} role="heading">
+            MORVAT
+          </ThemedText>
+          <ThemedText style={styles.subtitle}>Wähle dein Design</ThemedText>
+        </PlainView>
+        <PlainView style={styles.cards}>
+          <ThemeCard theme={MV_THEME.MILITARY} navigation={navigation} />
+          <ThemeCard theme={MV_THEME.COMMUNITYSERVICE} navigation={navigation} />
+        </PlainView>
+        <ThemedText style={styles.credit}>{buildSettings.creditLine}</ThemedText>
+        <ThemedText style={styles.version}>Version: Korporal</ThemedText>
+      </ScreenFrame>
+    );
+  }
+}
+
+export const ThemeSelectionScreen = observer(ThemeSelectionScreenView);
