@@ -1,9 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
-import { readBuildSettings } from './src/app/buildSettings';
+import defaults from './src/app/buildSettings.defaults.json';
 
-// Reading the settings here makes a build with a non-https address fail with the setting named.
-const settings = readBuildSettings(process.env);
-const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || settings.androidPackage;
+// The build stops here, with the setting named, when an outside address is not https.
+for (const name of ['EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_INSTAGRAM_URL']) {
+  const value = process.env[name];
+  if (value && !value.trim().startsWith('https://')) {
+    throw new Error(`${name} must be an https: address, got "${value}"`);
+  }
+}
+const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.androidPackage;
+const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
 
 const config: ExpoConfig = {
   name: 'Morvat',
@@ -14,7 +20,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: iosBundleId },
   android: {
-    package: settings.androidPackage,
+    package: androidPackage,
     adaptiveIcon: {
       backgroundColor: '#2F5D46',
       foregroundImage: './assets/android-icon-foreground.png',

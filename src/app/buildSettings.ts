@@ -1,3 +1,4 @@
+import defaults from './buildSettings.defaults.json';
 import { checkHttpsAddress } from './httpsAddress';
 
 /**
@@ -12,13 +13,7 @@ export interface BuildSettings {
   creditLine: string;
 }
 
-export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
-  shopUrl: 'https://shop.morvat.app',
-  instagramUrl: 'https://www.instagram.com/morvat.app/',
-  appStoreId: '6444000000',
-  androidPackage: 'app.morvat',
-  creditLine: 'Gemacht mit ❤ von Morvat · 2026',
-});
+export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({ ...defaults });
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
   const pick = (value: string | undefined, fallback: string) =>
