@@ -70,8 +70,27 @@ const ART = [
   ['moon', 'MoonArt', 'The moon beside the days-remaining number of the community-service design.'],
 ];
 
+// Pictures composed from another source instead of a file of their own.
+const COMPOSED = {
+  // the splash icon is the military logo, 880 wide, centred on a transparent 1024 square
+  splash_icon: () => centred(readSource('military_logo'), 1024, 880),
+};
+
 export function readSource(name) {
+  if (COMPOSED[name]) return COMPOSED[name]();
   return fs.readFileSync(path.join(SVG_DIR, `${name}.svg`), 'utf8');
+}
+
+function centred(svg, side, width) {
+  const root = svg.match(/<svg\b[^>]*>/)[0];
+  const [, , w, h] = root
+    .match(/viewBox="([^"]+)"/)[1]
+    .split(/\s+/)
+    .map(Number);
+  const scale = width / w;
+  const inner = svg.slice(svg.indexOf(root) + root.length, svg.lastIndexOf('</svg>'));
+  const at = `translate(${(side - width) / 2} ${((side - h * scale) / 2).toFixed(2)}) scale(${scale.toFixed(6)})`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}"><g transform="${at}">${inner}</g></svg>`;
 }
 
 /** Renders an SVG source to PNG bytes exactly width × height pixels. */
