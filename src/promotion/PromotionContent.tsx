@@ -1,0 +1,94 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../app/StoreContext';
+import { GradientButton } from '../components/buttons/GradientButton';
+import { TextButton } from '../components/buttons/TextButton';
+import { PlainView } from '../components/PlainView';
+import { ThemedText } from '../components/ThemedText';
+import { platform } from '../platform/platform';
+import { Analytics } from '../services/Analytics';
+import { openMorvatShop } from '../services/shop';
+import '../stores/mobxSetup';
+import { getPromotionColors } from './promotionColors';
+import { ShirtCarousel } from './ShirtCarousel';
+
+/** Everything on the promotion sheet: heading, shirts, coupon, call to action and the two buttons. */
+class PromotionContentView extends React.Component {
+  static contextType = StoreContext;
+
+  /** The window height when the content was created, rounded. */
+  readonly H: number = Math.round(platform.windowSize().height);
+
+  /** Measured height of the content area; 0 until the first layout. */
+  height = 0;
+
+  constructor(props: object) {
+    super(props);
+    makeObservable(this, { height: observable });
+  }
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  onLayout = (_width: number, height: number) => {
+    this.height = height;
+  };
+
+  openShop = () => {
+    void openMorvatShop();
+    this.stores.globalStore.show_promotion = false;
+    Analytics.trackShopClicked();
+  };
+
+  closePromotion = () => {
+    this.stores.globalStore.show_promotion = false;
+  };
+
+  getStyles(theme: string | null) {
+    const H = this.H;
+    const colors = getPromotionColors(theme);
+    return StyleSheet.create({
+      content: { flex: 1, marginTop: H / 30, alignItems: 'center', backgroundColor: colors.background },
+      upper: { flex: 1, width: '100%', alignItems: 'center' },
+      heading: { fontSize: 30, color: colors.heading },
+      shopName: { color: colors.text },
+      carousel: { marginTop: H / 40 },
+      coupon: { width: '100%', height: this.height / 8, marginBottom: H / 30 },
+      callToAction: { fontSize: H / 40, color: colors.text, textAlign: 'center' },
+      buttons: { alignItems: 'center', marginBottom: H / 25 },
+      shopButton: { marginBottom: 15, maxWidth: 320 },
+    });
+  }
+
+  render() {
+    const theme = this.stores.dashboardStore.selectedTheme;
+    const styles = this.getStyles(theme);
+    return (
+      <PlainView style={styles.content} onLayout={this.onLayout} testID="promotion-content">
+        <PlainView style={styles.upper}>
+          <ThemedText style={styles.heading}>ABRÜSTERSHIRTS</ThemedText>
+          <ThemedText medium style={styles.shopName}>
+            Morvat Shop
+          </ThemedText>
+          <ShirtCarousel style={styles.carousel} />
+          <Image
+            source={getPromotionColors(theme).coupon}
+            resizeMode="contain"
+            style={styles.coupon}
+            testID="promotion-coupon"
+          />
+          <ThemedText style={styles.callToAction}>Hol´ dir jetzt dein Abrüstershirt!</ThemedText>
+        </PlainView>
+        <PlainView style={styles.buttons}>
+          <GradientButton label="ZUM SHOP" style={styles.shopButton} onPress={this.openShop} />
+          <TextButton label="NEIN DANKE" textColor="#D2D3D5" style={{}} onPress={this.closePromotion} />
+        </PlainView>
+      </PlainView>
+    );
+  }
+}
+
+export const PromotionContent = observer(PromotionContentView);
