@@ -17,7 +17,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: iosBundleId },
   android: {
     package: androidPackage,
@@ -47,8 +46,9 @@ const config: ExpoConfig = {
         backgroundColor: '#2F5D46',
       },
     ],
-    ['expo-notifications', { color: '#358564', defaultChannel: 'morvat' }],
+    // Before expo-notifications: its own step would drop an icon it was not given itself.
     ['./plugins/withNotificationSmallIcon', { icon: './assets/notification-icon.png' }],
+    ['expo-notifications', { color: '#358564', defaultChannel: 'morvat' }],
   ],
 };
 
