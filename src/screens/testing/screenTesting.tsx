@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { Stores } from '../../app/StoreContext';
 import {
   createTestStores,
@@ -30,7 +30,6 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 /** The screens' props for a fake navigation handle. */
 export function screenProps(navigation: FakeNavigation) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { navigation: navigation as any, route: { key: 'test', name: 'test' } as any };
 }
 
@@ -72,4 +71,14 @@ export async function advance(ms: number) {
 
 export function renderScreen(ui: ReactElement, world: ScreenWorld) {
   return renderWithStores(ui, world.stores);
+}
+
+/**
+ * Presses an element whose handler waits for timers (a transition): the press's own act ends at once, while
+ * the handler goes on; `handled` settles when the handler has finished.
+ */
+export async function pressAndGoOn(element: Parameters<typeof fireEvent.press>[0]) {
+  const handled = fireEvent.press(element);
+  await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+  return { handled };
 }

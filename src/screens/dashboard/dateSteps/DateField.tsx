@@ -1,0 +1,102 @@
+import React from 'react';
+import { Image, Platform, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
+import { DateTime } from 'luxon';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../../app/StoreContext';
+import { images } from '../../../components/images';
+import { ThemedText } from '../../../components/ThemedText';
+import { DatePicker, DatePickerHandle } from '../../../platform/datePicker';
+import { formatDateText, parseDateText } from '../../../stores/dateText';
+import { MV_THEME } from '../../../stores/identifiers';
+
+export interface DateFieldProps {
+  date: DateTime;
+  /** Earliest day offered: a date or a text "DD.MM.YYYY". */
+  minDate: DateTime | string;
+  maxDate: DateTime;
+  /** Called with the confirmed day as "DD.MM.YYYY"; cancelling calls nothing. */
+  onDateChange: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  /** What the field asks for, e.g. "Einrückungsdatum": its accessible name and the dialog's heading. */
+  accessibilityLabel: string;
+}
+
+const EARLIEST = DateTime.local(1900, 1, 1);
+let nextFieldId = 1;
+
+function toDate(value: DateTime | string): DateTime {
+  if (typeof value !== 'string') return value;
+  return parseDateText(value) ?? EARLIEST;
+}
+
+/** A date shown as "DD.MM.YYYY" with a calendar picture; pressing it opens the date dialog. */
+class DateFieldView extends React.Component<DateFieldProps> {
+  static contextType = StoreContext;
+
+  private picker = React.createRef<DatePickerHandle>();
+  private textId = `date-field-${nextFieldId++}`;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  getStyles() {
+    return {
+      row: {
+        width: 250,
+        height: 40,
+        borderRadius: 10,
+        backgroundColor: 'rgba(255, 255, 255, 0.5)',
+        flexDirection: 'row' as const,
+        alignItems: 'center' as const,
+      },
+      text: { fontSize: 25, color: 'rgba(0, 0, 0, 0.5)', marginLeft: 10, flex: 1 },
+      calendar: { width: 32, height: 32, marginRight: 10 },
+    };
+  }
+
+  private open = () => this.picker.current?.open();
+
+  private onConfirm = (day: DateTime) => this.props.onDateChange(formatDateText(day));
+
+  render() {
+    const { date, minDate, maxDate, style, accessibilityLabel } = this.props;
+    const styles = this.getStyles();
+    const text = formatDateText(date);
+    const calendar =
+      this.stores.dashboardStore.selectedTheme === MV_THEME.MILITARY
+        ? images.calender_military
+        : images.calender_community;
+    // The browser reads the shown date as the button's description; the phones as its value.
+    const description = Platform.OS === 'web' ? { 'aria-describedby': this.textId } : {};
+    return (
+      <>
+        <TouchableOpacity
+          style={[styles.row, style]}
+          onPress={this.open}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityValue={{ text }}
+          {...description}
+        >
+          <ThemedText style={styles.text} nativeID={this.textId} numberOfLines={1}>
+            {text}
+          </ThemedText>
+          <Image source={calendar} style={styles.calendar} />
+        </TouchableOpacity>
+        <DatePicker
+          ref={this.picker}
+          date={date}
+          minDate={toDate(minDate)}
+          maxDate={maxDate}
+          confirmLabel="Bestätigen"
+          cancelLabel="Abbrechen"
+          title={accessibilityLabel}
+          onConfirm={this.onConfirm}
+        />
+      </>
+    );
+  }
+}
+
+export const DateField = observer(DateFieldView);

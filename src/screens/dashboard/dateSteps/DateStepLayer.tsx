@@ -1,0 +1,73 @@
+import React from 'react';
+import type { Animated } from 'react-native';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { PlainView } from '../../../components/PlainView';
+import { watchVisibility } from './stepVisibility';
+
+export interface DateStepLayerProps {
+  left: Animated.Value;
+  opacity: Animated.Value;
+  children?: React.ReactNode;
+}
+
+/**
+ * The full-size layer of a first-run step, moved by its animated offset and opacity. While it is fully
+ * transparent it lets touches through and is hidden from screen readers, since it still covers the body.
+ */
+class DateStepLayerView extends React.Component<DateStepLayerProps> {
+  visible = false;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(props: DateStepLayerProps) {
+    super(props);
+    makeObservable(this, { visible: observable });
+  }
+
+  componentDidMount() {
+    this.watch();
+  }
+
+  componentDidUpdate(previous: DateStepLayerProps) {
+    if (previous.opacity !== this.props.opacity) this.watch();
+  }
+
+  componentWillUnmount() {
+    this.stopWatching?.();
+  }
+
+  private watch() {
+    this.stopWatching?.();
+    this.stopWatching = watchVisibility(this.props.opacity, (visible) =>
+      runInAction(() => {
+        this.visible = visible;
+      }),
+    );
+  }
+
+  render() {
+    const { left, opacity, children } = this.props;
+    return (
+      <PlainView
+        animated
+        passThrough={!this.visible}
+        aria-hidden={!this.visible}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity,
+          transform: [{ translateX: left }],
+        }}
+      >
+        {children}
+      </PlainView>
+    );
+  }
+}
+
+export const DateStepLayer = observer(DateStepLayerView);

@@ -1,0 +1,74 @@
+import React from 'react';
+import { DateTime } from 'luxon';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../../app/StoreContext';
+import { IconButton } from '../../../components/buttons/IconButton';
+import { images } from '../../../components/images';
+import { PlainView } from '../../../components/PlainView';
+import { ThemedText } from '../../../components/ThemedText';
+import { Analytics } from '../../../services/Analytics';
+import { formatDateText, parseDateText } from '../../../stores/dateText';
+import { TRANSITION_STATE } from '../../../stores/identifiers';
+import { DateField } from './DateField';
+import { DateStepLayer } from './DateStepLayer';
+import { stepStyles } from './stepStyles';
+
+/** First run, step two: the discharge date, then on to the countdown. */
+class DischargeDateStepView extends React.Component {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  onArDateChanged = (text: string) => {
+    const arDate = parseDateText(text);
+    if (arDate) this.stores.dashboardStore.arDate = arDate;
+  };
+
+  backToErDate = () => {
+    this.stores.dashboardStore.transition(TRANSITION_STATE.INIT_AR, TRANSITION_STATE.INIT_ER);
+  };
+
+  confirm = () => {
+    const store = this.stores.dashboardStore;
+    store.saveArDate();
+    store.transition(TRANSITION_STATE.INIT_AR, TRANSITION_STATE.MV);
+    Analytics.trackInit(formatDateText(store.erDate), formatDateText(store.arDate));
+  };
+
+  render() {
+    const store = this.stores.dashboardStore;
+    return (
+      <DateStepLayer left={store.arLeft} opacity={store.arOpacity}>
+        <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>
+        <DateField
+          style={stepStyles.field}
+          date={store.arDate}
+          minDate={store.erDate.plus({ days: 1 })}
+          maxDate={DateTime.local().plus({ years: 100 })}
+          onDateChange={this.onArDateChanged}
+          accessibilityLabel="Abrüstdatum"
+        />
+        <PlainView style={[stepStyles.buttons, stepStyles.spread]}>
+          <IconButton
+            image={images.back_cloud}
+            size={80}
+            color="white"
+            onPress={this.backToErDate}
+            accessibilityLabel="Zurück"
+          />
+          <IconButton
+            image={images.confirm_cloud}
+            size={80}
+            color="white"
+            onPress={this.confirm}
+            accessibilityLabel="Speichern"
+          />
+        </PlainView>
+      </DateStepLayer>
+    );
+  }
+}
+
+export const DischargeDateStep = observer(DischargeDateStepView);

@@ -1,0 +1,65 @@
+import React from 'react';
+import { DateTime } from 'luxon';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../../app/StoreContext';
+import { IconButton } from '../../../components/buttons/IconButton';
+import { images } from '../../../components/images';
+import { PlainView } from '../../../components/PlainView';
+import { ThemedText } from '../../../components/ThemedText';
+import { parseDateText } from '../../../stores/dateText';
+import { TRANSITION_STATE } from '../../../stores/identifiers';
+import { DateField } from './DateField';
+import { DateStepLayer } from './DateStepLayer';
+import { stepStyles } from './stepStyles';
+
+/** First run, step one: the enlistment date. */
+class EnlistDateStepView extends React.Component {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  onErDateChanged = (text: string) => {
+    const store = this.stores.dashboardStore;
+    const erDate = parseDateText(text);
+    if (!erDate) return;
+    const days = store.getDefaultDays();
+    store.erDate = erDate;
+    store.arDate = erDate.plus({ days });
+  };
+
+  saveErDate = () => {
+    const store = this.stores.dashboardStore;
+    store.saveErDate();
+    store.transition(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
+  };
+
+  render() {
+    const store = this.stores.dashboardStore;
+    return (
+      <DateStepLayer left={store.erLeft} opacity={store.erOpacity}>
+        <ThemedText style={stepStyles.question}>Dein Einrückungsdatum?</ThemedText>
+        <DateField
+          style={stepStyles.field}
+          date={store.erDate}
+          minDate="01.01.1900"
+          maxDate={DateTime.local().plus({ years: 100 })}
+          onDateChange={this.onErDateChanged}
+          accessibilityLabel="Einrückungsdatum"
+        />
+        <PlainView style={[stepStyles.buttons, stepStyles.end]}>
+          <IconButton
+            image={images.next_cloud}
+            size={80}
+            color="white"
+            onPress={this.saveErDate}
+            accessibilityLabel="Weiter"
+          />
+        </PlainView>
+      </DateStepLayer>
+    );
+  }
+}
+
+export const EnlistDateStep = observer(EnlistDateStepView);

@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { TRANSITION_STATE } from '../../../stores/identifiers';
+import { choose, offered, openDateField, pickDate } from '../../testing/datePicking';
+import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
+import { DischargeDateStep } from './DischargeDateStep';
+import { EnlistDateStep } from './EnlistDateStep';
+
+jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker.web'));
+jest.mock('../../../platform/LabelledSelect', () => jest.requireActual('../../testing/selectStandIn'));
+
+afterEach(endWorlds);
+
+const NOW = '2027-03-10T15:42:17.000+01:00';
+const field = (name: string) => screen.getByRole('button', { name });
+
+/** Both steps as the dashboard body holds them, after the first-run opening transition. */
+async function firstRun(theme: string | null = 'military') {
+  const world = createWorld(NOW, theme ? { theme } : {});
+  const store = world.stores.dashboardStore;
+  store.setDimensions(400, 800);
+  await store.init();
+  await renderScreen(
+    <>
+      <EnlistDateStep />
+      <DischargeDateStep />
+    </>,
+    world,
+  );
+  store.startDashboardTransition();
+  await advance(1300);
+  return { ...world, store };
+}
+
+async function toDischargeStep() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+  await advance(1300);
+}
+
+describe('first-run date steps', () => {
+  it('shows only the step in view to touch and screen readers', async () => {
+    await firstRun();
+    expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
+    await toDischargeStep();
+    expect(screen.queryByRole('button', { name: 'Einrückungsdatum' })).not.toBeOnTheScreen();
+    expect(field('Abrüstdatum')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await advance(1300);
+    expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['military', '28.08.2020'],
+    ['communityservice', '26.11.2020'],
+  ])('with the %s design, enlistment on 01.03.2020 moves discharge to %s', async (theme, discharge) => {
+    const { store } = await firstRun(theme);
+    await pickDate('Einrückungsdatum', '01.03.2020');
+    expect(store.erDate.toISO()).toBe('2020-03-01T00:00:00.000+01:00');
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe(discharge);
+    expect(store.arDate.hour).toBe(0);
+    expect(field('Einrückungsdatum')).toHaveAccessibilityValue({ text: '01.03.2020' });
+  });
+
+  it('offers enlistment days from 01.01.1900 to 100 years from now', async () => {
+    await firstRun();
+    await openDateField('Einrückungsdatum');
+    expect(offered('Jahr')[0]).toBe(1900);
+    expect(offered('Jahr').slice(-1)).toEqual([2127]);
+    await choose('Jahr', 1900);
+    await choose('Monat', 1);
+    expect(offered('Tag')[0]).toBe(1);
+    await choose('Jahr', 2127);
+    expect(offered('Monat').slice(-1)).toEqual([3]);
+    await choose('Monat', 3);
+    expect(offered('Tag').slice(-1)).toEqual([10]);
+  });
+
+  it('offers no discharge day before the day after enlistment', async () => {
+    const { store } = await firstRun();
+    await pickDate('Einrückungsdatum', '01.03.2020');
+    await toDischargeStep();
+    await openDateField('Abrüstdatum');
+    await choose('Jahr', 2020);
+    await choose('Monat', 3);
+    expect(offered('Monat')[0]).toBe(3);
+    expect(offered('Tag')[0]).toBe(2);
+    await choose('Tag', 1); // not offered: the dialog keeps the earliest day
+    await fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('02.03.2020');
+  });
+
+  it('changes nothing when the dialog is cancelled', async () => {
+    const { store } = await firstRun();
+    const before = [store.erDate, store.arDate];
+    await openDateField('Einrückungsdatum');
+    await choose('Jahr', 2001);
+    await fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect([store.erDate, store.arDate]).toEqual(before);
+  });
+
+  it('next without picking stores the default enlistment date and brings in the discharge step', async () => {
+    const { store, fakes } = await firstRun();
+    const transition = jest.spyOn(store, 'transition');
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await settle();
+    expect(fakes.storage.values.get('erdate')).toBe('10.03.2027');
+    expect(transition).toHaveBeenCalledWith(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
+  });
+
+  it('a new enlistment date after going back replaces a discharge date picked before', async () => {
+    const { store } = await firstRun();
+    await toDischargeStep();
+    await pickDate('Abrüstdatum', '15.12.2027');
+    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await advance(1300);
+    await pickDate('Einrückungsdatum', '01.03.2020');
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('28.08.2020');
+  });
+
+  it('confirming stores the discharge date, runs the transition to the countdown, then reports both dates', async () => {
+    const { store, fakes } = await firstRun();
+    await pickDate('Einrückungsdatum', '01.03.2020');
+    await toDischargeStep();
+    const calls: string[] = [];
+    const saveArDate = store.saveArDate.bind(store);
+    jest.spyOn(store, 'saveArDate').mockImplementation(() => {
+      calls.push('saveArDate');
+      return saveArDate();
+    });
+    const transition = store.transition.bind(store);
+    jest.spyOn(store, 'transition').mockImplementation((from, to) => {
+      calls.push(`transition ${from} ${to}`);
+      return transition(from, to);
+    });
+    fakes.analytics.logEvent = (name, params) => {
+      calls.push(`analytics ${name} ${JSON.stringify(params)}`);
+    };
+    await fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
+    expect(calls).toEqual([
+      'saveArDate',
+      'transition init_ar mv',
+      'analytics init {"erDate":"01.03.2020","arDate":"28.08.2020"}',
+    ]);
+    expect(store.app_state).toBe('between_init_ar_and_mv');
+    await advance(700);
+    expect(store.app_state).toBe('mv');
+    expect(fakes.storage.values.get('ardate')).toBe('28.08.2020');
+  });
+
+  it.each([
+    ['military', 'calender_military'],
+    ['communityservice', 'calender_community'],
+  ])('the %s design shows the %s picture in the date field', async (theme, picture) => {
+    await firstRun(theme);
+    const images = jest.requireActual('../../../components/images').images;
+    const calendar = screen.container.queryAll((node) => node.type === 'Image');
+    expect(calendar[0].props.source).toBe(images[picture]);
+  });
+});

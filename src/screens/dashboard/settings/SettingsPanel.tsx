@@ -1,0 +1,145 @@
+import React from 'react';
+import { DateTime } from 'luxon';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { goToRoute, ROUTES } from '../../../app/routes';
+import { StoreContext, Stores } from '../../../app/StoreContext';
+import { IconButton } from '../../../components/buttons/IconButton';
+import { images } from '../../../components/images';
+import { PlainView } from '../../../components/PlainView';
+import { ThemedText } from '../../../components/ThemedText';
+import { Analytics } from '../../../services/Analytics';
+import { formatDateText, parseDateText } from '../../../stores/dateText';
+import { TRANSITION_STATE } from '../../../stores/identifiers';
+import { DateField } from '../dateSteps/DateField';
+import type { ScreenNavigation } from '../../navigation';
+
+export interface SettingsPanelProps {
+  navigation: ScreenNavigation;
+}
+
+const WHITE = '#FFFFFF';
+
+/** Change both dates after the first run, or go to the design choice. */
+class SettingsPanelView extends React.Component<SettingsPanelProps> {
+  static contextType = StoreContext;
+
+  isSaveDisabled = false;
+
+  constructor(props: SettingsPanelProps) {
+    super(props);
+    makeObservable(this, { isSaveDisabled: observable });
+  }
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  onErDateChanged = (text: string) => {
+    const store = this.stores.dashboardStore;
+    const erDate = parseDateText(text);
+    if (!erDate) return;
+    const days = store.getDefaultDays();
+    store.erDate = erDate;
+    store.arDate = erDate.plus({ days });
+  };
+
+  onArDateChanged = (text: string) => {
+    const arDate = parseDateText(text);
+    if (arDate) this.stores.dashboardStore.arDate = arDate;
+  };
+
+  saveSettings = async () => {
+    const store = this.stores.dashboardStore;
+    runInAction(() => {
+      this.isSaveDisabled = true;
+    });
+    store.saveErDate();
+    store.saveArDate();
+    await store.transition(TRANSITION_STATE.SETTING, TRANSITION_STATE.MV);
+    runInAction(() => {
+      this.isSaveDisabled = false;
+    });
+    Analytics.trackSaveSettings(formatDateText(store.erDate), formatDateText(store.arDate));
+  };
+
+  openThemeSelection = () => {
+    goToRoute(this.props.navigation, ROUTES.ThemeSelection);
+  };
+
+  getStyles() {
+    return {
+      panel: {
+        position: 'absolute' as const,
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center' as const,
+        justifyContent: 'center' as const,
+        opacity: this.stores.dashboardStore.opacitySettings,
+      },
+      heading: { color: WHITE, fontSize: 30, marginBottom: 10, textAlign: 'center' as const },
+      secondHeading: { marginTop: 20 },
+      field: { width: '80%' as const },
+      buttons: {
+        width: '100%' as const,
+        flexDirection: 'row' as const,
+        justifyContent: 'space-around' as const,
+        marginTop: 40,
+      },
+    };
+  }
+
+  render() {
+    const store = this.stores.dashboardStore;
+    const shown =
+      store.app_state === TRANSITION_STATE.SETTING ||
+      store.app_state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
+    if (!shown) return null;
+    const styles = this.getStyles();
+    const maxDate = DateTime.local().plus({ years: 100 });
+    return (
+      <PlainView animated style={styles.panel}>
+        <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
+        <DateField
+          style={styles.field}
+          date={store.erDate}
+          minDate="01.01.1900"
+          maxDate={maxDate}
+          onDateChange={this.onErDateChanged}
+          accessibilityLabel="Einrückungsdatum"
+        />
+        <ThemedText style={[styles.heading, styles.secondHeading]}>Abrüstdatum</ThemedText>
+        <DateField
+          style={styles.field}
+          date={store.arDate}
+          minDate={store.erDate.plus({ days: 1 })}
+          maxDate={maxDate}
+          onDateChange={this.onArDateChanged}
+          accessibilityLabel="Abrüstdatum"
+        />
+        <PlainView style={styles.buttons}>
+          <IconButton
+            image={images.paintbrush_cloud}
+            size={100}
+            color="white"
+            disabled={this.isSaveDisabled}
+            onPress={this.openThemeSelection}
+            accessibilityLabel="Design wählen"
+          />
+          <IconButton
+            image={images.confirm_cloud}
+            size={100}
+            color="white"
+            disabled={this.isSaveDisabled}
+            onPress={this.saveSettings}
+            accessibilityLabel="Speichern"
+          />
+        </PlainView>
+      </PlainView>
+    );
+  }
+}
+
+export const SettingsPanel = observer(SettingsPanelView);
