@@ -1,0 +1,62 @@
+import React from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { getThemePalette, ThemePalette } from '../../components/palettes';
+import { calculateMV } from '../../stores/calculateMV';
+import type { ScreenNavigation } from '../navigation';
+import { ConfettiLayer } from './countdown/ConfettiLayer';
+import { DaysRemaining } from './countdown/DaysRemaining';
+import { MainPanel } from './countdown/MainPanel';
+import { DischargeDateStep } from './dateSteps/DischargeDateStep';
+import { EnlistDateStep } from './dateSteps/EnlistDateStep';
+import { AirEffect } from './scenery/AirEffect';
+import { SettingsPanel } from './settings/SettingsPanel';
+
+export interface DashboardContentProps {
+  navigation: ScreenNavigation;
+}
+
+// One colour list per palette, so that the gradient is not handed a new list at every clock tick.
+const gradients = new WeakMap<ThemePalette, [string, string]>();
+function gradientColors(palette: ThemePalette): [string, string] {
+  let colors = gradients.get(palette);
+  if (!colors) {
+    colors = [palette.INIT_TOP, palette.MAIN_BOTTOM];
+    gradients.set(palette, colors);
+  }
+  return colors;
+}
+
+const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end' } as const;
+
+/**
+ * The dashboard's body. It reads the clock, so it redraws once a second and hands the new countdown to the
+ * three views that show it; every other layer keeps its inputs and is not redrawn by the tick.
+ */
+class DashboardContentView extends React.Component<DashboardContentProps> {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  render() {
+    const store = this.stores.dashboardStore;
+    const mv = calculateMV(store.now, store.erDate, store.arDate);
+    const palette = getThemePalette(store.selectedTheme);
+    return (
+      <LinearGradient colors={gradientColors(palette)} style={FILL}>
+        <EnlistDateStep />
+        <DischargeDateStep />
+        <SettingsPanel navigation={this.props.navigation} />
+        <ConfettiLayer mv={mv} />
+        <AirEffect />
+        <DaysRemaining mv={mv} />
+        <MainPanel mv={mv} />
+      </LinearGradient>
+    );
+  }
+}
+
+export const DashboardContent = observer(DashboardContentView);

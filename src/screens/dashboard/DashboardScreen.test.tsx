@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { buildSettings } from '../../app/buildSettings';
+import type { Stores } from '../../app/StoreContext';
+import type { TransitionState } from '../../stores/identifiers';
+import {
+  advance,
+  createWorld,
+  endWorlds,
+  fakeNavigation,
+  renderScreen,
+  screenProps,
+  settle,
+} from '../testing/screenTesting';
+import { DaysRemaining } from './countdown/DaysRemaining';
+import { MainPanel } from './countdown/MainPanel';
+import { PlanetBadge } from './countdown/PlanetBadge';
+import { DashboardContent } from './DashboardContent';
+import { DashboardScreen } from './DashboardScreen';
+import { DischargeDateStep } from './dateSteps/DischargeDateStep';
+import { EnlistDateStep } from './dateSteps/EnlistDateStep';
+import { AirEffect } from './scenery/AirEffect';
+import { BackgroundPicture } from './scenery/BackgroundPicture';
+import { CloudLayer } from './scenery/CloudLayer';
+import { SkyEffect } from './scenery/SkyEffect';
+import { StarField } from './scenery/StarField';
+import { SettingsPanel } from './settings/SettingsPanel';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  endWorlds();
+});
+
+const NOW = '2027-03-10T15:42:17.000+01:00';
+const STORED = { erdate: '01.03.2027', ardate: '28.08.2027', scheduledPromotion: '2027-08-08T11:00:00.000Z' };
+
+async function showDashboard(theme = 'military', storage: Record<string, string> = STORED) {
+  const world = createWorld(NOW, { ...storage, theme });
+  const store = world.stores.dashboardStore;
+  store.setDimensions(390, 844);
+  await store.init();
+  store.startDashboardTransition();
+  await renderScreen(<DashboardScreen {...screenProps(fakeNavigation(['Splash', 'Dashboard']))} />, world);
+  await advance(800);
+  return world;
+}
+
+async function setFlow(stores: Stores, state: TransitionState, promotion = false) {
+  await act(async () => {
+    stores.dashboardStore.app_state = state;
+    stores.globalStore.show_promotion = promotion;
+  });
+}
+
+const HEADER = ['Einstellungen', 'Shop', 'Instagram'];
+const shownButtons = () => HEADER.filter((name) => screen.queryByRole('button', { name }) !== null);
+
+describe('DashboardScreen', () => {
+  it.each<[TransitionState, boolean, string[]]>([
+    ['mv', false, HEADER],
+    ['mv', true, []],
+    ['init_er', false, []],
+    ['between_init_ar_and_mv', false, []],
+    ['between_setting_and_mv', false, []],
+    ['setting', false, []],
+  ])('in state %s with the promotion sheet up: %s shows %j', async (state, promotion, buttons) => {
+    const { stores } = await showDashboard();
+    await setFlow(stores, state, promotion);
+    expect(shownButtons()).toEqual(buttons);
+  });
+
+  it.each<[TransitionState, boolean, { days: boolean; settings: boolean; confetti: boolean }]>([
+    ['mv', false, { days: true, settings: false, confetti: false }],
+    ['between_setting_and_mv', false, { days: true, settings: true, confetti: false }],
+    ['setting', false, { days: false, settings: true, confetti: false }],
+    ['init_er', false, { days: false, settings: false, confetti: false }],
+    ['setting', true, { days: false, settings: true, confetti: true }],
+  ])('in state %s (promotion %s) shows the layers %j', async (state, promotion, layers) => {
+    const { stores } = await showDashboard();
+    await setFlow(stores, state, promotion);
+    expect({
+      days: screen.queryByText('Tage verbleibend') !== null,
+      settings: screen.queryByText('Einrückdatum') !== null,
+      confetti: screen.queryByTestId('confetti') !== null,
+    }).toEqual(layers);
+  });
+
+  it('consumes the back button', async () => {
+    const { fakes } = await showDashboard();
+    expect(fakes.backButton.handlers).toBe(1);
+  });
+
+  it('the settings button starts the transition to the settings, then reports; the buttons go at once', async () => {
+    const { stores, fakes } = await showDashboard();
+    const transition = jest.spyOn(stores.dashboardStore, 'transition');
+    await fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
+    expect(transition).toHaveBeenCalledWith('mv', 'setting');
+    expect(fakes.analytics.names()).toContain('open_settings');
+    expect(shownButtons()).toEqual([]);
+    await advance(300);
+    await advance(800);
+    expect(screen.getByText('Einrückdatum')).toBeOnTheScreen();
+  });
+
+  it('the shop and Instagram buttons open their pages and report', async () => {
+    const { fakes } = await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Shop' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    await settle();
+    expect(fakes.analytics.names()).toEqual(expect.arrayContaining(['shop_icon', 'instagram']));
+    expect(fakes.browser.opened).toEqual([
+      { where: 'inApp', url: buildSettings.shopUrl },
+      { where: 'system', url: buildSettings.instagramUrl },
+    ]);
+  });
+
+  it('a discharge date in the past shows the celebration and confetti', async () => {
+    await showDashboard('military', { ...STORED, erdate: '01.09.2026', ardate: '01.03.2027' });
+    expect(screen.getByText('🎉 #MV000')).toBeOnTheScreen();
+    expect(screen.getByLabelText('0 Tage verbleibend')).toBeOnTheScreen();
+    expect(screen.getByTestId('confetti')).toBeOnTheScreen();
+  });
+});
+
+describe('the clock tick', () => {
+  /** Counts drawings through the store getter that each of these views reads while it draws. */
+  function countDrawings(views: Record<string, object>) {
+    const spies = Object.entries(views).map(([name, view]) => {
+      const prototype = (view as { prototype: object }).prototype;
+      return [name, jest.spyOn(prototype as { stores: Stores }, 'stores', 'get')] as const;
+    });
+    return () => Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length]));
+  }
+
+  it.each(['military', 'communityservice'])(
+    'with the %s design redraws the body and the countdown, not the scenery, steps or buttons',
+    async (theme) => {
+      const { stores } = await showDashboard(theme);
+      await advance(1000);
+      const drawings = countDrawings({
+        DashboardScreen,
+        EnlistDateStep,
+        DischargeDateStep,
+        SettingsPanel,
+        AirEffect,
+        SkyEffect,
+        BackgroundPicture,
+        CloudLayer,
+        StarField,
+        PlanetBadge,
+        DashboardContent,
+        DaysRemaining,
+        MainPanel,
+      });
+      const seconds = () => screen.getByLabelText(/ Sekunden$/).props['aria-label'];
+      const before = seconds();
+      await advance(1000);
+      await advance(1000);
+      await advance(1000);
+      expect(seconds()).not.toBe(before);
+      expect(stores.dashboardStore.app_state).toBe('mv');
+      expect(drawings()).toEqual({
+        DashboardScreen: 0,
+        EnlistDateStep: 0,
+        DischargeDateStep: 0,
+        SettingsPanel: 0,
+        AirEffect: 0,
+        SkyEffect: 0,
+        BackgroundPicture: 0,
+        CloudLayer: 0,
+        StarField: 0,
+        PlanetBadge: 0,
+        DashboardContent: expect.any(Number),
+        DaysRemaining: expect.any(Number),
+        MainPanel: expect.any(Number),
+      });
+      const { DashboardContent: body, DaysRemaining: days, MainPanel: panel } = drawings();
+      expect([body, days, panel].every((n) => n >= 3)).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,108 @@
+import React from 'react';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../app/StoreContext';
+import { IconButton } from '../../components/buttons/IconButton';
+import { images } from '../../components/images';
+import { getThemePalette, ThemePalette } from '../../components/palettes';
+import { PlainView } from '../../components/PlainView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { platform } from '../../platform/platform';
+import { AppStatusBar } from '../../platform/StatusBar';
+import { Analytics } from '../../services/Analytics';
+import { openInstagramProfile, openMorvatShop } from '../../services/shop';
+import { TRANSITION_STATE } from '../../stores/identifiers';
+import type { ScreenProps } from '../navigation';
+import { DashboardContent } from './DashboardContent';
+
+export type DashboardScreenProps = ScreenProps<'Dashboard'>;
+
+const BUTTON_TINT = 'rgba(255, 255, 255, 0.8)';
+const NO_VERTICAL_INSETS = ['left', 'right'] as const;
+
+/** The main screen: the countdown and its scenery, the first-run steps and the settings in one body. */
+class DashboardScreenView extends React.Component<DashboardScreenProps> {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  componentDidMount() {
+    platform.backButton.consumeHardwareBack();
+  }
+
+  onSettingsPressed = () => {
+    this.stores.dashboardStore.transition(TRANSITION_STATE.MV, TRANSITION_STATE.SETTING);
+    Analytics.trackOpenSettings();
+  };
+
+  onShopPressed = () => {
+    openMorvatShop();
+    Analytics.trackShopIconClicked();
+  };
+
+  onInstagramPressed = () => {
+    openInstagramProfile();
+    Analytics.trackInstagramClicked();
+  };
+
+  getStyles(palette: ThemePalette) {
+    const button = { position: 'absolute' as const, left: 20, zIndex: 10 };
+    return {
+      frame: { backgroundColor: palette.HEADER_COLOR },
+      body: { flex: 1, backgroundColor: palette.HEADER_COLOR },
+      settings: { ...button, top: 45 },
+      shop: { ...button, top: 90 },
+      instagram: { ...button, top: 135 },
+    };
+  }
+
+  renderButtons(styles: ReturnType<DashboardScreenView['getStyles']>) {
+    const { dashboardStore, globalStore } = this.stores;
+    if (dashboardStore.app_state !== TRANSITION_STATE.MV || globalStore.show_promotion) return null;
+    return (
+      <>
+        <IconButton
+          style={styles.settings}
+          image={images.settings_v2}
+          size={30}
+          color={BUTTON_TINT}
+          onPress={this.onSettingsPressed}
+          accessibilityLabel="Einstellungen"
+        />
+        <IconButton
+          style={styles.shop}
+          image={images.icon_shop_v2}
+          size={30}
+          color={BUTTON_TINT}
+          onPress={this.onShopPressed}
+          accessibilityLabel="Shop"
+        />
+        <IconButton
+          style={styles.instagram}
+          image={images.instagram}
+          size={30}
+          color={BUTTON_TINT}
+          onPress={this.onInstagramPressed}
+          accessibilityLabel="Instagram"
+        />
+      </>
+    );
+  }
+
+  render() {
+    const palette = getThemePalette(this.stores.dashboardStore.selectedTheme);
+    const styles = this.getStyles(palette);
+    return (
+      <ScreenFrame style={styles.frame} edges={NO_VERTICAL_INSETS}>
+        <AppStatusBar backgroundColor={palette.INIT_TOP} barStyle="light-content" />
+        <PlainView style={styles.body}>
+          <DashboardContent navigation={this.props.navigation} />
+        </PlainView>
+        {this.renderButtons(styles)}
+      </ScreenFrame>
+    );
+  }
+}
+
+export const DashboardScreen = observer(DashboardScreenView);

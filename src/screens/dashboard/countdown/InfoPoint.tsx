@@ -1,0 +1,75 @@
+import React from 'react';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../../app/StoreContext';
+import { getThemePalette, ThemePalette } from '../../../components/palettes';
+import { PlainView } from '../../../components/PlainView';
+import { ThemedText } from '../../../components/ThemedText';
+
+export interface InfoPointProps {
+  label: string;
+  value: number | string | undefined;
+}
+
+/** Numbers as they are, in plain decimal form: 5 minutes read "5", never "05". */
+export function infoPointText(value: number | string | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return value;
+}
+
+/** One figure of the footer in two rings: the value above its label. */
+class InfoPointView extends React.Component<InfoPointProps> {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  getStyles(palette: ThemePalette) {
+    return {
+      outer: {
+        width: 78,
+        height: 78,
+        borderRadius: 78,
+        borderWidth: 3,
+        borderColor: palette.INFOPOINT_OUTER_CIRCLE,
+        alignItems: 'center' as const,
+        justifyContent: 'center' as const,
+      },
+      inner: {
+        width: 72,
+        height: 72,
+        borderRadius: 72,
+        borderWidth: 3,
+        borderColor: palette.INFOPOINT_INNER_CIRCLE,
+      },
+      content: {
+        width: 72,
+        height: 72,
+        alignItems: 'center' as const,
+        justifyContent: 'center' as const,
+      },
+      value: { fontSize: 27, color: palette.TEXT_COLOR_INVERSE },
+      label: { color: palette.TEXT_COLOR_INVERSE, marginTop: -7 },
+    };
+  }
+
+  render() {
+    const { label } = this.props;
+    const value = infoPointText(this.props.value);
+    const styles = this.getStyles(getThemePalette(this.stores.dashboardStore.selectedTheme));
+    return (
+      <PlainView style={styles.outer} accessible aria-label={`${value} ${label}`}>
+        <PlainView style={styles.inner}>
+          {/* The inner ring's border takes 3 of its 72 units; the content is centred over the whole ring. */}
+          <PlainView style={[styles.content, { marginLeft: -3, marginTop: -3 }]}>
+            <ThemedText style={styles.value}>{value}</ThemedText>
+            <ThemedText style={styles.label}>{label}</ThemedText>
+          </PlainView>
+        </PlainView>
+      </PlainView>
+    );
+  }
+}
+
+export const InfoPoint = observer(InfoPointView);

@@ -1,0 +1,76 @@
+import React from 'react';
+import { observer } from 'mobx-react';
+import { StoreContext, Stores } from '../../../app/StoreContext';
+import { getThemePalette, ThemePalette } from '../../../components/palettes';
+import { PlainView } from '../../../components/PlainView';
+import { ThemedText } from '../../../components/ThemedText';
+import type { CountdownInfo } from '../../../stores/calculateMV';
+import { MV_STATE } from '../../../stores/identifiers';
+import { BackgroundPicture } from '../scenery/BackgroundPicture';
+import { SkyEffect } from '../scenery/SkyEffect';
+import { InfoPoint } from './InfoPoint';
+
+export interface MainPanelProps {
+  mv: CountdownInfo;
+}
+
+/** The landscape with its footer band of figures; it slides down out of the way and back up by `topOffset`. */
+class MainPanelView extends React.Component<MainPanelProps> {
+  static contextType = StoreContext;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  getStyles(palette: ThemePalette) {
+    const store = this.stores.dashboardStore;
+    return {
+      panel: {
+        width: store.width,
+        height: store.mainImageHeight + store.footerHeight,
+        transform: [{ translateY: store.topOffset }],
+      },
+      footer: {
+        height: store.footerHeight,
+        backgroundColor: palette.FOOTER_COLOR,
+        justifyContent: 'center' as const,
+      },
+      points: {
+        flexDirection: 'row' as const,
+        flexWrap: 'wrap' as const,
+        justifyContent: 'space-around' as const,
+        alignItems: 'center' as const,
+      },
+      done: { fontSize: 50, color: palette.TEXT_COLOR_INVERSE, textAlign: 'center' as const },
+    };
+  }
+
+  renderFooter(styles: ReturnType<MainPanelView['getStyles']>) {
+    const { mv } = this.props;
+    if (mv.state === MV_STATE.MV) {
+      return (
+        <PlainView style={styles.points}>
+          <InfoPoint label="%" value={mv.percentage} />
+          <InfoPoint label="Stunden" value={mv.hours} />
+          <InfoPoint label="Minuten" value={mv.minutes} />
+          <InfoPoint label="Sekunden" value={mv.seconds} />
+        </PlainView>
+      );
+    }
+    if (mv.state === MV_STATE.MV0) return <ThemedText style={styles.done}>🎉 #MV000</ThemedText>;
+    return null;
+  }
+
+  render() {
+    const styles = this.getStyles(getThemePalette(this.stores.dashboardStore.selectedTheme));
+    return (
+      <PlainView animated style={styles.panel}>
+        <SkyEffect />
+        <BackgroundPicture />
+        <PlainView style={styles.footer}>{this.renderFooter(styles)}</PlainView>
+      </PlainView>
+    );
+  }
+}
+
+export const MainPanel = observer(MainPanelView);

@@ -1,0 +1,65 @@
+import React from 'react';
+import { View } from 'react-native';
+import { observer } from 'mobx-react';
+import { images } from '../../../components/images';
+import { ScaledImage } from '../../../components/ScaledImage';
+import type { CloudSpriteProps } from './cloudSpriteProps';
+
+export type { CloudSpriteProps } from './cloudSpriteProps';
+
+const PASS_THROUGH = { pointerEvents: 'none' as const };
+
+/**
+ * One cloud. On the web the animator only times each pass; the sprite moves itself with the Web Animations
+ * API on the compositor, linear from `from` to `to`, starting as far into the pass as time has gone by, so a
+ * sprite shown later joins the cloud where it is.
+ */
+class CloudSpriteView extends React.Component<CloudSpriteProps> {
+  private node: HTMLElement | null = null;
+  private animation: Animation | null = null;
+
+  private setNode = (node: unknown) => {
+    this.node = node as HTMLElement | null;
+  };
+
+  componentDidMount() {
+    this.play();
+  }
+
+  componentDidUpdate(previous: CloudSpriteProps) {
+    if (previous.pass !== this.props.pass) this.play();
+  }
+
+  componentWillUnmount() {
+    this.animation?.cancel();
+  }
+
+  private play() {
+    this.animation?.cancel();
+    this.animation = null;
+    const { pass } = this.props;
+    const node = this.node;
+    if (!pass || !node || typeof node.animate !== 'function') return;
+    this.animation = node.animate(
+      [{ transform: `translateX(${pass.from}px)` }, { transform: `translateX(${pass.to}px)` }],
+      { duration: Math.max(1, pass.duration), easing: 'linear', fill: 'both' },
+    );
+    this.animation.currentTime = Math.min(Math.max(0, Date.now() - pass.startedAt), pass.duration);
+  }
+
+  render() {
+    const { topOffset, zIndex, size, pass } = this.props;
+    // Until the animation has started the cloud stands where its pass begins.
+    const start = pass ? [{ translateX: pass.from }] : undefined;
+    return (
+      <View
+        ref={this.setNode}
+        style={[{ position: 'absolute', top: topOffset, left: 0, zIndex, transform: start }, PASS_THROUGH]}
+      >
+        <ScaledImage source={images.cloud} width={size} />
+      </View>
+    );
+  }
+}
+
+export const CloudSprite = observer(CloudSpriteView);

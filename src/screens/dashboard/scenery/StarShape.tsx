@@ -1,0 +1,42 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+/** Side of a star in layout units. */
+export const STAR_SIZE = 9;
+
+// A four-pointed sparkle with a faint warm glow; pale enough to read as starlight on the night sky.
+const SPARKLE = '#FFFBEA';
+const GLOW = '#FFF1B8';
+
+/** The drawing of one star; the sprites place and animate it. */
+export function StarShape() {
+  return (
+    <Svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 20 20">
+      <Circle cx="10" cy="10" r="6" fill={GLOW} opacity={0.28} />
+      <Path
+        d="M10 0C10.9 6.4 13.6 9.1 20 10C13.6 10.9 10.9 13.6 10 20C9.1 13.6 6.4 10.9 0 10C6.4 9.1 9.1 6.4 10 0Z"
+        fill={SPARKLE}
+      />
+    </Svg>
+  );
+}
+
+export interface StarPosition {
+  x: number;
+  y: number;
+}
+
+/** Each star is centred on its position; the sprite's box starts half a star up and left of it. */
+export function starBox(position: StarPosition) {
+  return {
+    position: 'absolute' as const,
+    left: position.x - STAR_SIZE / 2,
+    top: position.y - STAR_SIZE / 2,
+    width: STAR_SIZE,
+    height: STAR_SIZE,
+  };
+}
+
+/** Each star twinkles at its own pace, so that the sky never pulses as one. */
+export function twinkleTiming() {
+  return { duration: 1400 + Math.random() * 1800, delay: Math.random() * 3000 };
+}

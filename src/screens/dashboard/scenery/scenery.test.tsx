@@ -1,0 +1,137 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
+import { BackgroundPicture } from './BackgroundPicture';
+import { placeStars, StarField } from './StarField';
+import { SkyEffect } from './SkyEffect';
+import { AirEffect } from './AirEffect';
+import { images } from '../../../components/images';
+import { StyleSheet } from 'react-native';
+
+afterEach(endWorlds);
+
+const NOW = '2027-03-10T15:42:17.000+01:00';
+
+async function show(ui: React.ReactElement, theme: string | null) {
+  const world = createWorld(NOW, {});
+  world.stores.dashboardStore.setDimensions(390, 844);
+  world.stores.dashboardStore.selectedTheme = theme;
+  await renderScreen(ui, world);
+  return world;
+}
+
+const hostNodes = (type: string) => screen.container.queryAll((node) => node.type === type);
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
+
+describe('star places', () => {
+  it.each([
+    [390, 420],
+    [7, 7],
+    [390.6, 100.9],
+  ])('stay in whole numbers within 3 of the edges of a %f x %f field', (width, height) => {
+    const stars = placeStars(500, width, height);
+    expect(stars).toHaveLength(500);
+    for (const { x, y } of stars) {
+      expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+      expect(x).toBeGreaterThanOrEqual(3);
+      expect(x).toBeLessThanOrEqual(width - 3);
+      expect(y).toBeGreaterThanOrEqual(3);
+      expect(y).toBeLessThanOrEqual(height - 3);
+    }
+  });
+
+  it('uses the whole field: both edges are reached', () => {
+    const stars = placeStars(4000, 20, 20);
+    expect(Math.min(...stars.map((s) => s.x))).toBe(3);
+    expect(Math.max(...stars.map((s) => s.x))).toBe(17);
+  });
+});
+
+describe('StarField', () => {
+  const field = () => screen.container.queryAll((node) => node.props['aria-hidden'] === true)[0];
+
+  it('places its stars on each layout with a height, all at once, and none for a layout without one', async () => {
+    await show(<StarField count={20} />, 'communityservice');
+    expect(hostNodes('RNSVGSvgView')).toHaveLength(0);
+    await fireEvent(field(), 'layout', layout(390, 0));
+    expect(hostNodes('RNSVGSvgView')).toHaveLength(0);
+    await fireEvent(field(), 'layout', layout(390, 400));
+    expect(hostNodes('RNSVGSvgView')).toHaveLength(20);
+    const places = () =>
+      hostNodes('RNSVGSvgView').map((n) => JSON.stringify(StyleSheet.flatten(n.parent?.props.style)));
+    const before = places();
+    await fireEvent(field(), 'layout', layout(390, 300));
+    expect(hostNodes('RNSVGSvgView')).toHaveLength(20);
+    expect(places()).not.toEqual(before);
+  });
+
+  it('with count 0 draws no star', async () => {
+    await show(<StarField count={0} />, 'communityservice');
+    await fireEvent(field(), 'layout', layout(390, 400));
+    expect(hostNodes('RNSVGSvgView')).toHaveLength(0);
+  });
+
+  it('keeps 70 clear above the resting main panel, and lets touches through', async () => {
+    const { stores } = await show(<StarField count={20} />, 'communityservice');
+    const style = StyleSheet.flatten(field().props.style);
+    const store = stores.dashboardStore;
+    expect(style).toMatchObject({ position: 'absolute', top: 0, pointerEvents: 'none' });
+    expect(style.bottom).toBeCloseTo(store.mainImageHeight + store.footerHeight + 70, 5);
+  });
+});
+
+describe('scenery by design', () => {
+  it.each([
+    ['military', 1, 0],
+    ['communityservice', 0, 1],
+    [null, 0, 0],
+  ])('%s: %i cloud layers and %i star fields beneath the picture', async (theme, clouds, stars) => {
+    await show(<SkyEffect />, theme);
+    const cloudPictures = screen.container.queryAll(
+      (node) => node.type === 'Image' && node.props.source === images.cloud,
+    );
+    expect(cloudPictures).toHaveLength(clouds * 2);
+    expect(screen.container.queryAll((node) => node.props['aria-hidden'] === true)).toHaveLength(stars);
+  });
+
+  it.each([
+    ['military', 0],
+    ['communityservice', 1],
+    [null, 0],
+  ])('%s: %i star fields in the air', async (theme, fields) => {
+    await show(<AirEffect />, theme);
+    expect(screen.container.queryAll((node) => node.props['aria-hidden'] === true)).toHaveLength(fields);
+  });
+});
+
+describe('BackgroundPicture', () => {
+  it.each([
+    ['military', images.background_military],
+    ['communityservice', images.background_community],
+  ])('draws the %s landscape at the store width and picture height', async (theme, source) => {
+    const { stores } = await show(<BackgroundPicture />, theme);
+    const [picture] = hostNodes('Image');
+    expect(picture.props.source).toBe(source);
+    const style = StyleSheet.flatten(picture.props.style);
+    expect(style.width).toBe(390);
+    expect(style.height).toBeCloseTo(stores.dashboardStore.mainImageHeight, 5);
+  });
+
+  it('given width and height but no design, draws the store picture at the store size', async () => {
+    await show(<BackgroundPicture width={100} height={50} />, 'military');
+    expect(StyleSheet.flatten(hostNodes('Image')[0].props.style).width).toBe(390);
+  });
+
+  it('given all three, draws exactly that', async () => {
+    await show(<BackgroundPicture width={340} height={160.3} theme="communityservice" />, 'military');
+    const [picture] = hostNodes('Image');
+    expect(picture.props.source).toBe(images.background_community);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 340, height: 160.3 });
+  });
+
+  it('without a design draws no picture', async () => {
+    await show(<BackgroundPicture />, null);
+    expect(hostNodes('Image')).toHaveLength(0);
+  });
+});
