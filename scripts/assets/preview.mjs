@@ -129,13 +129,14 @@ function dateStep(theme, ox, oy) {
 function sheet(theme, ox, oy) {
   const t = THEMES[theme];
   const S = 228.57;
-  let s = `<g transform="translate(${ox} ${oy})"><rect width="${W}" height="720" rx="30" fill="${t.sheet}"/>`;
+  defs += `<clipPath id="sheet_${theme}"><rect width="${W}" height="720" rx="30"/></clipPath>`;
+  let s = `<g transform="translate(${ox} ${oy})"><g clip-path="url(#sheet_${theme})"><rect width="${W}" height="720" fill="${t.sheet}"/>`;
   ['shirt_1.png', 'shirt_2.png', 'shirt_3.png'].forEach((n, i) => {
     s += image(n, i === 0 ? (W - S) / 2 : i === 1 ? W - 60 : -S + 60, 120, S, S, i ? 'opacity="0.7"' : '');
   });
   const [cw, ch] = scaled(theme === 'military' ? 'coupon_green.png' : 'coupon_red.png', 250);
   s += image(theme === 'military' ? 'coupon_green.png' : 'coupon_red.png', (W - cw) / 2, 420, cw, ch);
-  s += `</g>`;
+  s += `</g></g>`;
   return s;
 }
 
