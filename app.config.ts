@@ -21,7 +21,7 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     adaptiveIcon: {
-      backgroundColor: '#2F5D46',
+      backgroundColor: '#3D7853',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -34,7 +34,7 @@ const config: ExpoConfig = {
     shortName: 'Morvat',
     lang: 'de',
     output: 'single',
-    backgroundColor: '#2F5D46',
+    backgroundColor: '#EEF1E8',
   },
   plugins: [
     [
