@@ -41,9 +41,9 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       {
         image: './assets/splash-icon.png',
-        imageWidth: 220,
+        imageWidth: 240,
         resizeMode: 'contain',
-        backgroundColor: '#2F5D46',
+        backgroundColor: '#EEF1E8',
       },
     ],
     // Before expo-notifications: its own step would drop an icon it was not given itself.
