@@ -125,7 +125,7 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
               onPress={() => this.onDotPressed(index)}
               accessibilityRole="button"
               accessibilityLabel={`Shirt ${index + 1}`}
-              accessibilityState={{ selected: index === this.activeSlide }}
+              aria-selected={index === this.activeSlide}
             >
               <PlainView style={[styles.dot, index === this.activeSlide ? null : styles.inactiveDot]} />
             </TouchableOpacity>

@@ -46,7 +46,6 @@ class IconButtonView extends React.Component<IconButtonProps> {
         style={[styles.touchable, style]}
         accessibilityRole="button"
         accessibilityLabel={this.props.accessibilityLabel}
-        accessibilityState={{ disabled }}
         testID={this.props.testID}
       >
         <ScaledImage

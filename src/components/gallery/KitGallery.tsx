@@ -3,6 +3,8 @@ import { ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native'
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../app/StoreContext';
+import { PromotionSheet } from '../../promotion/PromotionSheet';
+import { ConfettiLayer } from '../../screens/dashboard/countdown/ConfettiLayer';
 import { MV_THEME } from '../../stores/identifiers';
 import { CommunityLogo } from '../art/CommunityLogo';
 import { MilitaryLogo } from '../art/MilitaryLogo';
@@ -37,6 +39,7 @@ const OTHER_PICTURES: ImageKey[] = [
 ];
 const SIZES = [30, 80, 100];
 const noop = () => {};
+const NO_COUNTDOWN = {};
 
 /** Development only: every piece of the visual kit in the current design (address ending in #gallery). */
 class KitGalleryView extends React.Component {
@@ -83,6 +86,10 @@ class KitGalleryView extends React.Component {
     });
   }
 
+  showPromotion() {
+    this.stores.globalStore.show_promotion = true;
+  }
+
   setTheme(theme: string) {
     this.stores.dashboardStore.selectedTheme = theme;
   }
@@ -117,150 +124,161 @@ class KitGalleryView extends React.Component {
     const palette = getThemePalette(theme);
     const styles = this.getStyles(palette, theme === MV_THEME.MILITARY);
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.row}>
-          <TextButton
-            label="Militär"
-            textColor="#fff"
-            style={{}}
-            onPress={() => this.setTheme(MV_THEME.MILITARY)}
-          />
-          <TextButton
-            label="Zivil"
-            textColor="#fff"
-            style={{}}
-            onPress={() => this.setTheme(MV_THEME.COMMUNITYSERVICE)}
-          />
-          <ThemedText bold style={styles.sample}>
-            {['Design: ', theme ?? 'keins']}
-          </ThemedText>
-        </View>
-
-        <ThemedText style={styles.heading}>Palette</ThemedText>
-        {this.renderSwatches(palette, styles)}
-
-        <ThemedText style={styles.heading}>Schrift</ThemedText>
-        {[false, true].map((bold) => (
-          <View key={String(bold)}>
-            <ThemedText bold={bold} style={styles.sample}>
-              {['Klein ', bold ? 'fett' : 'normal', ' · Tage verbleibend 0123']}
-            </ThemedText>
-            <ThemedText bold={bold} medium style={styles.sample}>
-              {['Mittel ', bold ? 'fett' : 'normal', ' · Abrüstdatum']}
-            </ThemedText>
-            <ThemedText bold={bold} big style={styles.sample}>
-              {['Groß ', bold ? 'fett' : 'normal', ' · ÄÖÜß']}
+      <View style={styles.page}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <View style={styles.row}>
+            <TextButton
+              label="Militär"
+              textColor="#fff"
+              style={{}}
+              onPress={() => this.setTheme(MV_THEME.MILITARY)}
+            />
+            <TextButton
+              label="Zivil"
+              textColor="#fff"
+              style={{}}
+              onPress={() => this.setTheme(MV_THEME.COMMUNITYSERVICE)}
+            />
+            <TextButton label="Promotion" textColor="#fff" style={{}} onPress={() => this.showPromotion()} />
+            <ThemedText bold style={styles.sample}>
+              {['Design: ', theme ?? 'keins']}
             </ThemedText>
           </View>
-        ))}
 
-        <ThemedText style={styles.heading}>Knopfbilder (weiß auf dem Verlauf)</ThemedText>
-        <LinearGradient colors={[palette.INIT_TOP, palette.MAIN_BOTTOM]} style={styles.gradient}>
-          {SIZES.map((size) => (
-            <View key={size} style={styles.row}>
-              {BUTTON_PICTURES.map((key) => (
-                <View key={key} style={styles.cell}>
-                  <ScaledImage source={images[key]} width={size} style={{ tintColor: 'white' }} />
-                </View>
-              ))}
+          <ThemedText style={styles.heading}>Palette</ThemedText>
+          {this.renderSwatches(palette, styles)}
+
+          <ThemedText style={styles.heading}>Schrift</ThemedText>
+          {[false, true].map((bold) => (
+            <View key={String(bold)}>
+              <ThemedText bold={bold} style={styles.sample}>
+                {['Klein ', bold ? 'fett' : 'normal', ' · Tage verbleibend 0123']}
+              </ThemedText>
+              <ThemedText bold={bold} medium style={styles.sample}>
+                {['Mittel ', bold ? 'fett' : 'normal', ' · Abrüstdatum']}
+              </ThemedText>
+              <ThemedText bold={bold} big style={styles.sample}>
+                {['Groß ', bold ? 'fett' : 'normal', ' · ÄÖÜß']}
+              </ThemedText>
             </View>
           ))}
-        </LinearGradient>
 
-        <ThemedText style={styles.heading}>Bilder</ThemedText>
-        <View style={styles.row}>
-          {OTHER_PICTURES.map((key) =>
-            this.renderPicture(key, styles, key.startsWith('calender') ? 32 : 110),
-          )}
-        </View>
-        <View style={[styles.row, styles.sheet]}>
-          {(['shirt_1', 'coupon_green', 'coupon_red'] as ImageKey[]).map((key) =>
-            this.renderPicture(key, styles, 110),
-          )}
-        </View>
-        <ThemedText style={styles.heading}>Landschaften über dem Fußband</ThemedText>
-        {(['background_military', 'background_community'] as ImageKey[]).map((key) => {
-          const p = getThemePalette(
-            key === 'background_military' ? MV_THEME.MILITARY : MV_THEME.COMMUNITYSERVICE,
-          );
-          return (
-            <LinearGradient key={key} colors={[p.INIT_TOP, p.MAIN_BOTTOM]} style={{ marginBottom: 8 }}>
-              <View style={{ height: 30 }} />
-              <ScaledImage source={images[key]} width={366} />
-              <View style={{ height: 40, backgroundColor: p.FOOTER_COLOR }} />
+          <ThemedText style={styles.heading}>Knopfbilder (weiß auf dem Verlauf)</ThemedText>
+          <LinearGradient colors={[palette.INIT_TOP, palette.MAIN_BOTTOM]} style={styles.gradient}>
+            {SIZES.map((size) => (
+              <View key={size} style={styles.row}>
+                {BUTTON_PICTURES.map((key) => (
+                  <View key={key} style={styles.cell}>
+                    <ScaledImage source={images[key]} width={size} style={{ tintColor: 'white' }} />
+                  </View>
+                ))}
+              </View>
+            ))}
+          </LinearGradient>
+
+          <ThemedText style={styles.heading}>Bilder</ThemedText>
+          <View style={styles.row}>
+            {OTHER_PICTURES.map((key) =>
+              this.renderPicture(key, styles, key.startsWith('calender') ? 32 : 110),
+            )}
+          </View>
+          <View style={[styles.row, styles.sheet]}>
+            {(['shirt_1', 'coupon_green', 'coupon_red'] as ImageKey[]).map((key) =>
+              this.renderPicture(key, styles, 110),
+            )}
+          </View>
+          <ThemedText style={styles.heading}>Landschaften über dem Fußband</ThemedText>
+          {(['background_military', 'background_community'] as ImageKey[]).map((key) => {
+            const p = getThemePalette(
+              key === 'background_military' ? MV_THEME.MILITARY : MV_THEME.COMMUNITYSERVICE,
+            );
+            return (
+              <LinearGradient key={key} colors={[p.INIT_TOP, p.MAIN_BOTTOM]} style={{ marginBottom: 8 }}>
+                <View style={{ height: 30 }} />
+                <ScaledImage source={images[key]} width={366} />
+                <View style={{ height: 40, backgroundColor: p.FOOTER_COLOR }} />
+              </LinearGradient>
+            );
+          })}
+
+          <ThemedText style={styles.heading}>Vektorbilder</ThemedText>
+          <View style={[styles.row, styles.light]}>
+            <MilitaryLogo width={160} height={118} />
+            <CommunityLogo width={160} height={118} />
+          </View>
+          <View style={[styles.row, { marginTop: 8 }]}>
+            <LinearGradient
+              colors={[palette.INIT_TOP, palette.MAIN_BOTTOM]}
+              style={[styles.gradient, styles.row]}
+            >
+              <SunArt style={{ width: 84, height: 84 }} />
+              <MoonArt style={{ width: 84, height: 84 }} />
             </LinearGradient>
-          );
-        })}
+          </View>
 
-        <ThemedText style={styles.heading}>Vektorbilder</ThemedText>
-        <View style={[styles.row, styles.light]}>
-          <MilitaryLogo width={160} height={118} />
-          <CommunityLogo width={160} height={118} />
-        </View>
-        <View style={[styles.row, { marginTop: 8 }]}>
+          <ThemedText style={styles.heading}>Knöpfe</ThemedText>
           <LinearGradient
             colors={[palette.INIT_TOP, palette.MAIN_BOTTOM]}
             style={[styles.gradient, styles.row]}
           >
-            <SunArt style={{ width: 84, height: 84 }} />
-            <MoonArt style={{ width: 84, height: 84 }} />
+            <IconButton
+              accessibilityLabel="Weiter"
+              image={images.next_cloud}
+              size={80}
+              color="white"
+              onPress={noop}
+            />
+            <IconButton
+              accessibilityLabel="Speichern (gesperrt)"
+              image={images.confirm_cloud}
+              size={80}
+              color="white"
+              disabled
+              onPress={noop}
+            />
+            <IconButton
+              accessibilityLabel="Shop"
+              title="Shop"
+              image={images.icon_shop_v2}
+              size={30}
+              color="rgba(255, 255, 255, 0.8)"
+              onPress={noop}
+            />
           </LinearGradient>
-        </View>
+          <View
+            style={[
+              styles.sheet,
+              { alignItems: 'center', paddingVertical: 12, marginTop: 8, borderRadius: 10 },
+            ]}
+          >
+            <GradientButton
+              label="VERLAUFSKNOPF"
+              style={{ marginBottom: 15, maxWidth: 320 }}
+              onPress={noop}
+            />
+            <TextButton label="TEXTKNOPF" textColor="#D2D3D5" style={{}} onPress={noop} />
+          </View>
 
-        <ThemedText style={styles.heading}>Knöpfe</ThemedText>
-        <LinearGradient
-          colors={[palette.INIT_TOP, palette.MAIN_BOTTOM]}
-          style={[styles.gradient, styles.row]}
-        >
-          <IconButton
-            accessibilityLabel="Weiter"
-            image={images.next_cloud}
-            size={80}
-            color="white"
-            onPress={noop}
-          />
-          <IconButton
-            accessibilityLabel="Speichern (gesperrt)"
-            image={images.confirm_cloud}
-            size={80}
-            color="white"
-            disabled
-            onPress={noop}
-          />
-          <IconButton
-            accessibilityLabel="Shop"
-            title="Shop"
-            image={images.icon_shop_v2}
-            size={30}
-            color="rgba(255, 255, 255, 0.8)"
-            onPress={noop}
-          />
-        </LinearGradient>
-        <View
-          style={[
-            styles.sheet,
-            { alignItems: 'center', paddingVertical: 12, marginTop: 8, borderRadius: 10 },
-          ]}
-        >
-          <GradientButton label="ZUM SHOP" style={{ marginBottom: 15, maxWidth: 320 }} onPress={noop} />
-          <TextButton label="NEIN DANKE" textColor="#D2D3D5" style={{}} onPress={noop} />
-        </View>
-
-        <ThemedText style={styles.heading}>Fußband</ThemedText>
-        <View style={[styles.footer, styles.row, { justifyContent: 'space-around' }]}>
-          {[
-            ['%', 42],
-            ['Stunden', 5],
-          ].map(([label, value]) => (
-            <View key={label} style={styles.ring}>
-              <View style={styles.innerRing}>
-                <ThemedText style={{ color: palette.TEXT_COLOR_INVERSE, fontSize: 27 }}>{value}</ThemedText>
-                <ThemedText style={{ color: palette.TEXT_COLOR_INVERSE, marginTop: -7 }}>{label}</ThemedText>
+          <ThemedText style={styles.heading}>Fußband</ThemedText>
+          <View style={[styles.footer, styles.row, { justifyContent: 'space-around' }]}>
+            {[
+              ['%', 42],
+              ['Stunden', 5],
+            ].map(([label, value]) => (
+              <View key={label} style={styles.ring}>
+                <View style={styles.innerRing}>
+                  <ThemedText style={{ color: palette.TEXT_COLOR_INVERSE, fontSize: 27 }}>{value}</ThemedText>
+                  <ThemedText style={{ color: palette.TEXT_COLOR_INVERSE, marginTop: -7 }}>
+                    {label}
+                  </ThemedText>
+                </View>
               </View>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+            ))}
+          </View>
+        </ScrollView>
+        <ConfettiLayer mv={NO_COUNTDOWN} />
+        <PromotionSheet />
+      </View>
     );
   }
 }

@@ -1,18 +1,43 @@
+import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { StoreContext } from '../../../app/StoreContext';
 import { installFakePlatform, renderWithStores } from '../../../platform/testing';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { MV_STATE, TRANSITION_STATE, TransitionState } from '../../../stores/identifiers';
 import { ConfettiLayer, isConfettiShown } from './ConfettiLayer';
 
+// A stand-in cannon that records what the layer does with it.
+const cannonLog: string[] = [];
+const cannons: { props: { onAnimationEnd?: () => void } }[] = [];
+jest.mock('react-native-confetti-cannon', () => {
+  const { Component } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return class FakeCannon extends Component<{ autoStart?: boolean; onAnimationEnd?: () => void }> {
+    componentDidMount() {
+      cannons.push(this);
+      if (this.props.autoStart) cannonLog.push('fire');
+    }
+    start() {
+      cannonLog.push('fire');
+    }
+    stop() {
+      cannonLog.push('stop');
+    }
+    render() {
+      return <View testID="cannon" />;
+    }
+  };
+});
+
 beforeEach(() => {
   installFakePlatform();
+  cannonLog.length = 0;
+  cannons.length = 0;
 });
 
 describe('when confetti falls', () => {
-  const states = Object.values(TRANSITION_STATE);
-  const cases = states.flatMap((appState) =>
+  const cases = Object.values(TRANSITION_STATE).flatMap((appState) =>
     [MV_STATE.MV0, MV_STATE.MV, undefined].flatMap((mvState) =>
       [false, true].map((promotion) => {
         const onCountdown = appState === 'mv' || appState === 'between_setting_and_mv';
@@ -39,48 +64,70 @@ describe('ConfettiLayer', () => {
     percentage: 100,
   };
 
-  it('starts once per appearance, keeps falling through the redraws and ends when hidden', async () => {
-    const fires = jest.spyOn(Animated, 'sequence');
+  async function setUp() {
     const { stores, rerender } = await renderWithStores(<ConfettiLayer mv={mv0} />);
-    const setState = (state: TransitionState) =>
-      act(async () => {
-        stores.dashboardStore.app_state = state;
-      });
-    const tick = async (seconds: number) => {
-      await rerender(
-        <StoreContext.Provider value={stores}>
-          <ConfettiLayer mv={{ ...mv0, seconds }} />
-        </StoreContext.Provider>,
-      );
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    return {
+      stores,
+      setState: (state: TransitionState) =>
+        act(async () => {
+          stores.dashboardStore.app_state = state;
+        }),
+      // the dashboard's redraw at each clock tick hands a new countdown record
+      tick: (seconds: number) =>
+        rerender(
+          <StoreContext.Provider value={stores}>
+            <ConfettiLayer mv={{ ...mv0, seconds }} />
+          </StoreContext.Provider>,
+        ),
     };
+  }
 
+  it('fires once per appearance, is not restarted by the redraws and stops when hidden', async () => {
+    const { stores, setState, tick } = await setUp();
     await setState(TRANSITION_STATE.SETTING);
     expect(screen.queryByTestId('confetti')).toBeNull();
 
     await setState(TRANSITION_STATE.MV);
     await tick(1);
-    expect(screen.getByTestId('confetti')).toBeTruthy();
-    expect(screen.getByTestId('confetti').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ pointerEvents: 'none' })]),
-    );
-    expect(fires).toHaveBeenCalledTimes(1);
-    const piece = screen.getByTestId('confetti').children[0];
-
     await tick(2);
     await tick(3);
-    expect(fires).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('confetti').children[0]).toBe(piece);
+    expect(StyleSheet.flatten(screen.getByTestId('confetti').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      pointerEvents: 'none',
+    });
+    expect(cannonLog).toEqual(['fire']);
 
     await setState(TRANSITION_STATE.SETTING);
     expect(screen.queryByTestId('confetti')).toBeNull();
+    expect(cannonLog).toEqual(['fire', 'stop']);
 
-    // while the promotion sheet is up it falls in every state, here with a fresh effect
+    // the promotion sheet brings a fresh effect in every state
     await act(async () => {
       stores.globalStore.show_promotion = true;
     });
-    await tick(4);
     expect(screen.getByTestId('confetti')).toBeTruthy();
-    expect(fires).toHaveBeenCalledTimes(2);
+    expect(cannonLog).toEqual(['fire', 'stop', 'fire']);
+  });
+
+  it('keeps falling: a cannon fires again when its pieces have landed, never after removal', async () => {
+    jest.useFakeTimers();
+    try {
+      const { setState } = await setUp();
+      await setState(TRANSITION_STATE.MV);
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(cannons).toHaveLength(2); // the second cannon fills the gap half a fall later
+      expect(cannonLog).toEqual(['fire', 'fire']);
+
+      await act(async () => cannons[0].props.onAnimationEnd?.());
+      expect(cannonLog).toEqual(['fire', 'fire', 'fire']);
+
+      await setState(TRANSITION_STATE.SETTING);
+      cannons[1].props.onAnimationEnd?.();
+      expect(cannonLog).toEqual(['fire', 'fire', 'fire', 'stop', 'stop']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
