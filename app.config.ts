@@ -2,8 +2,11 @@ import type { ExpoConfig } from 'expo/config';
 import defaults from './src/app/buildSettings.defaults.json';
 
 // The build stops here, with the setting named, when an outside address is not https.
-for (const name of ['EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_INSTAGRAM_URL']) {
-  const value = process.env[name];
+const outsideAddresses = {
+  EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL,
+  EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+};
+for (const [name, value] of Object.entries(outsideAddresses)) {
   if (value && !value.trim().startsWith('https://')) {
     throw new Error(`${name} must be an https: address, got "${value}"`);
   }

@@ -12,12 +12,16 @@ if (!executablePath) {
   process.exit(1);
 }
 if (!existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const port = 4390;
-const server = spawn('node', ['scripts/serve-web.mjs', '--dir', 'dist', '--port', String(port)], { stdio: 'ignore' });
+const server = spawn('node', ['scripts/serve-web.mjs', '--dir', 'dist', '--port', String(port)], {
+  stdio: 'ignore',
+});
 await new Promise((resolve) => setTimeout(resolve, 800));
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
@@ -25,7 +29,10 @@ const browser = await chromium.launch({ executablePath });
 const results = [];
 try {
   for (const theme of ['military', 'communityservice']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Vienna' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Vienna',
+    });
     const page = await context.newPage();
     await page.addInitScript((t) => {
       localStorage.setItem('theme', t);
