@@ -22,15 +22,20 @@ const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const DEFAULT_CURVE = Easing.inOut(Easing.ease);
 const NEVER = new Promise<void>(() => {});
 
-/** Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short. */
+/**
+ * Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short,
+ * with whether it reached its target.
+ */
 function tween(
   value: Animated.Value,
   toValue: number,
   duration: number,
   easing = STANDARD_EASE,
-): Promise<void> {
+): Promise<boolean> {
   return new Promise((resolve) =>
-    Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(() => resolve()),
+    Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(({ finished }) =>
+      resolve(finished),
+    ),
   );
 }
 
@@ -226,7 +231,9 @@ export class DashboardStore {
       case `${S.INIT_ER}>${S.INIT_AR}`: {
         const erOpacity = this.erOpacity;
         tween(this.erLeft, width, 800);
-        tween(erOpacity, 0, 1200).then(() => erOpacity.setValue(0));
+        // Only a fade that ran to its end may pin the value: setting it would stop the tween of a quick
+        // way back, and the step would stay invisible.
+        tween(erOpacity, 0, 1200).then((finished) => finished && erOpacity.setValue(0));
         tween(this.arLeft, 0, 800);
         tween(this.arOpacity, 1, 1200);
         return Promise.resolve();
@@ -235,7 +242,7 @@ export class DashboardStore {
         const arLeft = this.arLeft;
         tween(this.erLeft, 0, 800);
         tween(this.erOpacity, 1, 1200);
-        tween(arLeft, -width, 800).then(() => arLeft.setValue(-width));
+        tween(arLeft, -width, 800).then((finished) => finished && arLeft.setValue(-width));
         tween(this.arOpacity, 0, 1200);
         return Promise.resolve();
       }
