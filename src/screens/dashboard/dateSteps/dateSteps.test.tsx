@@ -50,6 +50,22 @@ describe('first-run date steps', () => {
     expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
   });
 
+  it('going back, or on again, before a step has finished leaving still brings the other one in', async () => {
+    await firstRun();
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await advance(1300);
+    expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(1300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await advance(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(1300);
+    expect(field('Abrüstdatum')).toBeOnTheScreen();
+  });
+
   it.each([
     ['military', '28.08.2020'],
     ['communityservice', '26.11.2020'],
