@@ -8,7 +8,8 @@ export type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
 
 /**
  * The system's date dialog: Android's spinner dialog, on iOS a spinner in a sheet with the two captions.
- * It draws nothing until its owner calls `open()` through the ref.
+ * It draws nothing until its owner calls `open()` through the ref. (Same extension as the web file, so that
+ * the bundler, which tries extensions before platforms, picks datePicker.web.tsx on the web.)
  */
 export const DatePicker: ComponentType<DatePickerProps & RefAttributes<DatePickerHandle>> =
   Platform.OS === 'android' ? AndroidDatePicker : IOSDatePicker;

@@ -1,0 +1,96 @@
+import { expect, openAppAt, seedStorage, storedValue, test } from './fixtures';
+import { dateField, footerFigures, openDateDialog, pickDate } from './screens';
+
+const STORED = {
+  theme: 'military',
+  erdate: '01.01.2027',
+  ardate: '30.06.2027',
+  scheduledPromotion: '2027-06-10T11:00:00.000Z',
+};
+
+test('a returning start opens straight onto the countdown', async ({ page, appConsole }) => {
+  await seedStorage(page, STORED);
+  await openAppAt(page, '2027-03-01T09:59:50');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Shop' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Instagram' })).toBeVisible();
+  await expect(page.getByText('Wähle dein Design')).toHaveCount(0);
+  // The first-run steps stand out of view, hidden from the accessibility tree.
+  await expect(page.getByRole('button', { name: 'Weiter' })).toHaveCount(0);
+
+  await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
+  await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
+  expect(await footerFigures(page)).toEqual(['33 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
+  await page.clock.runFor(61_000);
+  expect(await footerFigures(page)).toEqual(['33 %', '13 Stunden', '58 Minuten', '59 Sekunden']);
+  expect(appConsole.analytics()).toEqual([]);
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('the settings panel changes and saves both dates', async ({ page, appConsole }) => {
+  await seedStorage(page, STORED);
+  await openAppAt(page, '2027-03-01T09:59:00');
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(page.getByText('Einrückdatum')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
+  expect(appConsole.analytics()).toContain('analytics open_settings');
+
+  await pickDate(page, 'Einrückungsdatum', '15.01.2027');
+  // A new enlistment date moves the discharge date to 180 days later.
+  await expect(dateField(page, 'Abrüstdatum')).toContainText('14.07.2027');
+  const dialog = await openDateDialog(page, 'Abrüstdatum');
+  await dialog.getByLabel('Monat').selectOption('1');
+  await expect(dialog.getByLabel('Tag').locator('option').first()).toHaveText('16');
+  await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await pickDate(page, 'Abrüstdatum', '31.07.2027');
+  expect(await storedValue(page, 'erdate')).toBe('01.01.2027');
+
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect(page.getByText('Einrückdatum')).toHaveCount(0);
+  expect(await storedValue(page, 'erdate')).toBe('15.01.2027');
+  expect(await storedValue(page, 'ardate')).toBe('31.07.2027');
+  const analytics = appConsole.analytics();
+  expect(analytics).toContain('analytics save_settings {"erDate":"15.01.2027","arDate":"31.07.2027"}');
+
+  await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
+  // 01.03.2027 10:00 to 31.07.2027 00:00; 45 of 197 days (less the hour of the clock change) are past.
+  await expect(page.getByLabel('151 Tage verbleibend')).toBeVisible();
+  expect(await footerFigures(page)).toEqual(['23 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('a design chosen from the settings panel recolours the countdown, with the stored dates', async ({
+  page,
+  appConsole,
+}) => {
+  await seedStorage(page, STORED);
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await pickDate(page, 'Einrückungsdatum', '15.01.2027'); // edited, never saved
+  await page.getByRole('button', { name: 'Design wählen' }).click();
+
+  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect(page.getByText('Wähle dein Design')).toBeHidden();
+  await expect(page.getByLabel(/^120 Tage verbleibend$/)).toBeVisible();
+  expect(await storedValue(page, 'theme')).toBe('communityservice');
+  expect(await storedValue(page, 'erdate')).toBe('01.01.2027');
+  expect(appConsole.analytics()).toContain('analytics theme_selection {"theme":"communityservice"}');
+
+  // Back in the settings the stored enlistment date shows again.
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.01.2027');
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('a discharge date in the past celebrates', async ({ page, appConsole }) => {
+  await seedStorage(page, { ...STORED, erdate: '01.09.2026', ardate: '28.02.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByText('🎉 #MV000')).toBeVisible();
+  await expect(page.getByLabel('0 Tage verbleibend')).toBeVisible();
+  await expect(page.getByText('Sekunden')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+});

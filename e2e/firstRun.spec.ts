@@ -1,0 +1,75 @@
+import { expect, openAppAt, storedValue, test } from './fixtures';
+import { dateField, footerFigures, openDateDialog, pickDate } from './screens';
+
+test('a first start leads through the design and both dates to the running countdown', async ({
+  page,
+  appConsole,
+}) => {
+  await openAppAt(page, '2027-03-01T09:59:00');
+
+  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await page.getByRole('button', { name: 'MILITÄR' }).click();
+
+  await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
+
+  // The enlistment dialog offers 01.01.1900 up to 100 years from today.
+  const erDialog = await openDateDialog(page, 'Einrückungsdatum');
+  await expect(erDialog.getByLabel('Jahr').locator('option').first()).toHaveText('1900');
+  await expect(erDialog.getByLabel('Jahr').locator('option').last()).toHaveText('2127');
+  await erDialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
+
+  await pickDate(page, 'Einrückungsdatum', '01.01.2027');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+
+  await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
+  await expect(dateField(page, 'Einrückungsdatum')).toHaveCount(0);
+  // 180 days of military service after the chosen enlistment.
+  await expect(dateField(page, 'Abrüstdatum')).toContainText('30.06.2027');
+  const arDialog = await openDateDialog(page, 'Abrüstdatum');
+  await arDialog.getByLabel('Jahr').selectOption('2027');
+  await arDialog.getByLabel('Monat').selectOption('1');
+  await expect(arDialog.getByLabel('Tag').locator('option').first()).toHaveText('2');
+  await arDialog.getByRole('button', { name: 'Abbrechen' }).click();
+
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+
+  await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
+  await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
+  expect(await footerFigures(page)).toEqual(['33 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
+  await page.clock.runFor(5000);
+  expect(await footerFigures(page)).toEqual(['33 %', '13 Stunden', '59 Minuten', '55 Sekunden']);
+
+  expect(await storedValue(page, 'theme')).toBe('military');
+  expect(await storedValue(page, 'erdate')).toBe('01.01.2027');
+  expect(await storedValue(page, 'ardate')).toBe('30.06.2027');
+  expect(appConsole.analytics()).toEqual(
+    expect.arrayContaining([
+      'analytics theme_selection {"theme":"military"}',
+      'analytics init {"erDate":"01.01.2027","arDate":"30.06.2027"}',
+    ]),
+  );
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('the back step keeps the enlistment date and a new one resets the discharge date', async ({
+  page,
+  appConsole,
+}) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await pickDate(page, 'Einrückungsdatum', '01.03.2020');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  // 270 days of community service.
+  await expect(dateField(page, 'Abrüstdatum')).toContainText('26.11.2020');
+  await pickDate(page, 'Abrüstdatum', '15.12.2020');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2020');
+  await pickDate(page, 'Einrückungsdatum', '01.04.2020');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateField(page, 'Abrüstdatum')).toContainText('27.12.2020');
+  expect(appConsole.errors).toEqual([]);
+});
