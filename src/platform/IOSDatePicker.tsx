@@ -4,6 +4,7 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { DateTime } from 'luxon';
 import { clampDay, dayRange } from './dateRange';
 import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
+import { typeface } from './fonts';
 
 interface State {
   visible: boolean;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  caption: { fontFamily: 'FuturaPT-Medium', fontSize: 17, color: CAPTION_COLOR },
-  confirm: { fontWeight: 'bold' },
-  title: { fontFamily: 'FuturaPT-Medium', fontSize: 17, color: TITLE_COLOR },
+  caption: { ...typeface(false), fontSize: 17, color: CAPTION_COLOR },
+  confirm: typeface(true),
+  title: { ...typeface(false), fontSize: 17, color: TITLE_COLOR },
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
+import { FONT_FAMILY as FONT } from './fonts';
 
 // Used by the web date dialog only: react-native-web renders these raw DOM elements as they are.
-const FONT = 'FuturaPT-Medium';
 const INK_COLOR = '#1A1A1A';
 const MUTED_COLOR = '#5A5A5A';
 const FIELD_COLOR = '#FFFFFF';

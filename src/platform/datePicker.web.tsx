@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { clampDay, composeDay, dayOptions, DayRange, dayRange, monthOptions, yearOptions } from './dateRange';
 import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
+import { typeface } from './fonts';
 import { LabelledSelect } from './LabelledSelect';
 
 export type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
@@ -27,7 +28,6 @@ const CARD_COLOR = '#FFFFFF';
 const SHADE_COLOR = 'rgba(0, 0, 0, 0.55)';
 const INK_COLOR = '#1A1A1A';
 const MUTED_COLOR = '#5A5A5A';
-const FONT = 'FuturaPT-Medium';
 
 interface State {
   visible: boolean;
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   card: { width: '100%', maxWidth: 360, backgroundColor: CARD_COLOR, borderRadius: 12, padding: 20 },
-  title: { fontFamily: FONT, fontSize: 20, color: INK_COLOR, marginBottom: 16 },
+  title: { ...typeface(false), fontSize: 20, color: INK_COLOR, marginBottom: 16 },
   fields: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
-  cancel: { fontFamily: FONT, fontSize: 16, color: MUTED_COLOR },
-  confirm: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: INK_COLOR },
+  cancel: { ...typeface(false), fontSize: 16, color: MUTED_COLOR },
+  confirm: { ...typeface(true), fontSize: 16, color: INK_COLOR },
 });
