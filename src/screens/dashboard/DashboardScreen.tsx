@@ -96,10 +96,11 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
     return (
       <ScreenFrame style={styles.frame} edges={NO_VERTICAL_INSETS}>
         <AppStatusBar backgroundColor={palette.INIT_TOP} barStyle="light-content" />
+        {/* First in reading order, drawn above the body by their stacking order. */}
+        {this.renderButtons(styles)}
         <PlainView style={styles.body}>
           <DashboardContent navigation={this.props.navigation} />
         </PlainView>
-        {this.renderButtons(styles)}
       </ScreenFrame>
     );
   }
