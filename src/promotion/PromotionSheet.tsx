@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../app/StoreContext';
@@ -7,6 +7,8 @@ import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
 import { PromotionContent } from './PromotionContent';
 import { getPromotionColors } from './promotionColors';
+
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown;
 
 // The sheet closes only through its buttons: the back button of Android does nothing here.
 const ignoreRequestClose = () => {};
@@ -32,6 +34,8 @@ class PromotionSheetView extends React.Component {
         borderTopLeftRadius: 30,
         borderTopRightRadius: 30,
         overflow: 'hidden',
+        // no focus ring around the whole panel in browsers; native views have no outline
+        ...(NO_OUTLINE as ViewStyle),
         backgroundColor: getPromotionColors(theme).background,
       },
     });
@@ -48,7 +52,9 @@ class PromotionSheetView extends React.Component {
         onRequestClose={ignoreRequestClose}
       >
         <GestureHandlerRootView style={styles.root}>
-          <PlainView style={styles.panel} testID="promotion-panel">
+          {/* On web the dialog moves focus to its first focusable element: the panel itself takes
+              it (without a ring), not the first page dot. */}
+          <PlainView style={styles.panel} testID="promotion-panel" focusable>
             <PromotionContent />
           </PlainView>
         </GestureHandlerRootView>

@@ -1,0 +1,173 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+
+const SHOP_URL: string = JSON.parse(
+  readFileSync(join(__dirname, '../src/app/buildSettings.defaults.json'), 'utf8'),
+).shopUrl;
+
+// A month before a discharge on 31.03.2027; the notice fires at 13:00 on 11.03.2027, twenty days before.
+const PERIOD = { erdate: '01.02.2027', ardate: '31.03.2027' };
+const START = '2027-03-01T10:00:00';
+const NOTICE = '2027-03-11T13:00:00';
+
+/** Opens the app a month before discharge and lets the clock run to the notice. */
+async function openSheet(page: Page, theme: string) {
+  await page.context().route(`${SHOP_URL}/**`, (route) => route.fulfill({ body: 'Morvat Shop' }));
+  await page.context().route(SHOP_URL, (route) => route.fulfill({ body: 'Morvat Shop' }));
+  await seedStorage(page, { theme, ...PERIOD });
+  await openAppAt(page, START);
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await page.clock.fastForward(toViennaInstant(NOTICE) - (await page.evaluate(() => Date.now())));
+  const heading = page.getByText('ABRÜSTERSHIRTS');
+  await expect(heading).toBeVisible();
+  // the sheet has slid up once the heading stops moving
+  await expect
+    .poll(async () => {
+      const before = (await heading.boundingBox())?.y;
+      await page.waitForTimeout(150);
+      return before === (await heading.boundingBox())?.y;
+    })
+    .toBe(true);
+}
+
+const dot = (page: Page, n: number) => page.getByRole('button', { name: `Shirt ${n}`, exact: true });
+
+async function expectActiveShirt(page: Page, n: number) {
+  for (const i of [1, 2, 3]) {
+    await expect(dot(page, i)).toHaveAttribute('aria-selected', String(i === n));
+  }
+}
+
+/**
+ * A quick swipe to the left across the shirt. The pointer events are dispatched inside the page:
+ * driven from the test one by one they arrive too far apart for the gesture handler to see any
+ * speed, and a slow drag only springs back to its shirt.
+ */
+async function swipeLeft(page: Page, track: Locator) {
+  const box = (await track.boundingBox())!;
+  await page.evaluate(
+    ([from, to, y]) => {
+      const target = document.elementFromPoint(from, y)!;
+      const event = (type: string, x: number, buttons: number) =>
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          clientX: x,
+          clientY: y,
+          button: 0,
+          buttons,
+        });
+      target.dispatchEvent(event('pointerdown', from, 1));
+      for (let step = 1; step <= 8; step++)
+        target.dispatchEvent(event('pointermove', from + ((to - from) * step) / 8, 1));
+      target.dispatchEvent(event('pointerup', to, 0));
+    },
+    [box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2],
+  );
+}
+
+test('the notice brings up the sheet; shirts swipe and loop, dots move them; NEIN DANKE logs nothing', async ({
+  page,
+  appConsole,
+}) => {
+  await openSheet(page, 'military');
+  for (const text of ['ABRÜSTERSHIRTS', 'Morvat Shop', 'Hol´ dir jetzt dein Abrüstershirt!']) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'ZUM SHOP' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'NEIN DANKE' })).toBeVisible();
+  await expectActiveShirt(page, 1);
+
+  const track = page.getByTestId('shirt-carousel-track');
+  await swipeLeft(page, track);
+  await expectActiveShirt(page, 2);
+  await dot(page, 3).click();
+  await expectActiveShirt(page, 3);
+  await swipeLeft(page, track);
+  await expectActiveShirt(page, 1);
+
+  const logged = appConsole.analytics().length;
+  await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
+  expect(appConsole.analytics().slice(logged)).toEqual([]);
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('ZUM SHOP opens the shop in a new page, closes the sheet and logs one shop event', async ({
+  page,
+  appConsole,
+}) => {
+  await openSheet(page, 'communityservice');
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'ZUM SHOP' }).click();
+  const shop = await popup;
+  await expect.poll(() => shop.url()).toContain(new URL(SHOP_URL).host);
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
+  await expect
+    .poll(() => appConsole.analytics().filter((l) => l.startsWith('analytics shop')))
+    .toEqual(['analytics shop']);
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('confetti falls on the countdown after discharge, and not in the settings', async ({
+  page,
+  appConsole,
+}) => {
+  await seedStorage(page, { theme: 'military', erdate: '01.08.2026', ardate: '01.02.2027' });
+  await openAppAt(page, START);
+  await expect(page.getByText('#MV000')).toBeVisible();
+  const confetti = page.getByTestId('confetti');
+  await expect(confetti).toBeVisible();
+
+  // pieces move down the screen while the clock runs
+  const piece = confetti.locator(':scope > div > div').first();
+  await page.waitForTimeout(800);
+  const before = (await piece.boundingBox())!;
+  await page.waitForTimeout(800);
+  const after = (await piece.boundingBox())!;
+  expect(after.y).toBeGreaterThan(before.y);
+
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
+  await expect(confetti).toHaveCount(0);
+  expect(appConsole.errors).toEqual([]);
+});
+
+for (const theme of ['military', 'communityservice']) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`the sheet fits the window: ${theme}, ${viewport.width}×${viewport.height}`, async ({
+      page,
+      appConsole,
+    }, testInfo) => {
+      await page.setViewportSize(viewport);
+      await openSheet(page, theme);
+      await page.screenshot({
+        path: testInfo.outputPath(`sheet-${theme}-${viewport.width}x${viewport.height}.png`),
+      });
+
+      const box = async (locator: Locator) => (await locator.boundingBox())!;
+      const heading = await box(page.getByText('ABRÜSTERSHIRTS'));
+      const callToAction = await box(page.getByText('Hol´ dir jetzt dein Abrüstershirt!'));
+      const shop = await box(page.getByRole('button', { name: 'ZUM SHOP' }));
+      const dismiss = await box(page.getByRole('button', { name: 'NEIN DANKE' }));
+      const H = viewport.height;
+      expect(heading.y).toBeGreaterThan(H / 10);
+      expect(callToAction.y + callToAction.height).toBeLessThanOrEqual(shop.y);
+      expect(shop.y + shop.height).toBeLessThanOrEqual(dismiss.y);
+      // the buttons sit at the bottom, H / 25 above the window's edge
+      expect(Math.abs(H - (dismiss.y + dismiss.height) - H / 25)).toBeLessThan(2);
+      expect(shop.x).toBeGreaterThanOrEqual(0);
+      expect(shop.x + shop.width).toBeLessThanOrEqual(viewport.width);
+      expect(appConsole.errors).toEqual([]);
+    });
+  }
+}
