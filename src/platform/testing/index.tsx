@@ -68,6 +68,11 @@ export function createTestStores(): Stores {
 }
 
 export async function renderWithStores(ui: ReactElement, stores: Stores = createTestStores()) {
-  const result = await render(<StoreContext.Provider value={stores}>{ui}</StoreContext.Provider>);
-  return { ...result, stores };
+  const withStores = (element: ReactElement) => (
+    <StoreContext.Provider value={stores}>{element}</StoreContext.Provider>
+  );
+  const result = await render(withStores(ui));
+  // A re-render keeps the same stores around the new element, so the view is updated, not remounted.
+  const rerender = (element: ReactElement) => result.rerender(withStores(element));
+  return { ...result, rerender, stores };
 }

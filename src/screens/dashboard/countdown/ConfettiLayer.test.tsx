@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { StoreContext } from '../../../app/StoreContext';
 import { installFakePlatform, renderWithStores } from '../../../platform/testing';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { MV_STATE, TRANSITION_STATE, TransitionState } from '../../../stores/identifiers';
@@ -73,12 +72,7 @@ describe('ConfettiLayer', () => {
           stores.dashboardStore.app_state = state;
         }),
       // the dashboard's redraw at each clock tick hands a new countdown record
-      tick: (seconds: number) =>
-        rerender(
-          <StoreContext.Provider value={stores}>
-            <ConfettiLayer mv={{ ...mv0, seconds }} />
-          </StoreContext.Provider>,
-        ),
+      tick: (seconds: number) => rerender(<ConfettiLayer mv={{ ...mv0, seconds }} />),
     };
   }
 
