@@ -79,24 +79,30 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
           <View style={styles.card} role="dialog" aria-modal aria-label={title}>
             {title ? <Text style={styles.title}>{title}</Text> : null}
             <View style={styles.fields}>
-              <LabelledSelect
-                label="Tag"
-                value={day}
-                options={dayOptions(year, month, range).map((d) => ({ value: d, text: String(d) }))}
-                onChange={(d) => this.choose(year, month, d)}
-              />
-              <LabelledSelect
-                label="Monat"
-                value={month}
-                options={monthOptions(year, range).map((m) => ({ value: m, text: MONTH_NAMES[m - 1] }))}
-                onChange={(m) => this.choose(year, m, day)}
-              />
-              <LabelledSelect
-                label="Jahr"
-                value={year}
-                options={yearOptions(range).map((y) => ({ value: y, text: String(y) }))}
-                onChange={(y) => this.choose(y, month, day)}
-              />
+              <View style={styles.dayList}>
+                <LabelledSelect
+                  label="Tag"
+                  value={day}
+                  options={dayOptions(year, month, range).map((d) => ({ value: d, text: String(d) }))}
+                  onChange={(d) => this.choose(year, month, d)}
+                />
+              </View>
+              <View style={styles.monthList}>
+                <LabelledSelect
+                  label="Monat"
+                  value={month}
+                  options={monthOptions(year, range).map((m) => ({ value: m, text: MONTH_NAMES[m - 1] }))}
+                  onChange={(m) => this.choose(year, m, day)}
+                />
+              </View>
+              <View style={styles.yearList}>
+                <LabelledSelect
+                  label="Jahr"
+                  value={year}
+                  options={yearOptions(range).map((y) => ({ value: y, text: String(y) }))}
+                  onChange={(y) => this.choose(y, month, day)}
+                />
+              </View>
             </View>
             <View style={styles.buttons}>
               <Pressable role="button" onPress={this.cancel} style={styles.button}>
@@ -126,6 +132,11 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, backgroundColor: CARD_COLOR, borderRadius: 12, padding: 20 },
   title: { ...typeface(false), fontSize: 20, color: INK_COLOR, marginBottom: 16 },
   fields: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // Shares of the row after what each list must show: two digits, "September", four digits. Equal thirds
+  // cut the longer month names off on a 360-wide phone; these shares fit them down to 320.
+  dayList: { flex: 5 },
+  monthList: { flex: 11 },
+  yearList: { flex: 7 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
   cancel: { ...typeface(false), fontSize: 16, color: MUTED_COLOR },

@@ -1,0 +1,41 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openAppAt, test } from './fixtures';
+import { dateField, openDateDialog } from './screens';
+
+async function startOnEnlistmentStep(page: Page) {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
+}
+
+/** How much wider a list would need to be to show its longest entry, arrow included (0 when it fits). */
+async function missingWidth(list: Locator): Promise<number> {
+  return list.evaluate((select: HTMLSelectElement) => {
+    const probe = select.cloneNode(true) as HTMLSelectElement;
+    // Out of the flow, so that the label's column does not stretch it to its own width.
+    Object.assign(probe.style, { position: 'absolute', width: 'auto' });
+    select.parentElement!.appendChild(probe);
+    const needed = probe.getBoundingClientRect().width;
+    probe.remove();
+    return Math.max(0, needed - select.getBoundingClientRect().width);
+  });
+}
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`on a phone ${viewport.width} wide`, () => {
+    test.use({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+    test('the date dialog shows every entry of its lists in full', async ({ page, appConsole }) => {
+      await startOnEnlistmentStep(page);
+      const dialog = await openDateDialog(page, 'Einrückungsdatum');
+      await expect(dialog.getByLabel('Monat').locator('option')).toHaveCount(12);
+      for (const list of ['Tag', 'Monat', 'Jahr']) {
+        expect(await missingWidth(dialog.getByLabel(list)), list).toBe(0);
+      }
+      expect(appConsole.errors).toEqual([]);
+    });
+  });
+}
