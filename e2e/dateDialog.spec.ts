@@ -39,3 +39,47 @@ for (const viewport of [
     });
   });
 }
+
+test('the date dialog works from the keyboard: focus inside, Escape cancels, focus returns', async ({
+  page,
+  appConsole,
+}) => {
+  await startOnEnlistmentStep(page);
+  const field = dateField(page, 'Einrückungsdatum');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Einrückungsdatum' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel('Tag')).toBeFocused();
+  // Once it has taken the focus it is fully open: one dialog, not one inside another.
+  expect(await page.getByRole('dialog').count()).toBe(1);
+
+  // Tab stays inside the dialog.
+  for (const name of ['Monat', 'Jahr']) {
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByLabel(name)).toBeFocused();
+  }
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Abbrechen' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Bestätigen' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByLabel('Tag')).toBeFocused();
+
+  // Escape throws away what was chosen, like "Abbrechen".
+  await dialog.getByLabel('Monat').selectOption('7');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(field).toContainText('01.03.2027');
+  await expect(field).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('Monat').selectOption('7');
+  await dialog.getByRole('button', { name: 'Bestätigen' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(field).toContainText('01.07.2027');
+  await expect(field).toBeFocused();
+  expect(appConsole.errors).toEqual([]);
+});

@@ -74,9 +74,11 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
     const { year, month, day } = this.state;
     const range = this.range;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={this.cancel}>
+      // The modal is the dialog itself (role, focus trap, Escape as cancel): it takes the name, so that
+      // a screen reader meets one named dialog rather than an unnamed one around a second.
+      <Modal transparent visible animationType="fade" onRequestClose={this.cancel} aria-label={title}>
         <View style={styles.shade}>
-          <View style={styles.card} role="dialog" aria-modal aria-label={title}>
+          <View style={styles.card}>
             {title ? <Text style={styles.title}>{title}</Text> : null}
             <View style={styles.fields}>
               <View style={styles.dayList}>
