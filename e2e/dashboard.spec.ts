@@ -1,5 +1,5 @@
 import { expect, openAppAt, seedStorage, storedValue, test } from './fixtures';
-import { dateField, footerFigures, openDateDialog, pickDate } from './screens';
+import { dateField, footerFigures, openDateDialog, pickDate, tabOrder } from './screens';
 
 const STORED = {
   theme: 'military',
@@ -15,8 +15,9 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   await expect(page.getByRole('button', { name: 'Shop' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Instagram' })).toBeVisible();
   await expect(page.getByText('Wähle dein Design')).toHaveCount(0);
-  // The first-run steps stand out of view, hidden from the accessibility tree.
+  // The first-run steps stand out of view, hidden from the accessibility tree and the keyboard.
   await expect(page.getByRole('button', { name: 'Weiter' })).toHaveCount(0);
+  expect(await tabOrder(page)).toEqual(['Einstellungen', 'Shop', 'Instagram']);
 
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
   await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
@@ -34,6 +35,7 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   expect(appConsole.analytics()).toContain('analytics open_settings');
+  expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']);
 
   await pickDate(page, 'Einrückungsdatum', '15.01.2027');
   // A new enlistment date moves the discharge date to 180 days later.

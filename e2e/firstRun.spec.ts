@@ -1,5 +1,5 @@
 import { expect, openAppAt, storedValue, test } from './fixtures';
-import { dateField, footerFigures, openDateDialog, pickDate } from './screens';
+import { dateField, footerFigures, openDateDialog, pickDate, tabOrder } from './screens';
 
 test('a first start leads through the design and both dates to the running countdown', async ({
   page,
@@ -13,6 +13,8 @@ test('a first start leads through the design and both dates to the running count
   await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
+  // The discharge step, out of view, is out of the keyboard's way too.
+  expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Weiter']);
 
   // The enlistment dialog offers 01.01.1900 up to 100 years from today.
   const erDialog = await openDateDialog(page, 'Einrückungsdatum');
@@ -26,6 +28,7 @@ test('a first start leads through the design and both dates to the running count
 
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
   await expect(dateField(page, 'Einrückungsdatum')).toHaveCount(0);
+  expect(await tabOrder(page)).toEqual(['Abrüstdatum', 'Zurück', 'Speichern']);
   // 180 days of military service after the chosen enlistment.
   await expect(dateField(page, 'Abrüstdatum')).toContainText('30.06.2027');
   const arDialog = await openDateDialog(page, 'Abrüstdatum');

@@ -39,3 +39,20 @@ export async function footerFigures(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/** The names of the controls that Tab visits, from the top of the page until it leaves the last one. */
+export async function tabOrder(page: Page): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const names: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return null;
+      return active.getAttribute('aria-label') ?? active.textContent ?? '';
+    });
+    if (name === null || names.includes(name)) break;
+    names.push(name);
+  }
+  return names;
+}

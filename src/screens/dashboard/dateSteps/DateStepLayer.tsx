@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import type { Animated } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
@@ -13,7 +14,8 @@ export interface DateStepLayerProps {
 
 /**
  * The full-size layer of a first-run step, moved by its animated offset and opacity. While it is fully
- * transparent it lets touches through and is hidden from screen readers, since it still covers the body.
+ * transparent it lets touches through and is hidden from screen readers, since it still covers the body;
+ * in a browser it is also inert, or the keyboard would still tab into its field and buttons.
  */
 class DateStepLayerView extends React.Component<DateStepLayerProps> {
   visible = false;
@@ -47,11 +49,13 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
 
   render() {
     const { left, opacity, children } = this.props;
+    const inert = Platform.OS === 'web' && !this.visible ? { inert: true } : {};
     return (
       <PlainView
         animated
         passThrough={!this.visible}
         aria-hidden={!this.visible}
+        {...inert}
         style={{
           position: 'absolute',
           top: 0,
