@@ -96,3 +96,24 @@ test('a discharge date in the past celebrates', async ({ page, appConsole }) => 
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   expect(appConsole.errors).toEqual([]);
 });
+
+test.describe('on a phone', () => {
+  test.use({ isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+  test('clouds coming in from the right never widen the page', async ({ page, appConsole }) => {
+    await seedStorage(page, STORED);
+    await openAppAt(page, '2027-03-01T10:00:00');
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    // Past the end of the first passes: both clouds start again beyond the right edge.
+    await page.clock.fastForward('10:00');
+    await expect
+      .poll(() => page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth]))
+      .toEqual([390, 390]);
+    // and stay so while they drift in
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth])).toEqual([
+      390, 390,
+    ]);
+    expect(appConsole.errors).toEqual([]);
+  });
+});

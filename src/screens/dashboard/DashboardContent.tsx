@@ -28,7 +28,9 @@ function gradientColors(palette: ThemePalette): [string, string] {
   return colors;
 }
 
-const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end' } as const;
+// The body clips what lies beyond its edges: clouds waiting at the right for their next pass, steps moved
+// out of view, confetti. Left unclipped, a phone's browser widens the whole page to take them in.
+const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
 
 /**
  * The dashboard's body. It reads the clock, so it redraws once a second and hands the new countdown to the
