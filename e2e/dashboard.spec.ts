@@ -15,6 +15,16 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   await expect(page.getByRole('button', { name: 'Shop' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Instagram' })).toBeVisible();
   await expect(page.getByText('Wähle dein Design')).toHaveCount(0);
+  // Each 30-wide icon, 20 from the left, sits in the middle of a touch area of at least 44 × 44.
+  for (const [name, top] of [
+    ['Einstellungen', 45],
+    ['Shop', 90],
+    ['Instagram', 135],
+  ] as const) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+    expect([box.x + box.width / 2, box.y + box.height / 2], name).toEqual([35, top + 15]);
+  }
   // The first-run steps stand out of view, hidden from the accessibility tree and the keyboard.
   await expect(page.getByRole('button', { name: 'Weiter' })).toHaveCount(0);
   expect(await tabOrder(page)).toEqual(['Einstellungen', 'Shop', 'Instagram']);

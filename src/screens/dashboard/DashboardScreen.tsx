@@ -17,6 +17,9 @@ import { DashboardContent } from './DashboardContent';
 export type DashboardScreenProps = ScreenProps<'Dashboard'>;
 
 const BUTTON_TINT = 'rgba(255, 255, 255, 0.8)';
+// The 30-wide icons get a 44 × 44 touch area around them; the icons themselves stay at 20 from the left
+// and at 45, 90 and 135 from the top.
+const TOUCH_PADDING = 7;
 const NO_VERTICAL_INSETS = ['left', 'right'] as const;
 
 /** The main screen: the countdown and its scenery, the first-run steps and the settings in one body. */
@@ -47,13 +50,18 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
   };
 
   getStyles(palette: ThemePalette) {
-    const button = { position: 'absolute' as const, left: 20, zIndex: 10 };
+    const button = {
+      position: 'absolute' as const,
+      left: 20 - TOUCH_PADDING,
+      padding: TOUCH_PADDING,
+      zIndex: 10,
+    };
     return {
       frame: { backgroundColor: palette.HEADER_COLOR },
       body: { flex: 1, backgroundColor: palette.HEADER_COLOR },
-      settings: { ...button, top: 45 },
-      shop: { ...button, top: 90 },
-      instagram: { ...button, top: 135 },
+      settings: { ...button, top: 45 - TOUCH_PADDING },
+      shop: { ...button, top: 90 - TOUCH_PADDING },
+      instagram: { ...button, top: 135 - TOUCH_PADDING },
     };
   }
 
