@@ -1,5 +1,5 @@
 import { expect, openAppAt, seedStorage, storedValue, test } from './fixtures';
-import { dateField, footerFigures, openDateDialog, pickDate, tabOrder } from './screens';
+import { dateField, footerFigures, labelOverlap, openDateDialog, pickDate, tabOrder } from './screens';
 
 const STORED = {
   theme: 'military',
@@ -34,6 +34,10 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   expect(await footerFigures(page)).toEqual(['33 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
   await page.clock.runFor(61_000);
   expect(await footerFigures(page)).toEqual(['33 %', '13 Stunden', '58 Minuten', '59 Sekunden']);
+  // The labels stay clear of the rings, the long "Sekunden" too.
+  for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
+    expect(await labelOverlap(page, label), label).toBe(0);
+  }
   expect(appConsole.analytics()).toEqual([]);
   expect(appConsole.errors).toEqual([]);
 });

@@ -56,3 +56,43 @@ export async function tabOrder(page: Page): Promise<string[]> {
   }
   return names;
 }
+
+/**
+ * How far the drawn letters of a footer figure's label reach past the inside of its inner ring (0 when they
+ * stay inside). Measured on the glyphs themselves, not on the line box around them.
+ */
+export async function labelOverlap(page: Page, label: string): Promise<number> {
+  const figure = page.getByLabel(new RegExp(`^\\d+ ${label}$`));
+  return figure.evaluate((outer, text) => {
+    const inner = outer.firstElementChild as HTMLElement;
+    const labelNode = [...inner.querySelectorAll('div')].find((d) => d.textContent === text)!;
+    const ring = inner.getBoundingClientRect();
+    const radius = ring.width / 2 - parseFloat(getComputedStyle(inner).borderTopWidth);
+    const [cx, cy] = [ring.left + ring.width / 2, ring.top + ring.height / 2];
+    const style = getComputedStyle(labelNode);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    context.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+    const m = context.measureText(text);
+    const range = document.createRange();
+    range.selectNodeContents(labelNode);
+    const line = range.getBoundingClientRect();
+    const baseline =
+      line.top +
+      (line.height - (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent)) / 2 +
+      m.fontBoundingBoxAscent;
+    const glyphs = {
+      left: line.left - m.actualBoundingBoxLeft,
+      right: line.left + m.actualBoundingBoxRight,
+      top: baseline - m.actualBoundingBoxAscent,
+      bottom: baseline + m.actualBoundingBoxDescent,
+    };
+    const corners = [
+      [glyphs.left, glyphs.top],
+      [glyphs.right, glyphs.top],
+      [glyphs.left, glyphs.bottom],
+      [glyphs.right, glyphs.bottom],
+    ];
+    return Math.max(0, ...corners.map(([x, y]) => Math.hypot(x - cx, y - cy) - radius));
+  }, label);
+}

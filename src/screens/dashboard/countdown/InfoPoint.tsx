@@ -43,14 +43,20 @@ class InfoPointView extends React.Component<InfoPointProps> {
         borderWidth: 3,
         borderColor: palette.INFOPOINT_INNER_CIRCLE,
       },
+      // The inner ring's border takes 3 of its 72 units; the content is centred over the whole ring, and
+      // lifted by 4 so that the label sits where the ring is wide enough for "Sekunden".
       content: {
         width: 72,
         height: 72,
+        marginLeft: -3,
+        marginTop: -3,
+        paddingBottom: 8,
         alignItems: 'center' as const,
         justifyContent: 'center' as const,
       },
-      value: { fontSize: 27, color: palette.TEXT_COLOR_INVERSE },
-      label: { color: palette.TEXT_COLOR_INVERSE, marginTop: -7 },
+      // Line heights close to the letters: the typeface's own leave the pair too tall for the ring.
+      value: { fontSize: 27, lineHeight: 30, color: palette.TEXT_COLOR_INVERSE },
+      label: { lineHeight: 18, letterSpacing: -0.3, color: palette.TEXT_COLOR_INVERSE, marginTop: -7 },
     };
   }
 
@@ -61,8 +67,7 @@ class InfoPointView extends React.Component<InfoPointProps> {
     return (
       <PlainView style={styles.outer} accessible aria-label={`${value} ${label}`}>
         <PlainView style={styles.inner}>
-          {/* The inner ring's border takes 3 of its 72 units; the content is centred over the whole ring. */}
-          <PlainView style={[styles.content, { marginLeft: -3, marginTop: -3 }]}>
+          <PlainView style={styles.content}>
             <ThemedText style={styles.value}>{value}</ThemedText>
             <ThemedText style={styles.label}>{label}</ThemedText>
           </PlainView>
