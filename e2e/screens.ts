@@ -42,7 +42,14 @@ export async function footerFigures(page: Page): Promise<string[]> {
 
 /** The names of the controls that Tab visits, from the top of the page until it leaves the last one. */
 export async function tabOrder(page: Page): Promise<string[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Start from the top: a blurred element would stay the starting point of Tab.
+  await page.evaluate(() => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.addEventListener('blur', () => start.remove());
+  });
   const names: string[] = [];
   for (let i = 0; i < 20; i++) {
     await page.keyboard.press('Tab');

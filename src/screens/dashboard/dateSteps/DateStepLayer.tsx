@@ -4,6 +4,7 @@ import type { Animated } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { PlainView } from '../../../components/PlainView';
+import { newStageId, stageHidden, stageShown } from '../stageFocus';
 import { watchVisibility } from './stepVisibility';
 
 export interface DateStepLayerProps {
@@ -20,6 +21,8 @@ export interface DateStepLayerProps {
 class DateStepLayerView extends React.Component<DateStepLayerProps> {
   visible = false;
   private stopWatching: (() => void) | null = null;
+  private readonly stageId = newStageId();
+  private drawnVisible = false;
 
   constructor(props: DateStepLayerProps) {
     super(props);
@@ -32,6 +35,12 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
 
   componentDidUpdate(previous: DateStepLayerProps) {
     if (previous.opacity !== this.props.opacity) this.watch();
+    // The keyboard focus goes along with the steps as they come and go.
+    if (this.visible !== this.drawnVisible) {
+      if (this.visible) stageShown(this.stageId);
+      else stageHidden(this.stageId);
+    }
+    this.drawnVisible = this.visible;
   }
 
   componentWillUnmount() {
@@ -52,6 +61,7 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
     const inert = Platform.OS === 'web' && !this.visible ? { inert: true } : {};
     return (
       <PlainView
+        nativeID={this.stageId}
         animated
         passThrough={!this.visible}
         aria-hidden={!this.visible}

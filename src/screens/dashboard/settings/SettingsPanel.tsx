@@ -12,6 +12,7 @@ import { Analytics } from '../../../services/Analytics';
 import { formatDateText, parseDateText } from '../../../stores/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
+import { newStageId, stageShown } from '../stageFocus';
 import type { ScreenNavigation } from '../../navigation';
 
 export interface SettingsPanelProps {
@@ -25,6 +26,8 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
   static contextType = StoreContext;
 
   isSaveDisabled = false;
+  private readonly stageId = newStageId();
+  private drawnShown = false;
 
   constructor(props: SettingsPanelProps) {
     super(props);
@@ -33,6 +36,18 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
 
   get stores(): Stores {
     return this.context as Stores;
+  }
+
+  componentDidUpdate() {
+    // The settings button that opened the panel is gone: the keyboard carries on in the panel.
+    const shown = this.isShown();
+    if (shown && !this.drawnShown) stageShown(this.stageId);
+    this.drawnShown = shown;
+  }
+
+  private isShown(): boolean {
+    const state = this.stores.dashboardStore.app_state;
+    return state === TRANSITION_STATE.SETTING || state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
   }
 
   onErDateChanged = (text: string) => {
@@ -93,14 +108,11 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
 
   render() {
     const store = this.stores.dashboardStore;
-    const shown =
-      store.app_state === TRANSITION_STATE.SETTING ||
-      store.app_state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
-    if (!shown) return null;
+    if (!this.isShown()) return null;
     const styles = this.getStyles();
     const maxDate = DateTime.local().plus({ years: 100 });
     return (
-      <PlainView animated style={styles.panel}>
+      <PlainView nativeID={this.stageId} animated style={styles.panel}>
         <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
         <DateField
           style={styles.field}

@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { dateField } from './screens';
+
+async function press(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await button.focus();
+  await page.keyboard.press('Enter');
+}
+
+test('the keyboard follows the first run from step to step', async ({ page, appConsole }) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await press(page, 'MILITÄR');
+  await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
+  await press(page, 'Weiter');
+  await expect(dateField(page, 'Abrüstdatum')).toBeFocused();
+  await press(page, 'Zurück');
+  await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
+  await press(page, 'Weiter');
+  await expect(dateField(page, 'Abrüstdatum')).toBeFocused();
+  await press(page, 'Speichern');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('the settings panel takes the keyboard from the settings button', async ({ page, appConsole }) => {
+  await seedStorage(page, { theme: 'communityservice', erdate: '01.01.2027', ardate: '30.09.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await press(page, 'Einstellungen');
+  await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
+  await press(page, 'Speichern');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+});
