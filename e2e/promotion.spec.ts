@@ -36,7 +36,7 @@ const dot = (page: Page, n: number) => page.getByRole('button', { name: `Shirt $
 
 async function expectActiveShirt(page: Page, n: number) {
   for (const i of [1, 2, 3]) {
-    await expect(dot(page, i)).toHaveAttribute('aria-selected', String(i === n));
+    await expect(dot(page, i)).toHaveAttribute('aria-current', String(i === n));
   }
 }
 
@@ -144,30 +144,33 @@ for (const theme of ['military', 'communityservice']) {
     { width: 390, height: 844 },
     { width: 360, height: 640 },
   ]) {
-    test(`the sheet fits the window: ${theme}, ${viewport.width}×${viewport.height}`, async ({
-      page,
-      appConsole,
-    }, testInfo) => {
-      await page.setViewportSize(viewport);
-      await openSheet(page, theme);
-      await page.screenshot({
-        path: testInfo.outputPath(`sheet-${theme}-${viewport.width}x${viewport.height}.png`),
-      });
+    test.describe('on a phone', () => {
+      // a phone lays the page out by its content, so anything wider than the window shows
+      test.use({ viewport, isMobile: true, hasTouch: true });
+      test(`the sheet fits the window: ${theme}, ${viewport.width}×${viewport.height}`, async ({
+        page,
+        appConsole,
+      }, testInfo) => {
+        await openSheet(page, theme);
+        await page.screenshot({
+          path: testInfo.outputPath(`sheet-${theme}-${viewport.width}x${viewport.height}.png`),
+        });
 
-      const box = async (locator: Locator) => (await locator.boundingBox())!;
-      const heading = await box(page.getByText('ABRÜSTERSHIRTS'));
-      const callToAction = await box(page.getByText('Hol´ dir jetzt dein Abrüstershirt!'));
-      const shop = await box(page.getByRole('button', { name: 'ZUM SHOP' }));
-      const dismiss = await box(page.getByRole('button', { name: 'NEIN DANKE' }));
-      const H = viewport.height;
-      expect(heading.y).toBeGreaterThan(H / 10);
-      expect(callToAction.y + callToAction.height).toBeLessThanOrEqual(shop.y);
-      expect(shop.y + shop.height).toBeLessThanOrEqual(dismiss.y);
-      // the buttons sit at the bottom, H / 25 above the window's edge
-      expect(Math.abs(H - (dismiss.y + dismiss.height) - H / 25)).toBeLessThan(2);
-      expect(shop.x).toBeGreaterThanOrEqual(0);
-      expect(shop.x + shop.width).toBeLessThanOrEqual(viewport.width);
-      expect(appConsole.errors).toEqual([]);
+        const box = async (locator: Locator) => (await locator.boundingBox())!;
+        const heading = await box(page.getByText('ABRÜSTERSHIRTS'));
+        const callToAction = await box(page.getByText('Hol´ dir jetzt dein Abrüstershirt!'));
+        const shop = await box(page.getByRole('button', { name: 'ZUM SHOP' }));
+        const dismiss = await box(page.getByRole('button', { name: 'NEIN DANKE' }));
+        const H = viewport.height;
+        expect(heading.y).toBeGreaterThan(H / 10);
+        expect(callToAction.y + callToAction.height).toBeLessThanOrEqual(shop.y);
+        expect(shop.y + shop.height).toBeLessThanOrEqual(dismiss.y);
+        // the buttons sit at the bottom, H / 25 above the window's edge
+        expect(Math.abs(H - (dismiss.y + dismiss.height) - H / 25)).toBeLessThan(2);
+        expect(shop.x).toBeGreaterThanOrEqual(0);
+        expect(shop.x + shop.width).toBeLessThanOrEqual(viewport.width);
+        expect(appConsole.errors).toEqual([]);
+      });
     });
   }
 }

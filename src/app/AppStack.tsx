@@ -11,6 +11,9 @@ import { RootStackParamList, ROUTES } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Browsers show the app's name as the page title, not the route names.
+const DOCUMENT_TITLE = { formatter: () => 'Morvat' };
+
 const SLIDE = { animation: 'timing', config: { duration: 1000 } } as const;
 
 export const SCREEN_OPTIONS: StackNavigationOptions = {
@@ -23,7 +26,7 @@ export const SCREEN_OPTIONS: StackNavigationOptions = {
 /** The screen stack: every change of screen slides in from the right; nothing goes back. */
 export function AppStack() {
   return (
-    <NavigationContainer>
+    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator initialRouteName={ROUTES.Splash} screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
         <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} />

@@ -57,9 +57,11 @@ class PromotionContentView extends React.Component {
       shopName: { color: colors.text },
       carousel: { marginTop: H / 40 },
       coupon: { width: '100%', height: this.height / 8, marginBottom: H / 30 },
-      callToAction: { fontSize: H / 40, color: colors.text, textAlign: 'center' },
+      callToAction: { fontSize: H / 40, color: colors.text, textAlign: 'center', marginBottom: H / 60 },
       buttons: { alignItems: 'center', marginBottom: H / 25 },
       shopButton: { marginBottom: 15, maxWidth: 320 },
+      // a touch target of about 44 high around the small text
+      dismissButton: { paddingVertical: 12, paddingHorizontal: 16 },
     });
   }
 
@@ -84,7 +86,12 @@ class PromotionContentView extends React.Component {
         </PlainView>
         <PlainView style={styles.buttons}>
           <GradientButton label="ZUM SHOP" style={styles.shopButton} onPress={this.openShop} />
-          <TextButton label="NEIN DANKE" textColor="#D2D3D5" style={{}} onPress={this.closePromotion} />
+          <TextButton
+            label="NEIN DANKE"
+            textColor="#D2D3D5"
+            style={styles.dismissButton}
+            onPress={this.closePromotion}
+          />
         </PlainView>
       </PlainView>
     );

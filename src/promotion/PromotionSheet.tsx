@@ -50,6 +50,7 @@ class PromotionSheetView extends React.Component {
         animationType="slide"
         transparent
         onRequestClose={ignoreRequestClose}
+        aria-label="ABRÜSTERSHIRTS"
       >
         <GestureHandlerRootView style={styles.root}>
           {/* On web the dialog moves focus to its first focusable element: the panel itself takes

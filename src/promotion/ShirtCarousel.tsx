@@ -87,11 +87,18 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
     const S = this.size;
     const colors = getPromotionColors(theme);
     return StyleSheet.create({
-      area: { height: S + DOTS_HEIGHT, backgroundColor: colors.background, alignItems: 'center' },
+      // Clipped, so that the neighbouring shirts never widen the page.
+      area: {
+        height: S + DOTS_HEIGHT,
+        backgroundColor: colors.background,
+        alignItems: 'center',
+        overflow: 'hidden',
+      },
       carousel: { width: S, height: S },
       item: { width: S, height: S },
       dots: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-      dotTouch: { padding: 6 },
+      // 44 × 44 around a 10 wide dot: a comfortable touch target.
+      dotTouch: { padding: 17 },
       dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.dot },
       inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
     });
@@ -126,6 +133,8 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
               accessibilityRole="button"
               accessibilityLabel={`Shirt ${index + 1}`}
               aria-selected={index === this.activeSlide}
+              // browsers do not report a selected button; the current one they do
+              aria-current={index === this.activeSlide}
             >
               <PlainView style={[styles.dot, index === this.activeSlide ? null : styles.inactiveDot]} />
             </TouchableOpacity>

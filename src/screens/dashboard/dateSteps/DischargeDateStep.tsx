@@ -7,11 +7,12 @@ import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { Analytics } from '../../../services/Analytics';
-import { formatDateText, parseDateText } from '../../../stores/dateText';
+import { formatDateText } from '../../../stores/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { DateStepLayer } from './DateStepLayer';
 import { stepStyles } from './stepStyles';
+import { takeDischargeDate } from './pickedDates';
 
 /** First run, step two: the discharge date, then on to the countdown. */
 class DischargeDateStepView extends React.Component {
@@ -21,10 +22,7 @@ class DischargeDateStepView extends React.Component {
     return this.context as Stores;
   }
 
-  onArDateChanged = (text: string) => {
-    const arDate = parseDateText(text);
-    if (arDate) this.stores.dashboardStore.arDate = arDate;
-  };
+  onArDateChanged = (text: string) => takeDischargeDate(this.stores.dashboardStore, text);
 
   backToErDate = () => {
     this.stores.dashboardStore.transition(TRANSITION_STATE.INIT_AR, TRANSITION_STATE.INIT_ER);

@@ -6,11 +6,11 @@ import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
-import { parseDateText } from '../../../stores/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { DateStepLayer } from './DateStepLayer';
 import { stepStyles } from './stepStyles';
+import { takeEnlistmentDate } from './pickedDates';
 
 /** First run, step one: the enlistment date. */
 class EnlistDateStepView extends React.Component {
@@ -20,14 +20,7 @@ class EnlistDateStepView extends React.Component {
     return this.context as Stores;
   }
 
-  onErDateChanged = (text: string) => {
-    const store = this.stores.dashboardStore;
-    const erDate = parseDateText(text);
-    if (!erDate) return;
-    const days = store.getDefaultDays();
-    store.erDate = erDate;
-    store.arDate = erDate.plus({ days });
-  };
+  onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
 
   saveErDate = () => {
     const store = this.stores.dashboardStore;

@@ -9,11 +9,12 @@ import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { Analytics } from '../../../services/Analytics';
-import { formatDateText, parseDateText } from '../../../stores/dateText';
+import { formatDateText } from '../../../stores/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
 import { newStageId, stageShown } from '../stageFocus';
 import type { ScreenNavigation } from '../../navigation';
+import { takeDischargeDate, takeEnlistmentDate } from '../dateSteps/pickedDates';
 
 export interface SettingsPanelProps {
   navigation: ScreenNavigation;
@@ -50,19 +51,9 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     return state === TRANSITION_STATE.SETTING || state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
   }
 
-  onErDateChanged = (text: string) => {
-    const store = this.stores.dashboardStore;
-    const erDate = parseDateText(text);
-    if (!erDate) return;
-    const days = store.getDefaultDays();
-    store.erDate = erDate;
-    store.arDate = erDate.plus({ days });
-  };
+  onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
 
-  onArDateChanged = (text: string) => {
-    const arDate = parseDateText(text);
-    if (arDate) this.stores.dashboardStore.arDate = arDate;
-  };
+  onArDateChanged = (text: string) => takeDischargeDate(this.stores.dashboardStore, text);
 
   saveSettings = async () => {
     const store = this.stores.dashboardStore;
