@@ -160,7 +160,7 @@ for (const theme of ['military', 'communityservice']) {
         const heading = await box(page.getByText('ABRÜSTERSHIRTS'));
         const callToAction = await box(page.getByText('Hol´ dir jetzt dein Abrüstershirt!'));
         const shop = await box(page.getByRole('button', { name: 'ZUM SHOP' }));
-        const dismiss = await box(page.getByRole('button', { name: 'NEIN DANKE' }));
+        const dismiss = await box(page.getByText('NEIN DANKE'));
         const H = viewport.height;
         expect(heading.y).toBeGreaterThan(H / 10);
         expect(callToAction.y + callToAction.height).toBeLessThanOrEqual(shop.y);

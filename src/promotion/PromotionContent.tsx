@@ -57,11 +57,12 @@ class PromotionContentView extends React.Component {
       shopName: { color: colors.text },
       carousel: { marginTop: H / 40 },
       coupon: { width: '100%', height: this.height / 8, marginBottom: H / 30 },
-      callToAction: { fontSize: H / 40, color: colors.text, textAlign: 'center', marginBottom: H / 60 },
+      callToAction: { fontSize: H / 40, color: colors.text, textAlign: 'center', marginBottom: H / 80 },
       buttons: { alignItems: 'center', marginBottom: H / 25 },
       shopButton: { marginBottom: 15, maxWidth: 320 },
-      // a touch target of about 44 high around the small text
-      dismissButton: { paddingVertical: 12, paddingHorizontal: 16 },
+      // A touch target of about 44 high around the small text, without moving it: the padding is
+      // taken back by the margins.
+      dismissButton: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 16 },
     });
   }
 
