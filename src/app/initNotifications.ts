@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { describe, NOTIFICATION_CHANNEL_ID } from '../services/promotion';
+import { errorText, NOTIFICATION_CHANNEL_ID } from '../services/promotion';
 
 export const NOTIFICATION_CHANNEL = Object.freeze({
   id: NOTIFICATION_CHANNEL_ID,
@@ -15,7 +15,7 @@ export function initNotitifications(): void {
   setTimeout(() => {
     platform.push
       .requestPermission()
-      .catch((error) => console.warn(`notification permission request failed: ${describe(error)}`));
+      .catch((error) => console.warn(`notification permission request failed: ${errorText(error)}`));
   }, 0);
   // The token is not used yet; asking for it registers the device with the push service.
   platform.push.getToken().catch(() => {});

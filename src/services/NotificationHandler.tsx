@@ -3,7 +3,7 @@ import { StoreContext, Stores } from '../app/StoreContext';
 import { platform } from '../platform/platform';
 import type { NotificationData } from '../platform/types';
 import { Analytics } from './Analytics';
-import { describe } from './promotion';
+import { errorText } from './promotion';
 import { openMorvatShop } from './shop';
 
 /** Reacts to the app's notifications: the promotion sheet or the shop. Draws nothing. */
@@ -36,7 +36,9 @@ export class NotificationHandler extends Component {
   }
 
   private clearTray() {
-    platform.notifications.clearTray().catch((error) => console.warn(`tray not cleared: ${describe(error)}`));
+    platform.notifications
+      .clearTray()
+      .catch((error) => console.warn(`tray not cleared: ${errorText(error)}`));
   }
 
   handleData(data: NotificationData | undefined) {
@@ -47,7 +49,7 @@ export class NotificationHandler extends Component {
       try {
         Analytics.trackPromotionNotificationOpened();
       } catch (error) {
-        console.warn(`promotion_notification_opened not logged: ${describe(error)}`);
+        console.warn(`promotion_notification_opened not logged: ${errorText(error)}`);
       }
     } else if (data?.open_shop === 'true') {
       openMorvatShop();

@@ -42,7 +42,7 @@ export async function schedulePromotionNotification(fireTime: DateTime, days = L
       fireAt: fireTime.toMillis(),
     });
   } catch (error) {
-    console.warn(`promotion notice not scheduled: ${describe(error)}`);
+    console.warn(`promotion notice not scheduled: ${errorText(error)}`);
   }
 }
 
@@ -64,10 +64,10 @@ export async function planPromotion(store: PromotionRecordHolder): Promise<void>
     await platform.storage.setItem(STORAGE_KEYS.scheduledPromotion, plan.fireTime.toUTC().toISO()!);
     Analytics.trackPromotionNotitification(plan.fireTime);
   } catch (error) {
-    console.warn(`promotion planning stopped: ${describe(error)}`);
+    console.warn(`promotion planning stopped: ${errorText(error)}`);
   }
 }
 
-export function describe(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -103,11 +103,23 @@ export class CloudStore {
     // One change for the views: the sprite redraws once per pass.
     runInAction(() => {
       if (n === 1) {
-        Object.assign(this, { cloud1: value, cloud1Offset: offset, cloud1Size: size, cloud1Speed: speed });
-        Object.assign(this, { cloud1ZIndex: zIndex, cloud1Pass: pass });
+        Object.assign(this, {
+          cloud1: value,
+          cloud1Offset: offset,
+          cloud1Size: size,
+          cloud1Speed: speed,
+          cloud1ZIndex: zIndex,
+          cloud1Pass: pass,
+        });
       } else {
-        Object.assign(this, { cloud2: value, cloud2Offset: offset, cloud2Size: size, cloud2Speed: speed });
-        Object.assign(this, { cloud2ZIndex: zIndex, cloud2Pass: pass });
+        Object.assign(this, {
+          cloud2: value,
+          cloud2Offset: offset,
+          cloud2Size: size,
+          cloud2Speed: speed,
+          cloud2ZIndex: zIndex,
+          cloud2Pass: pass,
+        });
       }
     });
     platform.drift.start({ value, to, duration, onEnd: () => this.startPass(n, true) });

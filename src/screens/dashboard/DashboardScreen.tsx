@@ -68,34 +68,32 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
   renderButtons(styles: ReturnType<DashboardScreenView['getStyles']>) {
     const { dashboardStore, globalStore } = this.stores;
     if (dashboardStore.app_state !== TRANSITION_STATE.MV || globalStore.show_promotion) return null;
-    return (
-      <>
-        <IconButton
-          style={styles.settings}
-          image={images.settings_v2}
-          size={30}
-          color={BUTTON_TINT}
-          onPress={this.onSettingsPressed}
-          accessibilityLabel="Einstellungen"
-        />
-        <IconButton
-          style={styles.shop}
-          image={images.icon_shop_v2}
-          size={30}
-          color={BUTTON_TINT}
-          onPress={this.onShopPressed}
-          accessibilityLabel="Shop"
-        />
-        <IconButton
-          style={styles.instagram}
-          image={images.instagram}
-          size={30}
-          color={BUTTON_TINT}
-          onPress={this.onInstagramPressed}
-          accessibilityLabel="Instagram"
-        />
-      </>
-    );
+    const buttons = [
+      {
+        style: styles.settings,
+        image: images.settings_v2,
+        onPress: this.onSettingsPressed,
+        label: 'Einstellungen',
+      },
+      { style: styles.shop, image: images.icon_shop_v2, onPress: this.onShopPressed, label: 'Shop' },
+      {
+        style: styles.instagram,
+        image: images.instagram,
+        onPress: this.onInstagramPressed,
+        label: 'Instagram',
+      },
+    ];
+    return buttons.map(({ style, image, onPress, label }) => (
+      <IconButton
+        key={label}
+        style={style}
+        image={image}
+        size={30}
+        color={BUTTON_TINT}
+        onPress={onPress}
+        accessibilityLabel={label}
+      />
+    ));
   }
 
   render() {
