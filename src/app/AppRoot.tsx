@@ -1,13 +1,13 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontGate } from '../components/FontGate';
-import { KitGallery } from '../components/gallery/KitGallery';
+import { KitGallery } from './gallery/KitGallery';
 import { isGalleryRequested } from '../platform/devGallery';
 import { PromotionSheet } from '../promotion/PromotionSheet';
 import { NotificationHandler } from '../services/NotificationHandler';
 import { AppStack } from './AppStack';
 import { getStoreContainer } from './StoreContainer';
-import { StoreContext } from './StoreContext';
+import { StoreContext } from '../stores/StoreContext';
 
 const FILL = { flex: 1 } as const;
 

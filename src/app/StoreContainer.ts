@@ -1,7 +1,7 @@
 import { CloudStore } from '../stores/CloudStore';
 import { DashboardStore } from '../stores/DashboardStore';
 import { GlobalStore } from '../stores/GlobalStore';
-import type { Stores } from './StoreContext';
+import type { Stores } from '../stores/StoreContext';
 
 /** The three stores, created in this order: the dashboard store needs the clouds, the clock starts with it. */
 export function createStores(): Stores {

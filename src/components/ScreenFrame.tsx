@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView, SafeAreaViewProps } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../app/StoreContext';
+import { StoreContext, Stores } from '../stores/StoreContext';
 import { getThemePalette, ThemePalette } from './palettes';
 
 export interface ScreenFrameProps extends Omit<SafeAreaViewProps, 'style' | 'children'> {

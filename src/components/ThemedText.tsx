@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleProp, Text, TextProps, TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../app/StoreContext';
+import { StoreContext, Stores } from '../stores/StoreContext';
 import { typeface } from '../platform/fonts';
 import { getThemePalette, ThemePalette } from './palettes';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../app/StoreContext';
+import { StoreContext, Stores } from '../stores/StoreContext';
 import { GradientButton } from '../components/buttons/GradientButton';
 import { TextButton } from '../components/buttons/TextButton';
 import { PlainView } from '../components/PlainView';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../app/StoreContext';
+import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
 import { PromotionContent } from './PromotionContent';

@@ -4,7 +4,7 @@ import { interpolate, Extrapolation } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../app/StoreContext';
+import { StoreContext, Stores } from '../stores/StoreContext';
 import { images } from '../components/images';
 import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StoreContext, Stores } from '../app/StoreContext';
+import { StoreContext, Stores } from '../stores/StoreContext';
 import { platform } from '../platform/platform';
 import type { NotificationData } from '../platform/types';
 import { Analytics } from './Analytics';

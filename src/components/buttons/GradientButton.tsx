@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { platform } from '../../platform/platform';
 import { MV_THEME } from '../../stores/identifiers';
 import { ThemedText } from '../ThemedText';

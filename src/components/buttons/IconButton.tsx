@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageSourcePropType, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../palettes';
 import { ScaledImage } from '../ScaledImage';
 import { ThemedText } from '../ThemedText';

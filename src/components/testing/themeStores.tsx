@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import '../../stores/mobxSetup';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 
 /**
  * Just enough of the stores for the kit's views, which read only `selectedTheme`: the kit can be

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { createStores } from '../../app/StoreContainer';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV } from '../../stores/calculateMV';
 import type { ScreenNavigation } from '../navigation';

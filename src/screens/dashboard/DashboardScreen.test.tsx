@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { buildSettings } from '../../app/buildSettings';
-import type { Stores } from '../../app/StoreContext';
+import type { Stores } from '../../stores/StoreContext';
 import type { TransitionState } from '../../stores/identifiers';
 import {
   advance,

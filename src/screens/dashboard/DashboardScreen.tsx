@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { IconButton } from '../../components/buttons/IconButton';
 import { images } from '../../components/images';
 import { getThemePalette, ThemePalette } from '../../components/palettes';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Easing } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { CommunityLogo } from '../../components/art/CommunityLogo';
 import { MilitaryLogo } from '../../components/art/MilitaryLogo';
 import { PlainView } from '../../components/PlainView';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent } from '@testing-library/react-native';
-import type { Stores } from '../../app/StoreContext';
+import type { Stores } from '../../stores/StoreContext';
 import {
   createTestStores,
   FakePlatform,

@@ -3,7 +3,7 @@ import { ActivityIndicator, LayoutChangeEvent, StyleSheet, TouchableOpacity, Vie
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../../app/routes';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { ThemedText } from '../../components/ThemedText';
 import { Analytics } from '../../services/Analytics';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import { buildSettings } from '../../app/buildSettings';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { PlainView } from '../../components/PlainView';
 import { ScreenFrame } from '../../components/ScreenFrame';

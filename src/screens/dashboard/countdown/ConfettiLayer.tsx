@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { MoonArt } from '../../../components/art/MoonArt';
 import { SunArt } from '../../../components/art/SunArt';
 import { PlainView } from '../../../components/PlainView';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { images } from '../../../components/images';
 import { ThemedText } from '../../../components/ThemedText';
 import { DatePicker, DatePickerHandle } from '../../../platform/datePicker';

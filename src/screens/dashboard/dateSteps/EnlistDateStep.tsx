@@ -1,7 +1,7 @@
 import React from 'react';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { images } from '../../../components/images';
 import { MV_THEME } from '../../../stores/identifiers';
 

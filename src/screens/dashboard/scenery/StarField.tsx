@@ -1,7 +1,7 @@
 import React from 'react';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
 import { randomNumber } from '../../../stores/identifiers';
 import type { StarPosition } from './StarShape';

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../../../app/routes';
-import { StoreContext, Stores } from '../../../app/StoreContext';
+import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';

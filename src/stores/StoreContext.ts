@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { CloudStore } from '../stores/CloudStore';
-import type { DashboardStore } from '../stores/DashboardStore';
-import type { GlobalStore } from '../stores/GlobalStore';
+import type { CloudStore } from './CloudStore';
+import type { DashboardStore } from './DashboardStore';
+import type { GlobalStore } from './GlobalStore';
 
 export interface Stores {
   dashboardStore: DashboardStore;

@@ -2,21 +2,21 @@ import React from 'react';
 import { ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../app/StoreContext';
+import { StoreContext, Stores } from '../../stores/StoreContext';
 import { PromotionSheet } from '../../promotion/PromotionSheet';
 import { ConfettiLayer } from '../../screens/dashboard/countdown/ConfettiLayer';
 import { MV_THEME } from '../../stores/identifiers';
-import { CommunityLogo } from '../art/CommunityLogo';
-import { MilitaryLogo } from '../art/MilitaryLogo';
-import { MoonArt } from '../art/MoonArt';
-import { SunArt } from '../art/SunArt';
-import { GradientButton } from '../buttons/GradientButton';
-import { IconButton } from '../buttons/IconButton';
-import { TextButton } from '../buttons/TextButton';
-import { ImageKey, images } from '../images';
-import { getThemePalette, ThemePalette } from '../palettes';
-import { ScaledImage } from '../ScaledImage';
-import { ThemedText } from '../ThemedText';
+import { CommunityLogo } from '../../components/art/CommunityLogo';
+import { MilitaryLogo } from '../../components/art/MilitaryLogo';
+import { MoonArt } from '../../components/art/MoonArt';
+import { SunArt } from '../../components/art/SunArt';
+import { GradientButton } from '../../components/buttons/GradientButton';
+import { IconButton } from '../../components/buttons/IconButton';
+import { TextButton } from '../../components/buttons/TextButton';
+import { ImageKey, images } from '../../components/images';
+import { getThemePalette, ThemePalette } from '../../components/palettes';
+import { ScaledImage } from '../../components/ScaledImage';
+import { ThemedText } from '../../components/ThemedText';
 
 const BUTTON_PICTURES: ImageKey[] = [
   'settings_v2',
