@@ -7,6 +7,7 @@ import { drift } from './drift';
 import { notifications } from './notifications';
 import { push } from './push';
 import { rating } from './rating';
+import { reducedMotion } from './reducedMotion';
 import { storage } from './storage';
 import type { OperatingSystem, Platform } from './types';
 import { windowSize } from './windowSize';
@@ -27,4 +28,5 @@ export const platform: Platform = {
   backButton,
   windowSize,
   drift,
+  reducedMotion,
 };

@@ -109,6 +109,15 @@ export interface Platform {
   windowSize(): WindowSize;
   /** Times a long drift; native platforms run it as a native tween of the value, the web only times it. */
   drift: DriftTimer;
+  reducedMotion: ReducedMotion;
+}
+
+/** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */
+export interface ReducedMotion {
+  /** The wish as last known; false until the platform has answered. */
+  prefersReducedMotion(): boolean;
+  /** Calls the listener on every change; returns the function that ends the subscription. */
+  subscribe(listener: (reduced: boolean) => void): () => void;
 }
 
 export interface DriftTween {

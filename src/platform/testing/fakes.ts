@@ -15,6 +15,7 @@ import type {
   RatingDialog,
   RatingOptions,
   ReceivedNotification,
+  ReducedMotion,
 } from '../types';
 
 /** A key-value store in memory; `failReads`/`failWrites` make every read or write of the keys reject. */
@@ -175,5 +176,24 @@ export class FakeDrift implements DriftTimer {
     if (index < 0) throw new Error('no drift of that value');
     const [tween] = this.running.splice(index, 1);
     tween.onEnd();
+  }
+}
+
+export class FakeReducedMotion implements ReducedMotion {
+  reduced = false;
+  private listeners = new Set<(reduced: boolean) => void>();
+  prefersReducedMotion() {
+    return this.reduced;
+  }
+  subscribe(listener: (reduced: boolean) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** Changes the setting as the user would in the system settings. */
+  set(reduced: boolean) {
+    this.reduced = reduced;
+    this.listeners.forEach((listener) => listener(reduced));
   }
 }

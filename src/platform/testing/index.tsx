@@ -13,6 +13,7 @@ import {
   FakeNotifications,
   FakePush,
   FakeRating,
+  FakeReducedMotion,
   FakeStorage,
 } from './fakes';
 
@@ -28,6 +29,7 @@ export interface FakePlatform {
   browser: FakeBrowser;
   backButton: FakeBackButton;
   drift: FakeDrift;
+  reducedMotion: FakeReducedMotion;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -44,6 +46,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     browser: new FakeBrowser(),
     backButton: new FakeBackButton(),
     drift: new FakeDrift(),
+    reducedMotion: new FakeReducedMotion(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -57,6 +60,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     browser: fakes.browser,
     backButton: fakes.backButton,
     drift: fakes.drift,
+    reducedMotion: fakes.reducedMotion,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };
