@@ -1,4 +1,4 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontGate } from '../components/FontGate';
 import { KitGallery } from './gallery/KitGallery';
@@ -14,7 +14,7 @@ const FILL = { flex: 1 } as const;
 /** The root view: the stores for every view, the promotion sheet, the notification handler and the stack. */
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={FILL}>
+    <View style={FILL}>
       <SafeAreaProvider>
         <StoreContext.Provider value={getStoreContainer()}>
           <FontGate>
@@ -30,6 +30,6 @@ export function AppRoot() {
           </FontGate>
         </StoreContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }

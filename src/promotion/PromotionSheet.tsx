@@ -1,11 +1,13 @@
 import React from 'react';
 import { Modal, StyleSheet, ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
+import { whenIdle } from '../platform/idle';
 import { platform } from '../platform/platform';
-import { PromotionContent } from './PromotionContent';
+import { TRANSITION_STATE } from '../stores/identifiers';
+import { promotionBody } from './promotionBody';
 import { getPromotionColors } from './promotionColors';
 
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown;
@@ -13,21 +15,54 @@ const NO_OUTLINE = { outlineStyle: 'none' } as unknown;
 // The sheet closes only through its buttons: the back button of Android does nothing here.
 const ignoreRequestClose = () => {};
 
-/** The shirt promotion: a sheet that slides up over everything while `show_promotion` holds. */
+/**
+ * The shirt promotion: a sheet that slides up over everything while `show_promotion` holds. Its body
+ * arrives on demand: fetched when the page is idle once the countdown is shown, or at the latest when
+ * the sheet is asked for; the sheet slides up as soon as the body is there.
+ */
 class PromotionSheetView extends React.Component {
   static contextType = StoreContext;
 
   /** The window height when the sheet was created, rounded. */
   readonly H: number = Math.round(platform.windowSize().height);
 
+  private readonly disposers: (() => void)[] = [];
+
   get stores(): Stores {
     return this.context as Stores;
   }
 
+  componentDidMount() {
+    const { globalStore, dashboardStore } = this.stores;
+    this.disposers.push(
+      when(
+        () => dashboardStore.app_state === TRANSITION_STATE.MV,
+        () => this.disposers.push(whenIdle(() => promotionBody.load().catch(() => undefined))),
+      ),
+      reaction(
+        () => globalStore.show_promotion,
+        (requested) => {
+          if (requested) this.fetchBody();
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  componentWillUnmount() {
+    this.disposers.forEach((dispose) => dispose());
+  }
+
+  /** Without its body (offline, a failed request) the sheet cannot open: the request is withdrawn. */
+  private fetchBody() {
+    promotionBody.load().catch((error: unknown) => {
+      console.warn('The promotion sheet could not be loaded:', error);
+      this.stores.globalStore.show_promotion = false;
+    });
+  }
+
   getStyles(theme: string | null) {
     return StyleSheet.create({
-      // gesture handling inside a modal needs a root of its own on Android
-      root: { flex: 1 },
       panel: {
         flex: 1,
         marginTop: this.H / 10,
@@ -44,21 +79,20 @@ class PromotionSheetView extends React.Component {
   render() {
     const { globalStore, dashboardStore } = this.stores;
     const styles = this.getStyles(dashboardStore.selectedTheme);
+    const Body = promotionBody.component;
     return (
       <Modal
-        visible={globalStore.show_promotion}
+        visible={globalStore.show_promotion && Body !== null}
         animationType="slide"
         transparent
         onRequestClose={ignoreRequestClose}
         aria-label="ABRÜSTERSHIRTS"
       >
-        <GestureHandlerRootView style={styles.root}>
-          {/* On web the dialog moves focus to its first focusable element: the panel itself takes
-              it (without a ring), not the first page dot. */}
-          <PlainView style={styles.panel} testID="promotion-panel" focusable>
-            <PromotionContent />
-          </PlainView>
-        </GestureHandlerRootView>
+        {/* On web the dialog moves focus to its first focusable element: the panel itself takes
+            it (without a ring), not the first page dot. */}
+        <PlainView style={styles.panel} testID="promotion-panel" focusable>
+          {Body ? <Body /> : null}
+        </PlainView>
       </Modal>
     );
   }

@@ -113,7 +113,8 @@ describe('PromotionSheet', () => {
     await act(async () => {
       stores.globalStore.show_promotion = true;
     });
-    expect(screen.getByText('ABRÜSTERSHIRTS')).toBeTruthy();
+    // the body arrives on demand
+    expect(await screen.findByText('ABRÜSTERSHIRTS')).toBeTruthy();
     expect(flat(screen.getByTestId('promotion-panel'))).toMatchObject({
       marginTop: 80,
       borderTopLeftRadius: 30,

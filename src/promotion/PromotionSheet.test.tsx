@@ -1,0 +1,47 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { installFakePlatform, renderWithStores } from '../platform/testing';
+import { promotionBody } from './promotionBody';
+import { PromotionSheet } from './PromotionSheet';
+
+// Each test file has its own module registry, so the body starts out not loaded here.
+beforeEach(() => {
+  installFakePlatform();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PromotionSheet loading its body', () => {
+  it('when the body cannot be fetched, withdraws the request and opens at the next one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest.spyOn(promotionBody, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { stores } = await renderWithStores(<PromotionSheet />);
+    await act(async () => {
+      stores.globalStore.show_promotion = true;
+    });
+    await waitFor(() => expect(stores.globalStore.show_promotion).toBe(false));
+    expect(screen.queryByText('ABRÜSTERSHIRTS')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    load.mockRestore();
+    await act(async () => {
+      stores.globalStore.show_promotion = true;
+    });
+    expect(await screen.findByText('ABRÜSTERSHIRTS')).toBeTruthy();
+  });
+
+  it('fetches the body ahead once the countdown is shown, and not before', async () => {
+    jest.useFakeTimers();
+    const load = jest.spyOn(promotionBody, 'load').mockResolvedValue(() => null);
+    const { stores } = await renderWithStores(<PromotionSheet />);
+    await act(async () => {
+      stores.dashboardStore.app_state = 'setting';
+    });
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      stores.dashboardStore.app_state = 'mv';
+    });
+    expect(load).not.toHaveBeenCalled(); // not while the dashboard is still busy
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
