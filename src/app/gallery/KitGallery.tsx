@@ -39,7 +39,6 @@ const OTHER_PICTURES: ImageKey[] = [
 ];
 const SIZES = [30, 80, 100];
 const noop = () => {};
-const NO_COUNTDOWN = {};
 
 /** Development only: every piece of the visual kit in the current design (address ending in #gallery). */
 class KitGalleryView extends React.Component {
@@ -276,7 +275,7 @@ class KitGalleryView extends React.Component {
             ))}
           </View>
         </ScrollView>
-        <ConfettiLayer mv={NO_COUNTDOWN} />
+        <ConfettiLayer state={undefined} />
         <PromotionSheet />
       </View>
     );

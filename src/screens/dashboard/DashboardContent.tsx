@@ -6,6 +6,7 @@ import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV } from '../../stores/calculateMV';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
+import { daysShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
 import { MainPanel } from './countdown/MainPanel';
 import { DischargeDateStep } from './dateSteps/DischargeDateStep';
@@ -33,8 +34,9 @@ function gradientColors(palette: ThemePalette): [string, string] {
 const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
 
 /**
- * The dashboard's body. It reads the clock, so it redraws once a second and hands the new countdown to the
- * three views that show it; every other layer keeps its inputs and is not redrawn by the tick.
+ * The dashboard's body. It reads the clock, so it redraws once a second; the footer takes the new countdown,
+ * the days block and the confetti only the plain values they show, so the tick redraws them only when those
+ * change. Every other layer keeps its inputs and is not redrawn by the tick.
  */
 class DashboardContentView extends React.Component<DashboardContentProps> {
   static contextType = StoreContext;
@@ -52,9 +54,9 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
         <EnlistDateStep />
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
-        <ConfettiLayer mv={mv} />
+        <ConfettiLayer state={mv.state} />
         <AirEffect />
-        <DaysRemaining mv={mv} />
+        <DaysRemaining days={daysShown(mv)} />
         <MainPanel mv={mv} />
       </LinearGradient>
     );

@@ -11,7 +11,9 @@ import {
   screenProps,
   settle,
 } from '../testing/screenTesting';
+import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { DaysRemaining } from './countdown/DaysRemaining';
+import { InfoPoint } from './countdown/InfoPoint';
 import { MainPanel } from './countdown/MainPanel';
 import { PlanetBadge } from './countdown/PlanetBadge';
 import { DashboardContent } from './DashboardContent';
@@ -132,7 +134,7 @@ describe('the clock tick', () => {
   }
 
   it.each(['military', 'communityservice'])(
-    'with the %s design redraws the body and the countdown, not the scenery, steps or buttons',
+    'with the %s design redraws the body, the footer and its seconds only: not the days, confetti, scenery, steps or buttons',
     async (theme) => {
       const { stores } = await showDashboard(theme);
       await advance(1000);
@@ -149,7 +151,9 @@ describe('the clock tick', () => {
         PlanetBadge,
         DashboardContent,
         DaysRemaining,
+        ConfettiLayer,
         MainPanel,
+        InfoPoint,
       });
       const seconds = () => screen.getByLabelText(/ Sekunden$/).props['aria-label'];
       const before = seconds();
@@ -170,11 +174,14 @@ describe('the clock tick', () => {
         StarField: 0,
         PlanetBadge: 0,
         DashboardContent: expect.any(Number),
-        DaysRemaining: expect.any(Number),
+        DaysRemaining: 0,
+        ConfettiLayer: 0,
         MainPanel: expect.any(Number),
+        // 15:42:18 to 15:42:20: per cent, hours and minutes stay, only the seconds' ring is redrawn
+        InfoPoint: 3,
       });
-      const { DashboardContent: body, DaysRemaining: days, MainPanel: panel } = drawings();
-      expect([body, days, panel].every((n) => n >= 3)).toBe(true);
+      const { DashboardContent: body, MainPanel: panel } = drawings();
+      expect([body, panel].every((n) => n >= 3)).toBe(true);
     },
   );
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakePlatform, renderWithStores } from '../../../platform/testing';
-import type { CountdownInfo } from '../../../stores/calculateMV';
 import { MV_STATE, TRANSITION_STATE, TransitionState } from '../../../stores/identifiers';
 import { ConfettiLayer, isConfettiShown } from './ConfettiLayer';
 
@@ -54,25 +53,16 @@ describe('when confetti falls', () => {
 });
 
 describe('ConfettiLayer', () => {
-  const mv0: CountdownInfo = {
-    state: MV_STATE.MV0,
-    days: 0,
-    hours: 0,
-    minutes: 0,
-    seconds: 0,
-    percentage: 100,
-  };
-
   async function setUp() {
-    const { stores, rerender } = await renderWithStores(<ConfettiLayer mv={mv0} />);
+    const { stores, rerender } = await renderWithStores(<ConfettiLayer state={MV_STATE.MV0} />);
     return {
       stores,
       setState: (state: TransitionState) =>
         act(async () => {
           stores.dashboardStore.app_state = state;
         }),
-      // the dashboard's redraw at each clock tick hands a new countdown record
-      tick: (seconds: number) => rerender(<ConfettiLayer mv={{ ...mv0, seconds }} />),
+      // the dashboard's redraw at each clock tick hands the same state again
+      tick: () => rerender(<ConfettiLayer state={MV_STATE.MV0} />),
     };
   }
 
@@ -82,9 +72,9 @@ describe('ConfettiLayer', () => {
     expect(screen.queryByTestId('confetti')).toBeNull();
 
     await setState(TRANSITION_STATE.MV);
-    await tick(1);
-    await tick(2);
-    await tick(3);
+    await tick();
+    await tick();
+    await tick();
     expect(StyleSheet.flatten(screen.getByTestId('confetti').props.style)).toMatchObject({
       position: 'absolute',
       top: 0,

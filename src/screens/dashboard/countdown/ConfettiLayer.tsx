@@ -4,11 +4,11 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
-import type { CountdownInfo } from '../../../stores/calculateMV';
 import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';
 
 export interface ConfettiLayerProps {
-  mv: CountdownInfo;
+  /** The countdown's state ("mv", "mv0" or none): the clock's tick leaves it alone, so it does not redraw. */
+  state: string | undefined;
 }
 
 /** Confetti falls once discharge is reached on the countdown, and whenever the promotion sheet is up. */
@@ -93,7 +93,7 @@ class ConfettiLayerView extends React.Component<ConfettiLayerProps> {
 
   render() {
     const { dashboardStore, globalStore } = this.stores;
-    const shown = isConfettiShown(dashboardStore.app_state, this.props.mv.state, globalStore.show_promotion);
+    const shown = isConfettiShown(dashboardStore.app_state, this.props.state, globalStore.show_promotion);
     return shown ? <ConfettiRain /> : null;
   }
 }

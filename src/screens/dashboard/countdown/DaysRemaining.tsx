@@ -1,17 +1,23 @@
 import React from 'react';
+import type { TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
-import type { CountdownInfo } from '../../../stores/calculateMV';
-import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';
+import { TRANSITION_STATE } from '../../../stores/identifiers';
+import { daysFontSize, daysLabel } from './countdownTexts';
 import { PlanetBadge } from './PlanetBadge';
 
 export interface DaysRemainingProps {
-  mv: CountdownInfo;
+  /** The figure shown: it changes once a day, so the clock's tick does not redraw this block. */
+  days: number;
 }
 
 const WHITE = '#FFFFFF';
+// The header buttons take the left 57 of the width; the figure stays as far from both edges.
+const SIDE_ROOM = 64;
+// Digits of equal width: a changing figure moves nothing beside it.
+const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 
 /** The big number of days left, with the sun or moon beside it. */
 class DaysRemainingView extends React.Component<DaysRemainingProps> {
@@ -26,9 +32,10 @@ class DaysRemainingView extends React.Component<DaysRemainingProps> {
     const shown =
       store.app_state === TRANSITION_STATE.MV || store.app_state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
     if (!shown) return null;
-    const { mv } = this.props;
-    const days = mv.state === MV_STATE.MV ? (mv.days ?? 0) : 0;
+    const { days } = this.props;
+    const label = daysLabel(days);
     const opacity = store.bigMorvatTextOpacity;
+    const fontSize = daysFontSize(days, store.width - 2 * SIDE_ROOM);
     return (
       <PlainView
         animated
@@ -36,12 +43,17 @@ class DaysRemainingView extends React.Component<DaysRemainingProps> {
         style={{ flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', opacity }}
       >
         {/* One label for the block: it changes once a day, so a screen reader is not told every second. */}
-        <PlainView accessible aria-label={`${days} Tage verbleibend`} style={{ alignItems: 'center' }}>
-          <ThemedText animated style={{ fontSize: 90, color: WHITE, opacity }}>
+        <PlainView accessible aria-label={`${days} ${label}`} style={{ alignItems: 'center' }}>
+          <ThemedText
+            animated
+            numberOfLines={1}
+            style={{ fontSize, color: WHITE, opacity, fontVariant: TABULAR }}
+            testID="days-figure"
+          >
             {days}
           </ThemedText>
           <ThemedText animated style={{ fontSize: 30, color: WHITE, opacity }}>
-            Tage verbleibend
+            {label}
           </ThemedText>
         </PlainView>
         <PlanetBadge />

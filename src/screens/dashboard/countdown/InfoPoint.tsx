@@ -1,9 +1,12 @@
 import React from 'react';
+import type { TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
+
+const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 
 export interface InfoPointProps {
   label: string;
@@ -55,7 +58,15 @@ class InfoPointView extends React.Component<InfoPointProps> {
         justifyContent: 'center' as const,
       },
       // Line heights close to the letters: the typeface's own leave the pair too tall for the ring.
-      value: { fontSize: 27, lineHeight: 30, color: palette.TEXT_COLOR_INVERSE },
+      // A box as wide as the ring with digits of equal width: a changing figure moves nothing on the page.
+      value: {
+        width: 72,
+        textAlign: 'center' as const,
+        fontSize: 27,
+        lineHeight: 30,
+        fontVariant: TABULAR,
+        color: palette.TEXT_COLOR_INVERSE,
+      },
       label: { lineHeight: 18, letterSpacing: -0.3, color: palette.TEXT_COLOR_INVERSE, marginTop: -7 },
     };
   }

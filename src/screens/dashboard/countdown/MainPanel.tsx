@@ -8,6 +8,7 @@ import type { CountdownInfo } from '../../../stores/calculateMV';
 import { MV_STATE } from '../../../stores/identifiers';
 import { BackgroundPicture } from '../scenery/BackgroundPicture';
 import { SkyEffect } from '../scenery/SkyEffect';
+import { unitLabel } from './countdownTexts';
 import { InfoPoint } from './InfoPoint';
 
 export interface MainPanelProps {
@@ -51,9 +52,9 @@ class MainPanelView extends React.Component<MainPanelProps> {
       return (
         <PlainView style={styles.points}>
           <InfoPoint label="%" value={mv.percentage} />
-          <InfoPoint label="Stunden" value={mv.hours} />
-          <InfoPoint label="Minuten" value={mv.minutes} />
-          <InfoPoint label="Sekunden" value={mv.seconds} />
+          <InfoPoint label={unitLabel('Stunden', mv.hours)} value={mv.hours} />
+          <InfoPoint label={unitLabel('Minuten', mv.minutes)} value={mv.minutes} />
+          <InfoPoint label={unitLabel('Sekunden', mv.seconds)} value={mv.seconds} />
         </PlainView>
       );
     }

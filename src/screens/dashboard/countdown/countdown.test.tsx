@@ -1,11 +1,16 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
+import { daysShown, FooterUnit, unitLabel } from './countdownTexts';
 import { DaysRemaining } from './DaysRemaining';
 import { InfoPoint, infoPointText } from './InfoPoint';
 import { MainPanel } from './MainPanel';
 
 afterEach(endWorlds);
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, any>;
 
 const NOW = '2027-03-10T15:42:17.000+01:00';
 const RUNNING: CountdownInfo = { state: 'mv', days: 123, hours: 0, minutes: 5, seconds: 9, percentage: 0 };
@@ -64,21 +69,92 @@ describe('MainPanel footer', () => {
 });
 
 describe('DaysRemaining', () => {
-  it.each<[string, CountdownInfo, string | null]>([
-    ['mv', RUNNING, '123'],
-    ['mv', REACHED, '0'],
-    ['mv', {}, '0'],
-    ['between_setting_and_mv', RUNNING, '123'],
-    ['setting', RUNNING, null],
-    ['init_er', RUNNING, null],
-    ['between_init_ar_and_mv', RUNNING, null],
-  ])('in state %s with %j shows %s', async (state, mv, days) => {
-    await show(<DaysRemaining mv={mv} />, state);
-    if (days === null) {
+  it.each<[CountdownInfo, number]>([
+    [RUNNING, 123],
+    [REACHED, 0],
+    [{}, 0],
+  ])('the figure of %j is %s', (mv, days) => {
+    expect(daysShown(mv)).toBe(days);
+  });
+
+  it.each<[string, boolean]>([
+    ['mv', true],
+    ['between_setting_and_mv', true],
+    ['setting', false],
+    ['init_er', false],
+    ['between_init_ar_and_mv', false],
+  ])('in state %s is shown: %s', async (state, shown) => {
+    await show(<DaysRemaining days={123} />, state);
+    if (!shown) {
       expect(screen.queryByText('Tage verbleibend')).not.toBeOnTheScreen();
       return;
     }
-    expect(screen.getByText(days)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`${days} Tage verbleibend`)).toBeOnTheScreen();
+    expect(screen.getByText('123')).toBeOnTheScreen();
+    expect(screen.getByLabelText('123 Tage verbleibend')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 'Tag verbleibend'],
+    [0, 'Tage verbleibend'],
+    [2, 'Tage verbleibend'],
+    [21, 'Tage verbleibend'],
+  ])('%s is followed by "%s", and read so as one phrase', async (days, words) => {
+    await show(<DaysRemaining days={days} />);
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${days} ${words}`)).toBeOnTheScreen();
+  });
+
+  it('keeps every figure on one line within the column: long ones shrink, short ones keep 90', async () => {
+    await show(<DaysRemaining days={212} />);
+    expect(flat(screen.getByTestId('days-figure'))).toMatchObject({
+      fontSize: 90,
+      fontVariant: ['tabular-nums'],
+    });
+    await show(<DaysRemaining days={2912067} />);
+    const figure = screen.getByTestId('days-figure');
+    const { fontSize } = flat(figure);
+    expect(figure.props.numberOfLines).toBe(1);
+    // seven digits of 0.6 em within the 390 wide window less 64 on either side
+    expect(fontSize).toBeLessThan(90);
+    expect(7 * 0.6 * fontSize).toBeLessThanOrEqual(390 - 2 * 64);
+  });
+});
+
+describe('footer labels', () => {
+  it.each<[FooterUnit, number | undefined, string]>([
+    ['Stunden', 1, 'Stunde'],
+    ['Minuten', 1, 'Minute'],
+    ['Sekunden', 1, 'Sekunde'],
+    ['Stunden', 0, 'Stunden'],
+    ['Sekunden', 11, 'Sekunden'],
+    ['Minuten', undefined, 'Minuten'],
+  ])('%s for %p read "%s"', (unit, value, label) => {
+    expect(unitLabel(unit, value)).toBe(label);
+  });
+
+  it('the footer reads "1 Stunde", "1 Minute", "1 Sekunde" and the per cent as "1 %"', async () => {
+    await show(<MainPanel mv={{ ...RUNNING, hours: 1, minutes: 1, seconds: 1, percentage: 1 }} />);
+    const labels = screen.getAllByLabelText(/ (%|Stunde|Minute|Sekunde)$/).map((n) => n.props['aria-label']);
+    expect(labels).toEqual(['1 %', '1 Stunde', '1 Minute', '1 Sekunde']);
+  });
+
+  it('no figure of the countdown is a live region: a screen reader is never told every second', async () => {
+    await show(
+      <>
+        <DaysRemaining days={5} />
+        <MainPanel mv={RUNNING} />
+      </>,
+    );
+    type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+    const live: unknown[] = [];
+    const walk = (node: Node | string) => {
+      if (typeof node === 'string') return;
+      if (node.props['aria-live'] !== undefined || node.props.accessibilityLiveRegion !== undefined)
+        live.push(node.props);
+      node.children?.forEach(walk);
+    };
+    const tree = screen.toJSON() as Node | Node[];
+    (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+    expect(live).toEqual([]);
   });
 });
