@@ -4,6 +4,16 @@ import { StyleSheet } from 'react-native';
 import { installFakePlatform, renderWithStores } from '../../../platform/testing';
 import { MV_STATE, TRANSITION_STATE, TransitionState } from '../../../stores/identifiers';
 import { ConfettiLayer, isConfettiShown } from './ConfettiLayer';
+import {
+  BURST_TIME,
+  CONFETTI_COLORS,
+  createPieces,
+  EXPLOSION_TIME,
+  FALL_TIME,
+  poseAt,
+  progressAt,
+  stillPose,
+} from './confettiPieces';
 
 // A stand-in cannon that records what the layer does with it.
 const cannonLog: string[] = [];
@@ -112,6 +122,63 @@ describe('ConfettiLayer', () => {
       expect(cannonLog).toEqual(['fire', 'fire', 'fire', 'stop', 'stop']);
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('under reduced motion', () => {
+  it('lies still instead of falling, and follows a change of the setting', async () => {
+    const fake = installFakePlatform();
+    fake.reducedMotion.set(true);
+    const { stores } = await renderWithStores(<ConfettiLayer state={MV_STATE.MV0} />);
+    await act(async () => {
+      stores.dashboardStore.app_state = TRANSITION_STATE.MV;
+    });
+    // drawn for the eye only
+    expect(screen.getByTestId('confetti', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByTestId('cannon')).toHaveLength(0);
+    expect(cannonLog).toEqual([]);
+
+    await act(async () => fake.reducedMotion.set(false));
+    expect(screen.getAllByTestId('cannon')).toHaveLength(1);
+    await act(async () => fake.reducedMotion.set(true));
+    expect(screen.queryAllByTestId('cannon')).toHaveLength(0);
+    expect(cannonLog).toEqual(['fire', 'stop']);
+  });
+});
+
+describe('the pieces', () => {
+  const piece = createPieces(1, () => 0.5)[0];
+
+  it('are thrown from above the top centre, spread over the top third and land at the bottom, faded', () => {
+    const at = (time: number) => poseAt(piece, progressAt(time), 400, 800);
+    expect(at(0)).toMatchObject({ x: 200, y: -820, opacity: 1 });
+    expect(at(EXPLOSION_TIME)).toMatchObject({ x: 200, y: -0.85 * 800, opacity: 1 });
+    const landed = EXPLOSION_TIME + Math.sqrt(piece.top) * FALL_TIME;
+    expect(at(landed).y).toBeCloseTo(0, 5);
+    expect(at(BURST_TIME)).toMatchObject({ y: 0, opacity: 0, swing: 0 });
+  });
+
+  it('take the cannon colours and sizes', () => {
+    const pieces = createPieces(200);
+    expect(pieces).toHaveLength(200);
+    for (const p of pieces) {
+      expect(CONFETTI_COLORS).toContain(p.color);
+      expect(p.width).toBeGreaterThanOrEqual(8);
+      expect(p.width).toBeLessThanOrEqual(16);
+      expect(p.height).toBeGreaterThanOrEqual(6);
+      expect(p.height).toBeLessThanOrEqual(12);
+    }
+  });
+
+  it('lie still inside the window and visible', () => {
+    for (const p of createPieces(50)) {
+      const pose = stillPose(p, 400, 800);
+      expect(pose.x).toBeGreaterThanOrEqual(0);
+      expect(pose.x).toBeLessThanOrEqual(400);
+      expect(pose.y).toBeLessThan(0);
+      expect(pose.y).toBeGreaterThan(-800);
+      expect(pose.opacity).toBe(1);
     }
   });
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import ConfettiCannon from 'react-native-confetti-cannon';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
-import { PlainView } from '../../../components/PlainView';
+import { platform } from '../../../platform/platform';
 import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';
+import { ConfettiRain } from './ConfettiRain';
+import { StillConfetti } from './StillConfetti';
 
 export interface ConfettiLayerProps {
   /** The countdown's state ("mv", "mv0" or none): the clock's tick leaves it alone, so it does not redraw. */
@@ -22,79 +23,44 @@ export function isConfettiShown(
   return (onCountdown && mvState === MV_STATE.MV0) || showPromotion;
 }
 
-const FALL_SPEED = 4000;
-const PIECES_PER_CANNON = 60;
-
-interface RainState {
-  secondCannon: boolean;
-}
-
 /**
- * Confetti that keeps falling until the rain is removed. The cannon bursts once and lets its pieces
- * fall, so each cannon fires again as soon as its pieces have landed; a second cannon half a fall
- * later fills the gap. It takes no props, so the countdown's redraws never reach it.
+ * Lies over the dashboard body; touches pass through to the layers beneath. Where the user asks for
+ * reduced motion the confetti lies still.
  */
-export class ConfettiRain extends React.PureComponent<object, RainState> {
-  state: RainState = { secondCannon: false };
-  private cannons: (ConfettiCannon | null)[] = [null, null];
-  private stopped = false;
-  private secondTimer: ReturnType<typeof setTimeout> | undefined;
-
-  componentDidMount() {
-    this.secondTimer = setTimeout(() => this.setState({ secondCannon: true }), FALL_SPEED / 2);
-  }
-
-  componentWillUnmount() {
-    this.stopped = true;
-    clearTimeout(this.secondTimer);
-    this.cannons.forEach((cannon) => cannon?.stop());
-  }
-
-  private refire(i: number) {
-    if (!this.stopped) this.cannons[i]?.start();
-  }
-
-  private renderCannon(i: number) {
-    const { width, height } = Dimensions.get('window');
-    return (
-      <ConfettiCannon
-        key={i}
-        ref={(cannon) => {
-          this.cannons[i] = cannon;
-        }}
-        count={PIECES_PER_CANNON}
-        // from just above the top centre, so the burst spreads over the top and rains down
-        origin={{ x: width / 2, y: height + 20 }}
-        fallSpeed={FALL_SPEED}
-        fadeOut
-        autoStart
-        onAnimationEnd={() => this.refire(i)}
-      />
-    );
-  }
-
-  render() {
-    return (
-      <PlainView passThrough style={StyleSheet.absoluteFill} testID="confetti">
-        {this.renderCannon(0)}
-        {this.state.secondCannon ? this.renderCannon(1) : null}
-      </PlainView>
-    );
-  }
-}
-
-/** Lies over the dashboard body; touches pass through to the layers beneath. */
 class ConfettiLayerView extends React.Component<ConfettiLayerProps> {
   static contextType = StoreContext;
+
+  reducedMotion = platform.reducedMotion.prefersReducedMotion();
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(props: ConfettiLayerProps) {
+    super(props);
+    makeObservable(this, { reducedMotion: observable });
+  }
 
   get stores(): Stores {
     return this.context as Stores;
   }
 
+  componentDidMount() {
+    this.unsubscribe = platform.reducedMotion.subscribe(this.setReduced);
+    // the setting may have changed between the first drawing and now
+    this.setReduced(platform.reducedMotion.prefersReducedMotion());
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  private setReduced = action((reduced: boolean) => {
+    this.reducedMotion = reduced;
+  });
+
   render() {
     const { dashboardStore, globalStore } = this.stores;
     const shown = isConfettiShown(dashboardStore.app_state, this.props.state, globalStore.show_promotion);
-    return shown ? <ConfettiRain /> : null;
+    if (!shown) return null;
+    return this.reducedMotion ? <StillConfetti /> : <ConfettiRain />;
   }
 }
 
