@@ -18,6 +18,9 @@ const WHITE = '#FFFFFF';
 const SIDE_ROOM = 64;
 // Digits of equal width: a changing figure moves nothing beside it.
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
+// The typeface's own line at size 90: kept for smaller sizes, so that a long figure leaves the words
+// below it where they are.
+const FIGURE_LINE_HEIGHT = 130;
 
 /** The big number of days left, with the sun or moon beside it. */
 class DaysRemainingView extends React.Component<DaysRemainingProps> {
@@ -47,7 +50,7 @@ class DaysRemainingView extends React.Component<DaysRemainingProps> {
           <ThemedText
             animated
             numberOfLines={1}
-            style={{ fontSize, color: WHITE, opacity, fontVariant: TABULAR }}
+            style={{ fontSize, lineHeight: FIGURE_LINE_HEIGHT, color: WHITE, opacity, fontVariant: TABULAR }}
             testID="days-figure"
           >
             {days}

@@ -117,6 +117,8 @@ describe('DaysRemaining', () => {
     // seven digits of 0.6 em within the 390 wide window less 64 on either side
     expect(fontSize).toBeLessThan(90);
     expect(7 * 0.6 * fontSize).toBeLessThanOrEqual(390 - 2 * 64);
+    // the line keeps its height, so the words below stay clear of the header buttons
+    expect(flat(figure).lineHeight).toBe(130);
   });
 });
 

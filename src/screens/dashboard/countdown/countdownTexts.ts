@@ -24,9 +24,8 @@ export function unitLabel(unit: FooterUnit, value: number | undefined): string {
   return value === 1 ? UNITS[unit] : unit;
 }
 
-/** Widest the big figure may be at its full size: seven digits shrink to stay within the column. */
 export const DAYS_FONT_SIZE = 90;
-// Advance of one tabular digit of the typeface, as a share of the font size (measured: 0.58).
+// Advance of one tabular digit of the typeface, as a share of the font size (measured in the browser).
 const DIGIT_WIDTH = 0.6;
 
 /**
