@@ -1,69 +1,354 @@
 #!/usr/bin/env node
-// Measures what the running countdown costs the browser: main-thread time per second and the JS heap,
-// for each design, on the web export (built first when dist/ is missing).
+// The benchmark of record: the web export against a hand-written page of the same scene (bench/reference),
+// in headless Chromium at 390 × 844. Prints one table and one JSON line. `BENCH_NO_BUILD=1` reuses dist/.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
+const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 10);
+const BUSY_SECONDS = 5;
+const APP_PORT = 4390;
+const REF_PORT = 4391;
+const VIEWPORT = { width: 390, height: 844 };
+// A period well before discharge (the countdown runs) and one that has ended (confetti), around today;
+// the sheet's run sets its own clock.
+const daysFromToday = (days) => {
+  const date = new Date(Date.now() + days * 864e5);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+};
+const RUNNING = { theme: 'military', erdate: daysFromToday(-60), ardate: daysFromToday(150) };
+const ENDED = { theme: 'military', erdate: daysFromToday(-200), ardate: daysFromToday(-10) };
+const SHEET_PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
+const SHEET_START = '2027-03-01T10:00:00+01:00';
+const SHEET_NOTICE = '2027-03-11T13:00:00+01:00';
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('No Chromium found: install one or set CHROME_PATH.');
   process.exit(1);
 }
-if (!existsSync('dist/index.html')) {
+
+if (!process.env.BENCH_NO_BUILD || !existsSync('dist/index.html')) {
+  console.error('bench: building the web export …');
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const port = 4390;
-const server = spawn('node', ['scripts/serve-web.mjs', '--dir', 'dist', '--port', String(port)], {
-  stdio: 'ignore',
-});
-await new Promise((resolve) => setTimeout(resolve, 800));
+// ---- bytes --------------------------------------------------------------------------------------------
 
-const SECONDS = Number(process.env.BENCH_SECONDS || 10);
-const browser = await chromium.launch({ executablePath });
-const results = [];
-try {
-  for (const theme of ['military', 'communityservice']) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Europe/Vienna',
-    });
-    const page = await context.newPage();
-    await page.addInitScript((t) => {
-      localStorage.setItem('theme', t);
-      localStorage.setItem('erdate', '01.10.2026');
-      localStorage.setItem('ardate', '30.03.2027');
-      localStorage.setItem('scheduledPromotion', '2027-03-10T12:00:00.000Z');
-    }, theme);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByText('Tage verbleibend').waitFor();
-    await page.waitForTimeout(3000); // the opening transitions are over
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-    };
-    const before = await metric();
-    await page.waitForTimeout(SECONDS * 1000);
-    const after = await metric();
-    const perSecond = (name) => ((after[name] - before[name]) * 1000) / SECONDS;
-    results.push({
-      design: theme,
-      'main thread ms/s': perSecond('TaskDuration').toFixed(1),
-      'script ms/s': perSecond('ScriptDuration').toFixed(1),
-      'layout+style ms/s': (perSecond('LayoutDuration') + perSecond('RecalcStyleDuration')).toFixed(1),
-      'JS heap MB': (after.JSHeapUsedSize / 1e6).toFixed(1),
-    });
-    await context.close();
+function scriptSizes() {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const size = (file) => {
+    const bytes = readFileSync(join('dist', file));
+    return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
+  };
+  const jsDir = '_expo/static/js/web';
+  const lazy = readdirSync(join('dist', jsDir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${jsDir}/${name}`)
+    .filter((file) => !first.includes(file))
+    .map(size);
+  return { first: first.map(size), lazy };
+}
+
+// ---- servers ------------------------------------------------------------------------------------------
+
+function referenceDir() {
+  const dir = mkdtempSync(join(tmpdir(), 'morvat-bench-ref-'));
+  cpSync('bench/reference/index.html', join(dir, 'index.html'));
+  for (const name of ['icon_settings_v2.png', 'icon_shop_v2.png', 'instagram.png', 'cloud.png']) {
+    cpSync(join('src/assets/images', name), join(dir, name));
   }
+  cpSync('src/assets/images/main/main_military.png', join(dir, 'main_military.png'));
+  return dir;
+}
+
+function serve(dir, port) {
+  return spawn('node', ['scripts/serve-web.mjs', '--dir', dir, '--port', String(port)], { stdio: 'ignore' });
+}
+
+async function waitForServer(port) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`server on ${port} did not start`);
+}
+
+// ---- measuring ----------------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function openPage(browser, storage) {
+  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Europe/Vienna', locale: 'de-AT' });
+  const page = await context.newPage();
+  if (storage) {
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  // Marks when the splash logo and the days text first stand in the window, and counts layout shifts.
+  await page.addInitScript(() => {
+    const marks = (window.__benchMarks = { logo: null, days: null, shifts: 0 });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const inView = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const look = () => {
+      if (marks.logo === null) {
+        const logo = document.querySelector('svg');
+        if (logo && inView(logo)) marks.logo = performance.now();
+      }
+      if (marks.days === null) {
+        for (const element of document.querySelectorAll('div')) {
+          if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
+            if (inView(element)) marks.days = performance.now();
+            break;
+          }
+        }
+      }
+      if (marks.days === null) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return { context, page };
+}
+
+async function cpuOfBrowser(browserSession) {
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  return processInfo.reduce((sum, process) => sum + process.cpuTime, 0) * 1000;
+}
+
+/** Main-thread and script time per second of the page, and the browser's CPU, over `seconds`. */
+async function busy(page, browserSession, seconds) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metric = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const shiftsBefore = await page.evaluate(() => window.__benchMarks.shifts);
+  const before = await metric();
+  const cpuBefore = await cpuOfBrowser(browserSession);
+  const started = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const after = await metric();
+  const cpuAfter = await cpuOfBrowser(browserSession);
+  const elapsed = (Date.now() - started) / 1000;
+  const shifts = (await page.evaluate(() => window.__benchMarks.shifts)) - shiftsBefore;
+  await cdp.detach();
+  return {
+    task: ((after.TaskDuration - before.TaskDuration) * 1000) / elapsed,
+    script: ((after.ScriptDuration - before.ScriptDuration) * 1000) / elapsed,
+    cpu: (cpuAfter - cpuBefore) / elapsed,
+    shiftsPerHour: (shifts * 3600) / elapsed,
+  };
+}
+
+async function coldRound(browser, browserSession, url, storage) {
+  const { context, page } = await openPage(browser, storage);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
+  const marks = await page.evaluate(() => window.__benchMarks);
+  await page.waitForTimeout(3000); // the opening transitions are over
+  const idle = await busy(page, browserSession, IDLE_SECONDS);
+  await context.close();
+  return { logo: marks.logo, days: marks.days, ...idle };
+}
+
+/** JS heap after 6 and after 12 hours of the app's clock, each after a collection. */
+async function heapOverADay(browser) {
+  const { context, page } = await openPage(browser, RUNNING);
+  await page.clock.install({ time: new Date() });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+  };
+  const hour = 3600 * 1000;
+  for (let h = 0; h < 6; h++) await page.clock.runFor(hour);
+  const at6 = await heap();
+  for (let h = 6; h < 12; h++) await page.clock.runFor(hour);
+  const at12 = await heap();
+  await context.close();
+  return { at6, at12 };
+}
+
+async function confettiBusy(browser, browserSession) {
+  const { context, page } = await openPage(browser, ENDED);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.getByTestId('confetti').waitFor();
+  await page.waitForTimeout(2000);
+  const result = await busy(page, browserSession, BUSY_SECONDS);
+  await context.close();
+  return result;
+}
+
+/** The notice arrives; how long until the sheet first shows, and until it rests; then its cost while open. */
+async function sheet(browser, browserSession) {
+  const { context, page } = await openPage(browser, SHEET_PERIOD);
+  await page.clock.install({ time: new Date(SHEET_START) });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
+  await page.waitForTimeout(3000); // long enough for the idle prefetch
+  await page.evaluate(() => {
+    // Records the first frame with the sheet's heading in the window and the frame it stops, on the
+    // document's timeline: the page clock is faked, the timeline is not.
+    const now = () => document.timeline.currentTime;
+    const watch = (window.__benchSheet = { asked: now(), shown: null, rest: null, lastY: null });
+    const look = () => {
+      const heading = [...document.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && element.textContent === 'ABRÜSTERSHIRTS',
+      );
+      const y = heading?.getBoundingClientRect().top;
+      if (y !== undefined && y < innerHeight) {
+        watch.shown ??= now();
+        if (watch.lastY === y) {
+          watch.rest = now();
+          return;
+        }
+        watch.lastY = y;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.clock.fastForward(new Date(SHEET_NOTICE).getTime() - (await page.evaluate(() => Date.now())));
+  await page.waitForFunction(() => window.__benchSheet.rest !== null, null, { timeout: 30_000, polling: 50 });
+  const watch = await page.evaluate(() => window.__benchSheet);
+  await page.waitForTimeout(1000);
+  const open = await busy(page, browserSession, BUSY_SECONDS);
+  await context.close();
+  return { toShown: watch.shown - watch.asked, toRest: watch.rest - watch.asked, open };
+}
+
+// ---- the run ------------------------------------------------------------------------------------------
+
+const refDir = referenceDir();
+const servers = [serve('dist', APP_PORT), serve(refDir, REF_PORT)];
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+let report;
+try {
+  await Promise.all([waitForServer(APP_PORT), waitForServer(REF_PORT)]);
+  const browserSession = await browser.newBrowserCDPSession();
+  const app = [];
+  const ref = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    console.error(`bench: round ${round + 1} of ${ROUNDS}`);
+    app.push(await coldRound(browser, browserSession, `http://127.0.0.1:${APP_PORT}/`, RUNNING));
+    ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`));
+  }
+  console.error('bench: half a day of the clock, confetti, the sheet');
+  const heap = await heapOverADay(browser);
+  const confetti = await confettiBusy(browser, browserSession);
+  const promotion = await sheet(browser, browserSession);
+  const pick = (rows, key) => median(rows.map((row) => row[key]));
+  report = {
+    bytes: scriptSizes(),
+    app: Object.fromEntries(['logo', 'days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(app, k)])),
+    reference: Object.fromEntries(['days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(ref, k)])),
+    heap,
+    confetti,
+    promotion,
+  };
 } finally {
   await browser.close();
-  server.kill();
+  servers.forEach((server) => server.kill());
+  rmSync(refDir, { recursive: true, force: true });
 }
-console.table(results);
+
+// ---- the table ----------------------------------------------------------------------------------------
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const firstRaw = report.bytes.first.reduce((sum, f) => sum + f.raw, 0);
+const firstGzip = report.bytes.first.reduce((sum, f) => sum + f.gzip, 0);
+const busyRatio = report.app.task / report.reference.task;
+const cpuRatio = report.app.cpu / report.reference.cpu;
+const heapGrowth = (report.heap.at12 - report.heap.at6) / 6;
+const idleTask = report.app.task;
+const goal = (met) => (met ? 'met' : 'short');
+const rows = [
+  ['first-load JS, raw', kb(firstRaw), ''],
+  ['first-load JS, gzip', kb(firstGzip), `≤ 250 KB: ${goal(firstGzip <= 250 * 1024)}`],
+  ...report.bytes.lazy.map((f) => [`lazy chunk ${f.file.split('/').pop()}`, `${kb(f.raw)} / ${kb(f.gzip)} gzip`, '']),
+  ['cold start to splash logo', ms(report.app.logo), ''],
+  ['cold start to "Tage verbleibend"', ms(report.app.days), `≤ 700 ms: ${goal(report.app.days <= 700)}`],
+  ['reference page to "Tage verbleibend"', ms(report.reference.days), ''],
+  ['main thread, idle countdown', `${idleTask.toFixed(1)} ms/s`, ''],
+  ['main thread, reference page', `${report.reference.task.toFixed(1)} ms/s`, ''],
+  ['main thread ratio to reference', `${busyRatio.toFixed(2)} ×`, `≤ 1.5 ×: ${goal(busyRatio <= 1.5)}`],
+  ['script, idle countdown', `${report.app.script.toFixed(1)} ms/s`, ''],
+  ['CPU of all browser processes', `${report.app.cpu.toFixed(1)} ms/s`, ''],
+  ['CPU, reference page', `${report.reference.cpu.toFixed(1)} ms/s`, ''],
+  ['CPU ratio to reference', `${cpuRatio.toFixed(2)} ×`, `≤ 1.0 ×: ${goal(cpuRatio <= 1.0)}`],
+  ['layout shifts per hour', report.app.shiftsPerHour.toFixed(0), `0: ${goal(report.app.shiftsPerHour === 0)}`],
+  ['JS heap after 6 h', kb(report.heap.at6), ''],
+  ['JS heap after 12 h', kb(report.heap.at12), ''],
+  ['JS heap growth, hours 6 to 12', `${kb(heapGrowth)}/h`, `< 50 KB/h: ${goal(heapGrowth < 50 * 1024)}`],
+  ['confetti: main thread', `${report.confetti.task.toFixed(1)} ms/s`, ''],
+  [
+    'confetti: script',
+    `${report.confetti.script.toFixed(1)} ms/s`,
+    `≤ 2 × idle (${(2 * idleTask).toFixed(1)}): ${goal(report.confetti.script <= 2 * idleTask)}`,
+  ],
+  ['sheet open: main thread', `${report.promotion.open.task.toFixed(1)} ms/s`, ''],
+  [
+    'sheet open: script',
+    `${report.promotion.open.script.toFixed(1)} ms/s`,
+    `≤ 2 × idle (${(2 * idleTask).toFixed(1)}): ${goal(report.promotion.open.script <= 2 * idleTask)}`,
+  ],
+  ['notice to sheet in view', ms(report.promotion.toShown), `≤ 300 ms: ${goal(report.promotion.toShown <= 300)}`],
+  ['notice to sheet at rest', ms(report.promotion.toRest), ''],
+];
+const width = rows.reduce((w, [name]) => Math.max(w, name.length), 0);
+const valueWidth = rows.reduce((w, [, value]) => Math.max(w, value.length), 0);
+console.log(`Morvat web benchmark (${ROUNDS} alternating rounds, medians; idle over ${IDLE_SECONDS} s)`);
+for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
+console.log(
+  JSON.stringify({
+    firstLoadRaw: firstRaw,
+    firstLoadGzip: firstGzip,
+    lazyChunks: report.bytes.lazy,
+    coldStartLogoMs: report.app.logo,
+    coldStartDaysMs: report.app.days,
+    referenceDaysMs: report.reference.days,
+    idleMainThreadMsPerS: idleTask,
+    referenceMainThreadMsPerS: report.reference.task,
+    mainThreadRatio: busyRatio,
+    idleScriptMsPerS: report.app.script,
+    cpuMsPerS: report.app.cpu,
+    referenceCpuMsPerS: report.reference.cpu,
+    cpuRatio,
+    layoutShiftsPerHour: report.app.shiftsPerHour,
+    heapAt6h: report.heap.at6,
+    heapAt12h: report.heap.at12,
+    heapGrowthPerHour: heapGrowth,
+    confetti: report.confetti,
+    sheetOpen: report.promotion.open,
+    noticeToSheetShownMs: report.promotion.toShown,
+    noticeToSheetRestMs: report.promotion.toRest,
+  }),
+);

@@ -47,7 +47,9 @@ class DaysRemainingView extends React.Component<DaysRemainingProps> {
       >
         {/* One label for the block: it changes once a day, so a screen reader is not told every second. */}
         <PlainView accessible aria-label={`${days} ${label}`} style={{ alignItems: 'center' }}>
+          {/* a new text when the figure loses a digit, so that browsers see no moved text */}
           <ThemedText
+            key={String(days).length}
             animated
             numberOfLines={1}
             style={{ fontSize, lineHeight: FIGURE_LINE_HEIGHT, color: WHITE, opacity, fontVariant: TABULAR }}

@@ -79,7 +79,11 @@ class InfoPointView extends React.Component<InfoPointProps> {
       <PlainView style={styles.outer} accessible aria-label={`${value} ${label}`}>
         <PlainView style={styles.inner}>
           <PlainView style={styles.content}>
-            <ThemedText style={styles.value}>{value}</ThemedText>
+            {/* A figure that gains or loses a digit is a new text, not a moved one: browsers count a
+                centred text whose start moves as a layout shift. */}
+            <ThemedText key={value.length} style={styles.value}>
+              {value}
+            </ThemedText>
             <ThemedText style={styles.label}>{label}</ThemedText>
           </PlainView>
         </PlainView>
