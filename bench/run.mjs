@@ -97,7 +97,11 @@ const median = (values) => {
 };
 
 async function openPage(browser, storage) {
-  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Europe/Vienna', locale: 'de-AT' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    timezoneId: 'Europe/Vienna',
+    locale: 'de-AT',
+  });
   const page = await context.newPage();
   if (storage) {
     await page.addInitScript((values) => {
@@ -112,7 +116,9 @@ async function openPage(browser, storage) {
     }).observe({ type: 'layout-shift', buffered: true });
     const inView = (element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return (
+        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      );
     };
     const look = () => {
       if (marks.logo === null) {
@@ -267,8 +273,12 @@ try {
   const pick = (rows, key) => median(rows.map((row) => row[key]));
   report = {
     bytes: scriptSizes(),
-    app: Object.fromEntries(['logo', 'days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(app, k)])),
-    reference: Object.fromEntries(['days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(ref, k)])),
+    app: Object.fromEntries(
+      ['logo', 'days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(app, k)]),
+    ),
+    reference: Object.fromEntries(
+      ['days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(ref, k)]),
+    ),
     heap,
     confetti,
     promotion,
@@ -293,7 +303,11 @@ const goal = (met) => (met ? 'met' : 'short');
 const rows = [
   ['first-load JS, raw', kb(firstRaw), ''],
   ['first-load JS, gzip', kb(firstGzip), `≤ 250 KB: ${goal(firstGzip <= 250 * 1024)}`],
-  ...report.bytes.lazy.map((f) => [`lazy chunk ${f.file.split('/').pop()}`, `${kb(f.raw)} / ${kb(f.gzip)} gzip`, '']),
+  ...report.bytes.lazy.map((f) => [
+    `lazy chunk ${f.file.split('/').pop()}`,
+    `${kb(f.raw)} / ${kb(f.gzip)} gzip`,
+    '',
+  ]),
   ['cold start to splash logo', ms(report.app.logo), ''],
   ['cold start to "Tage verbleibend"', ms(report.app.days), `≤ 700 ms: ${goal(report.app.days <= 700)}`],
   ['reference page to "Tage verbleibend"', ms(report.reference.days), ''],
@@ -304,7 +318,11 @@ const rows = [
   ['CPU of all browser processes', `${report.app.cpu.toFixed(1)} ms/s`, ''],
   ['CPU, reference page', `${report.reference.cpu.toFixed(1)} ms/s`, ''],
   ['CPU ratio to reference', `${cpuRatio.toFixed(2)} ×`, `≤ 1.0 ×: ${goal(cpuRatio <= 1.0)}`],
-  ['layout shifts per hour', report.app.shiftsPerHour.toFixed(0), `0: ${goal(report.app.shiftsPerHour === 0)}`],
+  [
+    'layout shifts per hour',
+    report.app.shiftsPerHour.toFixed(0),
+    `0: ${goal(report.app.shiftsPerHour === 0)}`,
+  ],
   ['JS heap after 6 h', kb(report.heap.at6), ''],
   ['JS heap after 12 h', kb(report.heap.at12), ''],
   ['JS heap growth, hours 6 to 12', `${kb(heapGrowth)}/h`, `< 50 KB/h: ${goal(heapGrowth < 50 * 1024)}`],
@@ -320,13 +338,18 @@ const rows = [
     `${report.promotion.open.script.toFixed(1)} ms/s`,
     `≤ 2 × idle (${(2 * idleTask).toFixed(1)}): ${goal(report.promotion.open.script <= 2 * idleTask)}`,
   ],
-  ['notice to sheet in view', ms(report.promotion.toShown), `≤ 300 ms: ${goal(report.promotion.toShown <= 300)}`],
+  [
+    'notice to sheet in view',
+    ms(report.promotion.toShown),
+    `≤ 300 ms: ${goal(report.promotion.toShown <= 300)}`,
+  ],
   ['notice to sheet at rest', ms(report.promotion.toRest), ''],
 ];
 const width = rows.reduce((w, [name]) => Math.max(w, name.length), 0);
 const valueWidth = rows.reduce((w, [, value]) => Math.max(w, value.length), 0);
 console.log(`Morvat web benchmark (${ROUNDS} alternating rounds, medians; idle over ${IDLE_SECONDS} s)`);
-for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
+for (const [name, value, target] of rows)
+  console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
 console.log(
   JSON.stringify({
     firstLoadRaw: firstRaw,
