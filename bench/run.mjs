@@ -220,29 +220,30 @@ async function sheet(browser, browserSession) {
   await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
   await page.waitForTimeout(3000); // long enough for the idle prefetch
   await page.evaluate(() => {
-    // Records the first frame with the sheet's heading in the window and the frame it stops, on the
-    // document's timeline: the page clock is faked, the timeline is not.
+    // The page clock fakes timers and animation frames, not the document's timeline or its observers: the
+    // heading's arrival is seen by a mutation observer, its rest by the end of the sheet's slide.
     const now = () => document.timeline.currentTime;
-    const watch = (window.__benchSheet = { asked: now(), shown: null, rest: null, lastY: null });
-    const look = () => {
-      const heading = [...document.querySelectorAll('div')].find(
+    const watch = (window.__benchSheet = { asked: now(), shown: null, rest: null });
+    const heading = () =>
+      [...document.querySelectorAll('div')].find(
         (element) => element.childElementCount === 0 && element.textContent === 'ABRÜSTERSHIRTS',
       );
-      const y = heading?.getBoundingClientRect().top;
-      if (y !== undefined && y < innerHeight) {
-        watch.shown ??= now();
-        if (watch.lastY === y) {
-          watch.rest = now();
-          return;
-        }
-        watch.lastY = y;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    const observer = new MutationObserver(() => {
+      const element = heading();
+      if (!element) return;
+      observer.disconnect();
+      watch.shown = now();
+      const slides = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      Promise.all(slides.map((animation) => animation.finished)).then(() => {
+        watch.rest = now();
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
   });
   await page.clock.fastForward(new Date(SHEET_NOTICE).getTime() - (await page.evaluate(() => Date.now())));
-  await page.waitForFunction(() => window.__benchSheet.rest !== null, null, { timeout: 30_000, polling: 50 });
+  await page.waitForFunction(() => window.__benchSheet.rest !== null, null, { timeout: 30_000 });
   const watch = await page.evaluate(() => window.__benchSheet);
   await page.waitForTimeout(1000);
   const open = await busy(page, browserSession, BUSY_SECONDS);
@@ -299,6 +300,7 @@ const busyRatio = report.app.task / report.reference.task;
 const cpuRatio = report.app.cpu / report.reference.cpu;
 const heapGrowth = (report.heap.at12 - report.heap.at6) / 6;
 const idleTask = report.app.task;
+const idleScript = report.app.script;
 const goal = (met) => (met ? 'met' : 'short');
 const rows = [
   ['first-load JS, raw', kb(firstRaw), ''],
@@ -314,7 +316,7 @@ const rows = [
   ['main thread, idle countdown', `${idleTask.toFixed(1)} ms/s`, ''],
   ['main thread, reference page', `${report.reference.task.toFixed(1)} ms/s`, ''],
   ['main thread ratio to reference', `${busyRatio.toFixed(2)} ×`, `≤ 1.5 ×: ${goal(busyRatio <= 1.5)}`],
-  ['script, idle countdown', `${report.app.script.toFixed(1)} ms/s`, ''],
+  ['script, idle countdown', `${idleScript.toFixed(1)} ms/s`, ''],
   ['CPU of all browser processes', `${report.app.cpu.toFixed(1)} ms/s`, ''],
   ['CPU, reference page', `${report.reference.cpu.toFixed(1)} ms/s`, ''],
   ['CPU ratio to reference', `${cpuRatio.toFixed(2)} ×`, `≤ 1.0 ×: ${goal(cpuRatio <= 1.0)}`],
@@ -330,13 +332,13 @@ const rows = [
   [
     'confetti: script',
     `${report.confetti.script.toFixed(1)} ms/s`,
-    `≤ 2 × idle (${(2 * idleTask).toFixed(1)}): ${goal(report.confetti.script <= 2 * idleTask)}`,
+    `≤ 2 × idle script (${(2 * idleScript).toFixed(1)}): ${goal(report.confetti.script <= 2 * idleScript)}`,
   ],
   ['sheet open: main thread', `${report.promotion.open.task.toFixed(1)} ms/s`, ''],
   [
     'sheet open: script',
     `${report.promotion.open.script.toFixed(1)} ms/s`,
-    `≤ 2 × idle (${(2 * idleTask).toFixed(1)}): ${goal(report.promotion.open.script <= 2 * idleTask)}`,
+    `≤ 2 × idle script (${(2 * idleScript).toFixed(1)}): ${goal(report.promotion.open.script <= 2 * idleScript)}`,
   ],
   [
     'notice to sheet in view',

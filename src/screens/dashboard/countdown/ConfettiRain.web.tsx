@@ -22,17 +22,14 @@ const SAMPLE_TIMES = [
 ];
 const BURSTS = 2;
 
-function keyframes(piece: ConfettiPiece, width: number, height: number) {
-  const place: Keyframe[] = [];
-  const turn: Keyframe[] = [];
-  for (const time of SAMPLE_TIMES) {
+// One animation per piece, on its outer view: the place, turn and swing in one transform (the inner view
+// stands untransformed at the start of a burst), so that a burst is as few animations as it has pieces.
+function keyframes(piece: ConfettiPiece, width: number, height: number): Keyframe[] {
+  return SAMPLE_TIMES.map((time) => {
     const pose = poseAt(piece, progressAt(time), width, height);
     const css = poseTransforms(pose);
-    const offset = time / BURST_TIME;
-    place.push({ offset, transform: css.place, opacity: pose.opacity });
-    turn.push({ offset, transform: css.turn });
-  }
-  return { place, turn };
+    return { offset: time / BURST_TIME, transform: `${css.place} ${css.turn}`, opacity: pose.opacity };
+  });
 }
 
 /**
@@ -49,11 +46,9 @@ export class ConfettiRain extends React.PureComponent {
     this.animations.forEach((animation) => animation.cancel());
   }
 
-  private animate(piece: ConfettiPiece, burst: number, place: unknown, turn: unknown) {
-    const placeNode = place as HTMLElement | null;
-    const turnNode = turn as HTMLElement | null;
-    if (typeof placeNode?.animate !== 'function' || typeof turnNode?.animate !== 'function') return;
-    const frames = keyframes(piece, this.size.width, this.size.height);
+  private animate(piece: ConfettiPiece, burst: number, place: unknown) {
+    const node = place as HTMLElement | null;
+    if (typeof node?.animate !== 'function') return;
     const timing: KeyframeAnimationOptions = {
       duration: BURST_TIME,
       delay: (burst * FALL_TIME) / BURSTS,
@@ -61,7 +56,7 @@ export class ConfettiRain extends React.PureComponent {
       easing: 'linear',
       fill: 'both',
     };
-    this.animations.push(placeNode.animate(frames.place, timing), turnNode.animate(frames.turn, timing));
+    this.animations.push(node.animate(keyframes(piece, this.size.width, this.size.height), timing));
   }
 
   render() {
@@ -74,7 +69,7 @@ export class ConfettiRain extends React.PureComponent {
               key={`${burst}-${index}`}
               piece={piece}
               pose={poseAt(piece, 0, width, height)}
-              onNodes={(place, turn) => this.animate(piece, burst, place, turn)}
+              onNodes={(place) => this.animate(piece, burst, place)}
             />
           )),
         )}
