@@ -46,7 +46,9 @@ it('waits through delays longer than a browser timer can hold', async () => {
 
 it('keeps pending notices across a reload and replaces or cancels them by id', async () => {
   const storage = new MemoryStorage();
-  const first = createWebNotifications(storage as unknown as Storage);
+  // the page before the reload plans, and is gone before anything comes due
+  const gone = { request: () => new Promise<never>(() => {}) };
+  const first = createWebNotifications(storage as unknown as Storage, { locks: gone });
   await first.schedule(notice(T0 + 1000));
   await first.schedule(notice(T0 + 5000));
   await first.schedule(notice(T0 + 9000, 'other'));
@@ -59,7 +61,6 @@ it('keeps pending notices across a reload and replaces or cancels them by id', a
   const received: unknown[] = [];
   reloaded.subscribe((n) => received.push(n));
   jest.advanceTimersByTime(5000);
-  // the first page's timer fires too, but the notice was taken only once from storage by each page
   expect(received).toHaveLength(1);
 });
 
