@@ -19,12 +19,16 @@ const CLOCK_CHECK_MS = 60_000;
 
 type Listener = (notification: ReceivedNotification) => void;
 
+interface EventSource {
+  addEventListener(name: string, listener: (event: Event) => void): void;
+}
+
 export interface WebNoticeSurroundings {
   /** Web Locks; without them every tab delivers, and the stored list alone keeps a notice to one. */
-  locks?: Pick<LockManager, 'request'>;
+  locks?: { request(name: string, granted: () => Promise<never>): Promise<unknown> };
   /** Where the page's wake-up and storage events arrive. */
-  window?: Pick<Window, 'addEventListener'>;
-  document?: Pick<Document, 'addEventListener' | 'visibilityState'>;
+  window?: EventSource;
+  document?: EventSource & { visibilityState: DocumentVisibilityState };
 }
 
 function isNotice(value: unknown): value is LocalNotice {
@@ -181,7 +185,8 @@ export function createWebNotifications(
   surroundings.window?.addEventListener('pageshow', wakeUp);
   // Another tab planned or took a notice.
   surroundings.window?.addEventListener('storage', (event) => {
-    if (event.key === PENDING_NOTICES_KEY || event.key === null) fireDue();
+    const { key } = event as StorageEvent;
+    if (key === PENDING_NOTICES_KEY || key === null) fireDue();
   });
 
   const becomeDeliverer = () => {

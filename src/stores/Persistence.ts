@@ -36,9 +36,9 @@ export async function writeTogether(entries: [string, string][]): Promise<void> 
     for (const index of written.reverse()) {
       const key = entries[index][0];
       const earlier = before[index];
-      await (earlier === null ? platform.storage.removeItem(key) : platform.storage.setItem(key, earlier)).catch(
-        () => {},
-      );
+      await (
+        earlier === null ? platform.storage.removeItem(key) : platform.storage.setItem(key, earlier)
+      ).catch(() => {});
     }
     throw error;
   }

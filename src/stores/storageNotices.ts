@@ -8,7 +8,8 @@ export const STORAGE_NOTICES = Object.freeze({
   },
   notKept: {
     title: 'Daten werden nicht gespeichert',
-    message: 'Dieses Gerät kann gerade nichts speichern. Design und Daten gelten nur bis zum Schließen der App.',
+    message:
+      'Dieses Gerät kann gerade nichts speichern. Design und Daten gelten nur bis zum Schließen der App.',
   },
   notRead: {
     title: 'Daten nicht lesbar',
