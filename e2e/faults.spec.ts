@@ -108,7 +108,13 @@ test.describe('blocked site data', () => {
   }) => {
     await injectStorageFaults(page, { blocked: true });
     await openAppAt(page, START);
-    await answerNotice(page, 'Daten werden nicht gespeichert');
+    // answered with the keyboard: the dialog holds the focus until then
+    const notice = page.getByRole('alertdialog', { name: 'Daten werden nicht gespeichert' });
+    await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(notice).toBeHidden();
     await page.getByRole('button', { name: 'MILITÄR' }).click();
     await firstRunThroughSteps(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
