@@ -89,7 +89,7 @@ class PromotionContentView extends React.Component {
           <GradientButton label="ZUM SHOP" style={styles.shopButton} onPress={this.openShop} />
           <TextButton
             label="NEIN DANKE"
-            textColor="#D2D3D5"
+            textColor={getPromotionColors(theme).dismiss}
             style={styles.dismissButton}
             onPress={this.closePromotion}
           />

@@ -1,0 +1,65 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { dateField, openDateDialog } from './screens';
+
+const PERIOD = { erdate: '01.02.2027', ardate: '31.03.2027' };
+
+/** The serious and critical findings of axe on the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
+}
+
+async function expectClean(page: Page) {
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+test('design choice and both date steps with their dialog', async ({ page }) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expectClean(page);
+
+  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
+  await expectClean(page);
+
+  const dialog = await openDateDialog(page, 'Einrückungsdatum');
+  await expectClean(page);
+  await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
+  await expectClean(page);
+});
+
+for (const theme of ['military', 'communityservice']) {
+  test(`${theme}: countdown, settings, promotion sheet`, async ({ page }) => {
+    await seedStorage(page, { theme, ...PERIOD });
+    await openAppAt(page, '2027-03-01T10:00:00');
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expectClean(page);
+
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    await expectClean(page);
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+
+    await page.clock.fastForward(
+      toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now())),
+    );
+    await expect(page.getByRole('button', { name: 'ZUM SHOP' })).toBeVisible();
+    await expectClean(page);
+  });
+}
+
+test('discharge with confetti', async ({ page }) => {
+  await seedStorage(page, { theme: 'military', ...PERIOD });
+  await openAppAt(page, '2027-03-31T00:00:05');
+  await expect(page.getByText('🎉 #MV000')).toBeVisible();
+  await expectClean(page);
+});
