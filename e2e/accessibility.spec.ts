@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
 import { dateField, openDateDialog } from './screens';
@@ -15,6 +15,23 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function expectClean(page: Page) {
   expect(await seriousViolations(page)).toEqual([]);
+}
+
+/** Opens the countdown a month before discharge. */
+async function openDashboard(page: Page, theme: string) {
+  await seedStorage(page, { theme, ...PERIOD });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+}
+
+/** Runs the clock to the promotion notice; the sheet is up and active. */
+async function runToNotice(page: Page) {
+  await page.clock.fastForward(
+    toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now())),
+  );
+  const sheet = page.getByRole('dialog', { name: 'ABRÜSTERSHIRTS' });
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 test('design choice and both date steps with their dialog', async ({ page }) => {
@@ -38,9 +55,7 @@ test('design choice and both date steps with their dialog', async ({ page }) => 
 
 for (const theme of ['military', 'communityservice']) {
   test(`${theme}: countdown, settings, promotion sheet`, async ({ page }) => {
-    await seedStorage(page, { theme, ...PERIOD });
-    await openAppAt(page, '2027-03-01T10:00:00');
-    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await openDashboard(page, theme);
     await expectClean(page);
 
     await page.getByRole('button', { name: 'Einstellungen' }).click();
@@ -49,10 +64,7 @@ for (const theme of ['military', 'communityservice']) {
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 
-    await page.clock.fastForward(
-      toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now())),
-    );
-    await expect(page.getByRole('button', { name: 'ZUM SHOP' })).toBeVisible();
+    await runToNotice(page);
     await expectClean(page);
   });
 }
@@ -62,4 +74,28 @@ test('discharge with confetti', async ({ page }) => {
   await openAppAt(page, '2027-03-31T00:00:05');
   await expect(page.getByText('🎉 #MV000')).toBeVisible();
   await expectClean(page);
+});
+
+test('the sheet keeps screen readers and the keyboard to itself; Escape closes it and focus comes back', async ({
+  page,
+  appConsole,
+}) => {
+  await openDashboard(page, 'communityservice');
+  const settings = page.getByRole('button', { name: 'Einstellungen' });
+  await settings.focus();
+  const sheet = await runToNotice(page);
+
+  const root = page.locator('#root');
+  await expect(root).toHaveAttribute('aria-hidden', 'true');
+  await expect.poll(() => root.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  expect(await page.locator('body').ariaSnapshot()).not.toContain('Tage verbleibend');
+
+  const before = appConsole.analytics().length;
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(settings).toBeFocused();
+  await expect(root).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  expect(appConsole.analytics().slice(before)).toEqual([]);
+  expect(appConsole.errors).toEqual([]);
 });

@@ -151,6 +151,19 @@ describe('PromotionSheet', () => {
     });
     expect(screen.queryByText('ABRÜSTERSHIRTS')).toBeNull();
   });
+
+  it('in a browser, Escape closes it as NEIN DANKE does, logging nothing', async () => {
+    fake.setOs('web');
+    const { stores } = await renderWithStores(<PromotionSheet />);
+    await act(async () => {
+      stores.globalStore.show_promotion = true;
+    });
+    let modal = screen.getByTestId('promotion-panel').parent;
+    while (modal && modal.type !== 'Modal') modal = modal.parent;
+    await act(async () => modal!.props.onRequestClose());
+    expect(stores.globalStore.show_promotion).toBe(false);
+    expect(fake.analytics.events).toEqual([]);
+  });
 });
 
 describe('ShirtCarousel', () => {
