@@ -36,7 +36,7 @@ async function runToNotice(page: Page) {
 
 test('design choice and both date steps with their dialog', async ({ page }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'MORVAT' })).toBeVisible();
   await expectClean(page);
 
   await page.getByRole('button', { name: 'ZIVIL' }).click();
@@ -98,4 +98,13 @@ test('the sheet keeps screen readers and the keyboard to itself; Escape closes i
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
   expect(appConsole.analytics().slice(before)).toEqual([]);
   expect(appConsole.errors).toEqual([]);
+});
+
+test('on a 320 × 568 window the call to action stays clear of ZUM SHOP', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openDashboard(page, 'military');
+  await runToNotice(page);
+  const line = (await page.getByText('Hol´ dir jetzt dein Abrüstershirt!').boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'ZUM SHOP' }).boundingBox())!;
+  expect(line.y + line.height).toBeLessThanOrEqual(button.y);
 });
