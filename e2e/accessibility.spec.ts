@@ -108,3 +108,63 @@ test('on a 320 × 568 window the call to action stays clear of ZUM SHOP', async 
   const button = (await page.getByRole('button', { name: 'ZUM SHOP' }).boundingBox())!;
   expect(line.y + line.height).toBeLessThanOrEqual(button.y);
 });
+
+/** Running animations of the scenery: the clouds' drift (translateX) and the stars' twinkle (opacity). */
+function sceneryAnimations(page: Page) {
+  return page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => {
+        if (a.playState !== 'running' || !(a.effect instanceof KeyframeEffect)) return false;
+        const frames = a.effect.getKeyframes();
+        return frames.some((f) => String(f.transform ?? '').includes('translateX') || 'opacity' in f);
+      }).length,
+  );
+}
+
+for (const theme of ['military', 'communityservice']) {
+  test(`${theme}: with reduced motion the sky stands still and the countdown still runs`, async ({
+    page,
+  }) => {
+    await openDashboard(page, theme);
+    await expect.poll(() => sceneryAnimations(page)).toBeGreaterThan(0);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => sceneryAnimations(page)).toBe(0);
+    await page.reload();
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expect.poll(() => sceneryAnimations(page)).toBe(0);
+
+    if (theme === 'military') {
+      // the clouds stand where they can be seen
+      const clouds = await page.evaluate(() =>
+        [...document.images]
+          .filter((img) => /\/cloud(@\dx)?\.[^/]*$/.test(img.src))
+          .map((img) => img.getBoundingClientRect().toJSON() as DOMRect),
+      );
+      expect(clouds).toHaveLength(2);
+      for (const box of clouds) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(390);
+      }
+    }
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    await expect.poll(() => sceneryAnimations(page)).toBe(0);
+    await page.clock.pauseAt(new Date(toViennaInstant('2027-03-01T10:10:00')));
+    await expect(page.getByLabel('0 Sekunden')).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(page.getByLabel('57 Sekunden')).toBeVisible();
+  });
+}
+
+test('on a 320 wide window the footer rings keep clear of the edges', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openDashboard(page, 'communityservice');
+  for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
+    const ring = (await page.getByLabel(new RegExp(`^\\d+ ${label}$`)).boundingBox())!;
+    expect(ring.x).toBeGreaterThanOrEqual(4);
+    expect(ring.x + ring.width).toBeLessThanOrEqual(316);
+  }
+});
