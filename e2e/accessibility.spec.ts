@@ -34,26 +34,31 @@ async function runToNotice(page: Page) {
   return sheet;
 }
 
-test('design choice and both date steps with their dialog', async ({ page }) => {
-  await openAppAt(page, '2027-03-01T10:00:00');
-  await expect(page.getByRole('heading', { level: 1, name: 'MORVAT' })).toBeVisible();
-  await expectClean(page);
+const DESIGNS = [
+  ['military', 'MILITÄR'],
+  ['communityservice', 'ZIVIL'],
+] as const;
 
-  await page.getByRole('button', { name: 'ZIVIL' }).click();
-  await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
-  await expectClean(page);
+for (const [theme, card] of DESIGNS) {
+  test(`${theme}: design choice and both date steps with their dialog`, async ({ page }) => {
+    await openAppAt(page, '2027-03-01T10:00:00');
+    await expect(page.getByRole('heading', { level: 1, name: 'MORVAT' })).toBeVisible();
+    await expectClean(page);
 
-  const dialog = await openDateDialog(page, 'Einrückungsdatum');
-  await expectClean(page);
-  await dialog.getByRole('button', { name: 'Abbrechen' }).click();
-  await expect(dialog).toBeHidden();
+    await page.getByRole('button', { name: card }).click();
+    await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
+    await expectClean(page);
 
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
-  await expectClean(page);
-});
+    const dialog = await openDateDialog(page, 'Einrückungsdatum');
+    await expectClean(page);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(dialog).toBeHidden();
 
-for (const theme of ['military', 'communityservice']) {
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
+    await expectClean(page);
+  });
+
   test(`${theme}: countdown, settings, promotion sheet`, async ({ page }) => {
     await openDashboard(page, theme);
     await expectClean(page);
@@ -67,14 +72,14 @@ for (const theme of ['military', 'communityservice']) {
     await runToNotice(page);
     await expectClean(page);
   });
-}
 
-test('discharge with confetti', async ({ page }) => {
-  await seedStorage(page, { theme: 'military', ...PERIOD });
-  await openAppAt(page, '2027-03-31T00:00:05');
-  await expect(page.getByText('🎉 #MV000')).toBeVisible();
-  await expectClean(page);
-});
+  test(`${theme}: discharge with confetti`, async ({ page }) => {
+    await seedStorage(page, { theme, ...PERIOD });
+    await openAppAt(page, '2027-03-31T00:00:05');
+    await expect(page.getByText('🎉 #MV000')).toBeVisible();
+    await expectClean(page);
+  });
+}
 
 test('the sheet keeps screen readers and the keyboard to itself; Escape closes it and focus comes back', async ({
   page,
@@ -121,7 +126,7 @@ function sceneryAnimations(page: Page) {
   );
 }
 
-for (const theme of ['military', 'communityservice']) {
+for (const [theme] of DESIGNS) {
   test(`${theme}: with reduced motion the sky stands still and the countdown still runs`, async ({
     page,
   }) => {
