@@ -6,14 +6,12 @@ import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
 import { whenIdle } from '../platform/idle';
 import { platform } from '../platform/platform';
+import { shutOutBehindSheet } from '../platform/sheetBackground';
 import { TRANSITION_STATE } from '../stores/identifiers';
 import { promotionBody } from './promotionBody';
 import { getPromotionColors } from './promotionColors';
 
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown;
-
-// The sheet closes only through its buttons: the back button of Android does nothing here.
-const ignoreRequestClose = () => {};
 
 /**
  * The shirt promotion: a sheet that slides up over everything while `show_promotion` holds. Its body
@@ -26,6 +24,8 @@ class PromotionSheetView extends React.Component {
   /** The window height when the sheet was created, rounded. */
   readonly H: number = Math.round(platform.windowSize().height);
 
+  /** Undoes the shutting out of the screens behind the sheet; runs once the sheet has slid away. */
+  private reopenBehind: (() => void) | null = null;
   private readonly disposers: (() => void)[] = [];
 
   get stores(): Stores {
@@ -46,11 +46,18 @@ class PromotionSheetView extends React.Component {
         },
         { fireImmediately: true },
       ),
+      // the screens behind are shut out only once the sheet is really up
+      reaction(
+        () => globalStore.show_promotion && promotionBody.component !== null,
+        (shown) => shown && this.shutOutBehind(),
+        { fireImmediately: true },
+      ),
     );
   }
 
   componentWillUnmount() {
     this.disposers.forEach((dispose) => dispose());
+    this.openBehind();
   }
 
   /** Without its body (offline, a failed request) the sheet cannot open: the request is withdrawn. */
@@ -60,6 +67,25 @@ class PromotionSheetView extends React.Component {
       this.stores.globalStore.show_promotion = false;
     });
   }
+
+  private shutOutBehind() {
+    this.reopenBehind ??= shutOutBehindSheet();
+  }
+
+  private openBehind() {
+    this.reopenBehind?.();
+    this.reopenBehind = null;
+  }
+
+  private onDismiss = () => {
+    if (!this.stores.globalStore.show_promotion) this.openBehind();
+  };
+
+  // Escape in a browser closes the sheet as "NEIN DANKE" does; the back button of Android does
+  // nothing here, the sheet closes only through its buttons.
+  private onRequestClose = () => {
+    if (platform.os === 'web') this.stores.globalStore.show_promotion = false;
+  };
 
   getStyles(theme: string | null) {
     return StyleSheet.create({
@@ -85,7 +111,8 @@ class PromotionSheetView extends React.Component {
         visible={globalStore.show_promotion && Body !== null}
         animationType="slide"
         transparent
-        onRequestClose={ignoreRequestClose}
+        onRequestClose={this.onRequestClose}
+        onDismiss={this.onDismiss}
         aria-label="ABRÜSTERSHIRTS"
       >
         {/* On web the dialog moves focus to its first focusable element: the panel itself takes

@@ -51,11 +51,12 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
     const palette = getThemePalette(store.selectedTheme);
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
+        {/* The stars lie beneath every label, field and the moon. */}
+        <AirEffect />
         <EnlistDateStep />
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
         <ConfettiLayer state={mv.state} />
-        <AirEffect />
         <DaysRemaining days={daysShown(mv)} />
         <MainPanel mv={mv} />
       </LinearGradient>
