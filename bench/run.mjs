@@ -233,9 +233,8 @@ async function sheet(browser, browserSession) {
       if (!element) return;
       observer.disconnect();
       watch.shown = now();
-      const slides = document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      // the sheet's slide is a CSS animation; the clouds and the confetti are script-made ones
+      const slides = document.getAnimations().filter((animation) => animation instanceof CSSAnimation);
       Promise.all(slides.map((animation) => animation.finished)).then(() => {
         watch.rest = now();
       });

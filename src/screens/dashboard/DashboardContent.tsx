@@ -1,9 +1,11 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV } from '../../stores/calculateMV';
+import type { DashboardStore } from '../../stores/DashboardStore';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { daysShown } from './countdown/countdownTexts';
@@ -33,12 +35,8 @@ function gradientColors(palette: ThemePalette): [string, string] {
 // out of view, confetti. Left unclipped, a phone's browser widens the whole page to take them in.
 const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
 
-/**
- * The dashboard's body. It reads the clock, so it redraws once a second; the footer takes the new countdown,
- * the days block and the confetti only the plain values they show, so the tick redraws them only when those
- * change. Every other layer keeps its inputs and is not redrawn by the tick.
- */
-class DashboardContentView extends React.Component<DashboardContentProps> {
+/** The panel with the footer: the only part of the body that the clock's tick redraws. */
+class TickingMainPanelView extends React.Component {
   static contextType = StoreContext;
 
   get stores(): Stores {
@@ -47,8 +45,40 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
 
   render() {
     const store = this.stores.dashboardStore;
-    const mv = calculateMV(store.now, store.erDate, store.arDate);
+    return <MainPanel mv={calculateMV(store.now, store.erDate, store.arDate)} />;
+  }
+}
+
+const TickingMainPanel = observer(TickingMainPanelView);
+
+/** The days shown and the countdown's state: they follow the clock, yet change once a day at most. */
+function countdownValues(store: DashboardStore) {
+  const countdown = computed(() => calculateMV(store.now, store.erDate, store.arDate));
+  return {
+    days: computed(() => daysShown(countdown.get())),
+    state: computed(() => countdown.get().state),
+  };
+}
+
+/**
+ * The dashboard's body. The days block and the confetti take the plain values they show, worked out from
+ * the clock as values that change once a day at most, so the tick redraws neither them nor the body; only
+ * the panel with the footer follows the clock.
+ */
+class DashboardContentView extends React.Component<DashboardContentProps> {
+  static contextType = StoreContext;
+
+  /** Made at the first drawing, when the stores are known. */
+  private countdown: ReturnType<typeof countdownValues> | null = null;
+
+  get stores(): Stores {
+    return this.context as Stores;
+  }
+
+  render() {
+    const store = this.stores.dashboardStore;
     const palette = getThemePalette(store.selectedTheme);
+    this.countdown ??= countdownValues(store);
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
@@ -56,9 +86,9 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
         <EnlistDateStep />
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
-        <ConfettiLayer state={mv.state} />
-        <DaysRemaining days={daysShown(mv)} />
-        <MainPanel mv={mv} />
+        <ConfettiLayer state={this.countdown.state.get()} />
+        <DaysRemaining days={this.countdown.days.get()} />
+        <TickingMainPanel />
       </LinearGradient>
     );
   }

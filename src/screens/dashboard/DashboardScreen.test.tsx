@@ -134,7 +134,7 @@ describe('the clock tick', () => {
   }
 
   it.each(['military', 'communityservice'])(
-    'with the %s design redraws the body, the footer and its seconds only: not the days, confetti, scenery, steps or buttons',
+    'with the %s design redraws the panel and its seconds only: not the body, days, confetti, scenery, steps or buttons',
     async (theme) => {
       const { stores } = await showDashboard(theme);
       await advance(1000);
@@ -173,15 +173,14 @@ describe('the clock tick', () => {
         CloudLayer: 0,
         StarField: 0,
         PlanetBadge: 0,
-        DashboardContent: expect.any(Number),
+        DashboardContent: 0,
         DaysRemaining: 0,
         ConfettiLayer: 0,
         MainPanel: expect.any(Number),
         // 15:42:18 to 15:42:20: per cent, hours and minutes stay, only the seconds' ring is redrawn
         InfoPoint: 3,
       });
-      const { DashboardContent: body, MainPanel: panel } = drawings();
-      expect([body, panel].every((n) => n >= 3)).toBe(true);
+      expect(drawings().MainPanel).toBeGreaterThanOrEqual(3);
     },
   );
 });
