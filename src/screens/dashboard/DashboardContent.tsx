@@ -1,10 +1,10 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { computed } from 'mobx';
+import { computed, IComputedValue } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
-import { calculateMV } from '../../stores/calculateMV';
+import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
@@ -35,26 +35,23 @@ function gradientColors(palette: ThemePalette): [string, string] {
 // out of view, confetti. Left unclipped, a phone's browser widens the whole page to take them in.
 const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
 
-/** The panel with the footer: the only part of the body that the clock's tick redraws. */
-class TickingMainPanelView extends React.Component {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
-  render() {
-    const store = this.stores.dashboardStore;
-    return <MainPanel mv={calculateMV(store.now, store.erDate, store.arDate)} />;
-  }
+interface TickingMainPanelProps {
+  countdown: IComputedValue<CountdownInfo>;
 }
 
-const TickingMainPanel = observer(TickingMainPanelView);
+/** The panel with the footer: the only part of the body that the clock's tick redraws. */
+const TickingMainPanel = observer(function TickingMainPanel({ countdown }: TickingMainPanelProps) {
+  return <MainPanel mv={countdown.get()} />;
+});
 
-/** The days shown and the countdown's state: they follow the clock, yet change once a day at most. */
+/**
+ * The countdown, worked out once per tick for every view, and from it the days shown and the state: these
+ * follow the clock, yet change once a day at most.
+ */
 function countdownValues(store: DashboardStore) {
   const countdown = computed(() => calculateMV(store.now, store.erDate, store.arDate));
   return {
+    countdown,
     days: computed(() => daysShown(countdown.get())),
     state: computed(() => countdown.get().state),
   };
@@ -88,7 +85,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
         <SettingsPanel navigation={this.props.navigation} />
         <ConfettiLayer state={this.countdown.state.get()} />
         <DaysRemaining days={this.countdown.days.get()} />
-        <TickingMainPanel />
+        <TickingMainPanel countdown={this.countdown.countdown} />
       </LinearGradient>
     );
   }
