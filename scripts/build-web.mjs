@@ -1,0 +1,17 @@
+#!/usr/bin/env node
+// The web export, then the service worker that lets the exported app start without a network.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { writeServiceWorker } from './serviceWorker.mjs';
+
+const args = process.argv.slice(2);
+const i = args.indexOf('--output-dir');
+const outputDir = i >= 0 && args[i + 1] ? args[i + 1] : 'dist';
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  stdio: 'inherit',
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const { count, size } = await writeServiceWorker(resolve(outputDir));
+console.log(`Service worker written: ${count} files precached (${Math.round(size / 1024)} KB).`);
