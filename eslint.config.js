@@ -14,5 +14,14 @@ module.exports = defineConfig([
     files: ['public/*.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
-  { ignores: ['dist/*', 'dist-analytics/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-analytics/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
+  },
 ]);

@@ -1,4 +1,3 @@
-/* global self, clients */
 // A click on a Morvat notice focuses an open page of the app (or opens one) and hands it the notice's data,
 // as the phones hand over an opened notification.
 const OPENED_NOTICE = 'morvat.noticeOpened';
