@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, openAppAt, seedStorage, test } from './fixtures';
+
+const STORED = { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' };
+
+async function waitForServiceWorker(page: Page) {
+  // The worker controls the page only once it has stored every file of the app.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toMatch(/\/sw\.js$/);
+}
+
+test('after one visit the app starts without a network, with its pictures, font and stored dates', async ({
+  page,
+  context,
+  appConsole,
+}) => {
+  await seedStorage(page, STORED);
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
+  await waitForServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  // Every picture drawn, and the app's typeface in use.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => Array.from(document.images).filter((img) => !img.complete || img.naturalWidth === 0).length,
+      ),
+    )
+    .toBe(0);
+  expect(await page.evaluate(() => document.images.length)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px FuturaPT-Medium'))).toBe(true);
+  expect(
+    await page.evaluate(() =>
+      Array.from(document.fonts).some((f) => f.family.includes('FuturaPT-Medium') && f.status === 'loaded'),
+    ),
+  ).toBe(true);
+
+  // An address of the app opened offline gets the app too.
+  await page.goto('/some/address');
+  await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('the page names its manifest, and the manifest makes the app installable', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const response = await request.get(href!);
+  expect(response.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: 'Morvat',
+    short_name: 'Morvat',
+    lang: 'de',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '/',
+  });
+  expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
+  expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/i);
+  const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) {
+    const picture = await request.get(icon.src);
+    expect(picture.headers()['content-type']).toBe('image/png');
+    const bytes = await picture.body();
+    // The PNG header's width and height are the size the manifest names.
+    const [w, h] = icon.sizes.split('x').map(Number);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([w, h]);
+  }
+});
+
+test('the server answers as a real host: content types, caching, the worker fresh', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const bundle = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
+  const cases: [string, RegExp, RegExp][] = [
+    ['/', /^text\/html/, /^no-cache$/],
+    ['/sw.js', /^text\/javascript/, /^no-cache$/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, /^no-cache$/],
+    ['/metadata.json', /^application\/json/, /^no-cache$/],
+    [bundle!, /^text\/javascript/, /max-age=31536000, immutable/],
+  ];
+  for (const [path, type, caching] of cases) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+    expect(response.headers()['content-type'], path).toMatch(type);
+    expect(response.headers()['cache-control'], path).toMatch(caching);
+  }
+  expect((await request.get('/sw.js')).headers()['service-worker-allowed']).toBe('/');
+  // A missing file is a 404, not the page passed off as that file.
+  expect((await request.get('/_expo/static/js/web/missing.js')).status()).toBe(404);
+  expect((await request.get('/a/route/of/the/app')).headers()['content-type']).toMatch(/^text\/html/);
+});
