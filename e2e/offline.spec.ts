@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
 
 const STORED = { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' };
 
@@ -97,4 +97,62 @@ test('the server answers as a real host: content types, caching, the worker fres
   // A missing file is a 404, not the page passed off as that file.
   expect((await request.get('/_expo/static/js/web/missing.js')).status()).toBe(404);
   expect((await request.get('/a/route/of/the/app')).headers()['content-type']).toMatch(/^text\/html/);
+});
+
+test.describe('notices through the service worker', () => {
+  test('the notice is shown by the worker, and a click on it later hands it to the app', async ({
+    page,
+    context,
+    appConsole,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    // Thirty days before a discharge on 31.03.2027: the notice fires at 13:00 on 11.03.2027.
+    await seedStorage(page, { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' });
+    await openAppAt(page, '2027-03-01T10:00:00');
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await waitForServiceWorker(page);
+
+    const untilNotice = toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now()));
+    await page.clock.fastForward(untilNotice);
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const notices = (await registration?.getNotifications()) ?? [];
+        return notices.map((n) => ({ title: n.title, body: n.body, data: n.data, tag: n.tag }));
+      });
+    await expect.poll(shown).toEqual([
+      {
+        title: 'Morvat 20 🥳',
+        body: 'Hol dir jetzt dein Abrüstshirt',
+        data: { open_shop_promotion: 'true' },
+        tag: expect.any(String),
+      },
+    ]);
+    // The page that showed it has handed it over already: the sheet came up once.
+    await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
+
+    // Later, in a fresh page, the user clicks the notice that still waits in the system's list.
+    await page.reload();
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      // The worker's own globals, which the page's types do not know.
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+        dispatchEvent(event: Event): boolean;
+      };
+      const [notice] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notice }));
+    });
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+    await expect.poll(shown).toEqual([]);
+    expect(
+      appConsole.analytics().filter((l) => l === 'analytics promotion_notification_opened'),
+    ).toHaveLength(2);
+    expect(appConsole.errors).toEqual([]);
+  });
 });

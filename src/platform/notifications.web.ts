@@ -1,3 +1,4 @@
+import { showSystemNotice, subscribeToOpenedNotices, takeOpenedNoticeFromAddress } from './systemNotice.web';
 import type { LocalNotice, LocalNotifications, ReceivedNotification } from './types';
 
 /**
@@ -46,23 +47,10 @@ export function createWebNotifications(
     listeners.forEach((listener) => listener(notification));
   }
 
-  function showSystemNotification(notice: LocalNotice) {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    try {
-      const shown = new Notification(notice.title, { body: notice.body, tag: notice.id, data: notice.data });
-      shown.onclick = () => {
-        window.focus();
-        shown.close();
-      };
-    } catch {
-      // Some browsers allow notifications only from a service worker; the in-app delivery still happens.
-    }
-  }
-
   function fire(notice: LocalNotice) {
     timers.delete(notice.id);
     removePending(notice.id);
-    showSystemNotification(notice);
+    showSystemNotice(notice);
     deliver({ data: { ...notice.data } });
   }
 
@@ -91,11 +79,13 @@ export function createWebNotifications(
   const startedAt = Date.now();
   const pendingAtStart = readPending();
   const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt).sort((a, b) => a.fireAt - b.fireAt);
-  let launchNotification: ReceivedNotification | null = dueAtStart.length
-    ? { data: { ...dueAtStart[dueAtStart.length - 1].data } }
-    : null;
+  // A notice the user opened from the system, which made the worker open this page, comes first.
+  let launchNotification: ReceivedNotification | null =
+    takeOpenedNoticeFromAddress() ??
+    (dueAtStart.length ? { data: { ...dueAtStart[dueAtStart.length - 1].data } } : null);
   if (dueAtStart.length) writePending(pendingAtStart.filter((n) => n.fireAt > startedAt));
   pendingAtStart.filter((n) => n.fireAt > startedAt).forEach(arm);
+  subscribeToOpenedNotices(deliver);
 
   return {
     // Browsers have no notification channels.
