@@ -1,3 +1,7 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
 
@@ -153,6 +157,97 @@ test.describe('notices through the service worker', () => {
     expect(
       appConsole.analytics().filter((l) => l === 'analytics promotion_notification_opened'),
     ).toHaveLength(2);
+    expect(appConsole.errors).toEqual([]);
+  });
+});
+
+test.describe('a new version', () => {
+  let server: ChildProcess;
+  let root: string;
+  let origin: string;
+
+  test.beforeEach(async () => {
+    // A host of this road's own, on a free port, so that a new version can be put in place under an
+    // open page.
+    root = mkdtempSync(join(tmpdir(), 'morvat-update-'));
+    cpSync('dist', root, { recursive: true });
+    server = spawn('node', ['scripts/serve-web.mjs', '--dir', root, '--port', '0']);
+    origin = await new Promise<string>((found, failed) => {
+      let said = '';
+      server.stdout!.on('data', (chunk) => {
+        said += chunk;
+        const address = said.match(/http:\/\/127\.0\.0\.1:\d+/);
+        if (address) found(address[0]);
+      });
+      server.on('exit', () => failed(new Error(`the server ended: ${said}`)));
+    });
+  });
+
+  test.afterEach(() => {
+    server.kill();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const version = (p: Page) =>
+    p.evaluate(() => document.querySelector('meta[name="version"]')?.getAttribute('content') ?? null);
+
+  /** The worker of the export in `root`, written again as the build does. */
+  function writeServiceWorker() {
+    execFileSync('node', [
+      '--input-type=module',
+      '-e',
+      `import { writeServiceWorker } from './scripts/serviceWorker.mjs'; await writeServiceWorker(${JSON.stringify(root)});`,
+    ]);
+  }
+
+  test('waits while a page of the old one is open, and takes over at the next start', async ({
+    context,
+    appConsole,
+  }) => {
+    const page = await context.newPage();
+    await seedStorage(page, STORED);
+    await page.goto(`${origin}/`);
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await waitForServiceWorker(page);
+
+    // The new version: another page and a worker that precaches it.
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    writeFileSync(
+      join(root, 'index.html'),
+      html.replace('<head>', '<head><meta name="version" content="2" />'),
+    );
+    writeServiceWorker();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+      .toBe(true);
+
+    // The open page keeps its version and works on, a reload included.
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    await page.reload();
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    expect(await version(page)).toBeNull();
+
+    // Once no page of the old version is open, the next start is the new one (the browser may take a
+    // moment to hand over: each try is a start of its own, closed again).
+    await page.close();
+    let next: Page | undefined;
+    await expect
+      .poll(async () => {
+        await next?.close();
+        next = await context.newPage();
+        await next.goto(`${origin}/`);
+        return version(next);
+      })
+      .toBe('2');
+    await expect(next!.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    expect(
+      await next!.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return { waiting: !!registration?.waiting, controlled: !!navigator.serviceWorker.controller };
+      }),
+    ).toEqual({ waiting: false, controlled: true });
     expect(appConsole.errors).toEqual([]);
   });
 });

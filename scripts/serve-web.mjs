@@ -104,7 +104,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`No web build in ${root}: run "npm run build:web" first.`);
     process.exit(1);
   }
-  createWebServer(root).listen(port, host, () => {
-    console.log(`Morvat is served at http://${host}:${port}/`);
+  // Port 0 takes a free one; the address printed is the real one.
+  const server = createWebServer(root).listen(port, host, () => {
+    console.log(`Morvat is served at http://${host}:${server.address().port}/`);
   });
 }
