@@ -18,6 +18,12 @@ export const test = base.extend<{ appConsole: AppConsole }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Whatever the content security policy blocks counts as an error of the road.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`content security policy blocked ${event.blockedURI} (${event.violatedDirective})`),
+      );
+    });
     await provide({ lines, errors, analytics: () => lines.filter((l) => l.startsWith('analytics ')) });
   },
 });
