@@ -156,3 +156,23 @@ test('a service answering 500 loses nothing: the events arrive once it answers a
     ),
   ).toEqual([]);
 });
+
+test('an event made just before the page closes still arrives', async ({ page, context, request }) => {
+  const id = await newInstall(page, STORED);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED]);
+
+  // Closed at once: the burst's own sending time has not come, the page hands it over as it goes.
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await page.close();
+  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED, 'open_settings']);
+
+  // The next start may send it again, under its own id, which the service counts once.
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect.poll(() => next.evaluate(() => localStorage.getItem('morvat.analyticsQueue'))).toBe('[]');
+  const { events } = await received(request, id);
+  expect(new Set(events.map((e) => e.uuid)).size).toBe(2);
+});
