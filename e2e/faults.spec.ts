@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pendingPromotion, seedStorage, test, toViennaInstant } from './fixtures';
 import { pickDate } from './screens';
 
 // Storage, clock and tabs failing in the ways devices fail. Each road states what the user sees and what
@@ -108,7 +108,13 @@ test.describe('blocked site data', () => {
   }) => {
     await injectStorageFaults(page, { blocked: true });
     await openAppAt(page, START);
-    await answerNotice(page, 'Daten werden nicht gespeichert');
+    // answered with the keyboard: the dialog holds the focus until then
+    const notice = page.getByRole('alertdialog', { name: 'Daten werden nicht gespeichert' });
+    await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(notice).toBeHidden();
     await page.getByRole('button', { name: 'MILITÄR' }).click();
     await firstRunThroughSteps(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -221,21 +227,10 @@ test.describe('two tabs', () => {
   test('only one tab delivers a notice that comes due', async ({ page, context }) => {
     const opened: string[] = [];
     const fireAt = toViennaInstant('2027-03-01T10:30:00');
-    const pending = [
-      {
-        id: 'mv20_promotion',
-        title: 'Morvat 20 🥳',
-        body: 'Hol dir jetzt dein Abrüstshirt',
-        data: { open_shop_promotion: 'true' },
-        channelId: 'morvat',
-        smallIcon: '@drawable/ic_stat_ic_notification',
-        fireAt,
-      },
-    ];
     await seedStorage(page, {
       ...STORED,
       scheduledPromotion: new Date(fireAt).toISOString(),
-      'morvat.pendingNotices': JSON.stringify(pending),
+      'morvat.pendingNotices': pendingPromotion(fireAt),
     });
     const tabs = [page, await context.newPage()];
     for (const [i, tab] of tabs.entries()) {
@@ -290,15 +285,7 @@ test.describe('the notice list', () => {
 
   test('10 000 copies of one notice fire once and leave one entry', async ({ page, appConsole }) => {
     const fireAt = toViennaInstant('2027-03-01T10:30:00');
-    const one = {
-      id: 'mv20_promotion',
-      title: 'Morvat 20 🥳',
-      body: 'Hol dir jetzt dein Abrüstshirt',
-      data: { open_shop_promotion: 'true' },
-      channelId: 'morvat',
-      smallIcon: '@drawable/ic_stat_ic_notification',
-      fireAt,
-    };
+    const one = JSON.parse(pendingPromotion(fireAt))[0];
     await seedStorage(page, {
       ...STORED,
       scheduledPromotion: new Date(fireAt).toISOString(),

@@ -78,3 +78,18 @@ export function toViennaInstant(local: string): number {
   const guess = asUtc - offsetMinutes(asUtc) * 60000;
   return asUtc - offsetMinutes(guess) * 60000;
 }
+
+/** The web's list of pending notices holding the promotion notice planned for that instant. */
+export function pendingPromotion(fireAt: number | string): string {
+  return JSON.stringify([
+    {
+      id: 'mv20_promotion',
+      title: 'Morvat 20 🥳',
+      body: 'Hol dir jetzt dein Abrüstshirt',
+      data: { open_shop_promotion: 'true' },
+      channelId: 'morvat',
+      smallIcon: '@drawable/ic_stat_ic_notification',
+      fireAt: typeof fireAt === 'number' ? fireAt : Date.parse(fireAt),
+    },
+  ]);
+}

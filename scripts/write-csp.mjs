@@ -44,7 +44,7 @@ export function withPolicy(html, policy) {
   return html.replace(/<head>/i, `<head>\n    ${tag}`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.argv[2] || 'dist';
   const file = join(dir, 'index.html');
   if (process.env.EXPO_PUBLIC_POSTHOG_HOST && !httpsOrigin(process.env.EXPO_PUBLIC_POSTHOG_HOST)) {

@@ -66,6 +66,15 @@ export const alert: AlertDialog = {
     }
     box.append(heading, text, row);
     overlay.appendChild(box);
+    // Tab stays among the dialog's buttons: the page behind it cannot be used until it is answered.
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      const choices = [...row.querySelectorAll('button')];
+      const at = choices.indexOf(document.activeElement as HTMLButtonElement);
+      const next = (at + (event.shiftKey ? choices.length - 1 : 1)) % choices.length;
+      event.preventDefault();
+      choices[at < 0 ? 0 : next]?.focus({ preventScroll: true });
+    });
     document.body.appendChild(overlay);
     // The answer the dialog leads to takes the focus, as the phones' alerts do.
     (row.lastElementChild as HTMLElement | null)?.focus({ preventScroll: true });
