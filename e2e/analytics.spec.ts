@@ -47,7 +47,16 @@ async function openAndSaveSettings(page: Page) {
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  // The panel takes its buttons only once it has slid in: it has when its save button stops moving.
+  const save = page.getByRole('button', { name: 'Speichern' });
+  await expect
+    .poll(async () => {
+      const before = (await save.boundingBox())?.y;
+      await page.waitForTimeout(150);
+      return before !== undefined && before === (await save.boundingBox())?.y;
+    })
+    .toBe(true);
+  await save.click();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 }
 
