@@ -49,11 +49,12 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
     const palette = getThemePalette(store.selectedTheme);
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
+        {/* The stars lie beneath every label, field and the moon. */}
+        <AirEffect />
         <EnlistDateStep />
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
         <ConfettiLayer mv={mv} />
-        <AirEffect />
         <DaysRemaining mv={mv} />
         <MainPanel mv={mv} />
       </LinearGradient>
