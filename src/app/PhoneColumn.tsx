@@ -11,12 +11,12 @@ const COLUMN = { flex: 1, overflow: 'hidden' } as const;
 
 /** Holds the app in a column of phone width, centred on the design's darkest colour in wider windows. */
 function PhoneColumnView({ children }: { children: React.ReactNode }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const stores = React.useContext(StoreContext);
   const palette = getThemePalette(stores?.dashboardStore.selectedTheme);
   return (
     <View style={[OUTSIDE, { backgroundColor: palette.HEADER_COLOR }]}>
-      <View style={[COLUMN, { width: columnWidth(width) }]}>{children}</View>
+      <View style={[COLUMN, { width: columnWidth(width, height) }]}>{children}</View>
     </View>
   );
 }
