@@ -46,7 +46,8 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   await seedStorage(page, STORED);
   await openAppAt(page, '2027-03-01T09:59:00');
   await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await expect(page.getByText('Einrückdatum')).toBeVisible();
+  // The panel's fields reach the accessibility tree once the panel can be seen.
+  await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   expect(appConsole.analytics()).toContain('analytics open_settings');
   expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']);

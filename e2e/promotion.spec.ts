@@ -41,15 +41,24 @@ async function expectActiveShirt(page: Page, n: number) {
 }
 
 /**
- * A quick swipe to the left across the shirt. The pointer events are dispatched inside the page:
- * driven from the test one by one they arrive too far apart for the gesture handler to see any
- * speed, and a slow drag only springs back to its shirt.
+ * A quick swipe to the left across the shirt. The pointer events are dispatched inside the page, a few
+ * milliseconds apart: the gesture handler takes the swipe's speed from the events' own time stamps, and
+ * finds none when they share one stamp (dispatched back to back) or lie more than 40 ms apart (driven from
+ * the test, or one per frame on a busy machine). Without a speed the carousel springs back to its shirt,
+ * however far the swipe went. The stamps are the browser's real time, which the page clock does not touch.
  */
 async function swipeLeft(page: Page, track: Locator) {
   const box = (await track.boundingBox())!;
   await page.evaluate(
     ([from, to, y]) => {
       const target = document.elementFromPoint(from, y)!;
+      const stamp = () => new Event('stamp').timeStamp;
+      const pause = (ms: number) => {
+        const until = stamp() + ms;
+        while (stamp() < until) {
+          // a busy wait keeps the swipe in one task: nothing can come between its events
+        }
+      };
       const event = (type: string, x: number, buttons: number) =>
         new PointerEvent(type, {
           bubbles: true,
@@ -64,8 +73,10 @@ async function swipeLeft(page: Page, track: Locator) {
           buttons,
         });
       target.dispatchEvent(event('pointerdown', from, 1));
-      for (let step = 1; step <= 8; step++)
+      for (let step = 1; step <= 8; step++) {
+        pause(4);
         target.dispatchEvent(event('pointermove', from + ((to - from) * step) / 8, 1));
+      }
       target.dispatchEvent(event('pointerup', to, 0));
     },
     [box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2],
