@@ -125,7 +125,7 @@ test.describe('on a phone', () => {
       .poll(() => page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth]))
       .toEqual([390, 390]);
     // and stay so while they drift in
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     expect(await page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth])).toEqual([
       390, 390,
     ]);

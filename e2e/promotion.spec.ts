@@ -22,13 +22,18 @@ async function openSheet(page: Page, theme: string) {
   await page.clock.fastForward(toViennaInstant(NOTICE) - (await page.evaluate(() => Date.now())));
   const heading = page.getByText('ABRÜSTERSHIRTS');
   await expect(heading).toBeVisible();
-  // the sheet has slid up once the heading stops moving
+  // the sheet has slid up once the heading stands still from one frame to the next
   await expect
-    .poll(async () => {
-      const before = (await heading.boundingBox())?.y;
-      await page.waitForTimeout(150);
-      return before === (await heading.boundingBox())?.y;
-    })
+    .poll(() =>
+      heading.evaluate(async (element) => {
+        const top = () => element.getBoundingClientRect().top;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const before = top();
+        await frame();
+        await frame();
+        return before === top();
+      }),
+    )
     .toBe(true);
 }
 
@@ -138,11 +143,8 @@ test('confetti falls on the countdown after discharge, and not in the settings',
 
   // pieces move down the screen while the clock runs
   const piece = confetti.locator(':scope > div > div').first();
-  await page.waitForTimeout(800);
-  const before = (await piece.boundingBox())!;
-  await page.waitForTimeout(800);
-  const after = (await piece.boundingBox())!;
-  expect(after.y).toBeGreaterThan(before.y);
+  const start = (await piece.boundingBox())!.y;
+  await expect.poll(async () => (await piece.boundingBox())!.y).toBeGreaterThan(start);
 
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
