@@ -332,9 +332,17 @@ describe('transitions', () => {
     await settle(210);
     expect(valueOf(store.erOpacity)).toBe(1);
     store.transition('init_er', 'init_ar');
-    expect([store.erLeft, store.arLeft].map(valueOf)).toEqual([400, 0]);
+    // the step that comes stands in place at once; the one that goes fades where it stands, then moves away
+    expect([store.erLeft, store.arLeft].map(valueOf)).toEqual([0, 0]);
+    await settle(100);
+    expect(valueOf(store.erOpacity)).toBeGreaterThan(0);
+    await settle(110);
+    expect([store.erOpacity, store.arOpacity, store.erLeft].map(valueOf)).toEqual([0, 1, 400]);
+    store.transition('init_ar', 'init_er');
     await settle(210);
-    expect([store.erOpacity, store.arOpacity].map(valueOf)).toEqual([0, 1]);
+    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([
+      0, 1, -400, 0,
+    ]);
   });
 
   it('starts the dashboard with the transition that fits the flow state', async () => {

@@ -244,11 +244,20 @@ export class DashboardStore {
     const width = this.width;
     const reduced = platform.reducedMotion.prefersReducedMotion();
     // A date step slides in 800 ms and fades in 1200 ms; under reduced motion it is put in place and fades.
-    const slide = (value: Animated.Value, toValue: number, easing?: (t: number) => number) => {
-      if (!reduced) return tween(value, toValue, 800, easing);
+    // A date step slides in 800 ms and fades in 1200 ms. Under reduced motion a step that comes is put in
+    // place at once and fades in; one that goes fades out where it stands and is moved away once unseen.
+    const slideIn = (value: Animated.Value, easing?: (t: number) => number) => {
+      if (!reduced) return tween(value, 0, 800, easing);
       value.stopAnimation();
-      value.setValue(toValue);
+      value.setValue(0);
       return Promise.resolve(true);
+    };
+    const slideOut = (value: Animated.Value, toValue: number, faded: Promise<boolean>) => {
+      if (!reduced) return tween(value, toValue, 800);
+      return faded.then((finished) => {
+        if (finished) value.setValue(toValue);
+        return finished;
+      });
     };
     const fade = reduced ? REDUCED_FADE_MS : 1200;
     const key = `${from}>${to}`;
@@ -264,27 +273,28 @@ export class DashboardStore {
       }
       case `${S.SPLASHSCREEN}>${S.INIT_ER}`:
         this.beginFlow(S.INIT_ER);
-        slide(this.erLeft, 0, DEFAULT_CURVE);
+        slideIn(this.erLeft, DEFAULT_CURVE);
         tween(this.erOpacity, 1, fade);
         return NEVER;
       case `${S.INIT_ER}>${S.INIT_AR}`: {
         this.beginFlow(S.INIT_AR);
         const erOpacity = this.erOpacity;
-        slide(this.erLeft, width);
+        const erFaded = tween(erOpacity, 0, fade);
+        slideOut(this.erLeft, width, erFaded);
         // Only a fade that ran to its end may pin the value: setting it would stop the tween of a quick
         // way back, and the step would stay invisible.
-        tween(erOpacity, 0, fade).then((finished) => finished && erOpacity.setValue(0));
-        slide(this.arLeft, 0);
+        erFaded.then((finished) => finished && erOpacity.setValue(0));
+        slideIn(this.arLeft);
         tween(this.arOpacity, 1, fade);
         return Promise.resolve();
       }
       case `${S.INIT_AR}>${S.INIT_ER}`: {
         this.beginFlow(S.INIT_ER);
         const arLeft = this.arLeft;
-        slide(this.erLeft, 0);
+        slideIn(this.erLeft);
         tween(this.erOpacity, 1, fade);
-        slide(arLeft, -width).then((finished) => finished && arLeft.setValue(-width));
-        tween(this.arOpacity, 0, fade);
+        const arFaded = tween(this.arOpacity, 0, fade);
+        slideOut(arLeft, -width, arFaded).then((finished) => finished && arLeft.setValue(-width));
         return Promise.resolve();
       }
       case `${S.INIT_AR}>${S.MV}`: {
