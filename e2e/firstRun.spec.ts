@@ -28,6 +28,8 @@ test('a first start leads through the design and both dates to the running count
 
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
   await expect(dateField(page, 'Einrückungsdatum')).toHaveCount(0);
+  // The discharge step takes the keyboard once it stands in place.
+  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
   expect(await tabOrder(page)).toEqual(['Abrüstdatum', 'Zurück', 'Speichern']);
   // 180 days of military service after the chosen enlistment.
   await expect(dateField(page, 'Abrüstdatum')).toContainText('30.06.2027');
