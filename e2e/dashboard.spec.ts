@@ -1,4 +1,4 @@
-import { expect, openAppAt, seedStorage, storedValue, test } from './fixtures';
+import { expect, openAppAt, pendingPromotion, seedStorage, storedValue, test } from './fixtures';
 import { dateField, footerFigures, labelOverlap, openDateDialog, pickDate, tabOrder } from './screens';
 
 const STORED = {
@@ -6,6 +6,8 @@ const STORED = {
   erdate: '01.01.2027',
   ardate: '30.06.2027',
   scheduledPromotion: '2027-06-10T11:00:00.000Z',
+  // the notice of that record waits to fire: a record without it is planned again
+  'morvat.pendingNotices': pendingPromotion('2027-06-10T11:00:00.000Z'),
 };
 
 test('a returning start opens straight onto the countdown', async ({ page, appConsole }) => {

@@ -18,6 +18,12 @@ export const test = base.extend<{ appConsole: AppConsole }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Whatever the content security policy blocks counts as an error of the road.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`content security policy blocked ${event.blockedURI} (${event.violatedDirective})`),
+      );
+    });
     await provide({ lines, errors, analytics: () => lines.filter((l) => l.startsWith('analytics ')) });
   },
 });
@@ -71,4 +77,19 @@ export function toViennaInstant(local: string): number {
   };
   const guess = asUtc - offsetMinutes(asUtc) * 60000;
   return asUtc - offsetMinutes(guess) * 60000;
+}
+
+/** The web's list of pending notices holding the promotion notice planned for that instant. */
+export function pendingPromotion(fireAt: number | string): string {
+  return JSON.stringify([
+    {
+      id: 'mv20_promotion',
+      title: 'Morvat 20 🥳',
+      body: 'Hol dir jetzt dein Abrüstshirt',
+      data: { open_shop_promotion: 'true' },
+      channelId: 'morvat',
+      smallIcon: '@drawable/ic_stat_ic_notification',
+      fireAt: typeof fireAt === 'number' ? fireAt : Date.parse(fireAt),
+    },
+  ]);
 }

@@ -1,19 +1,5 @@
 import { getThemePalette, THEME_PALETTES, ThemePalette } from './palettes';
-
-function luminance(hex: string): number {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) throw new Error(`not an opaque #rrggbb colour: ${hex}`);
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(m[1].slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+import { contrast, over } from './testing/contrast';
 
 describe('getThemePalette', () => {
   it.each([
@@ -33,6 +19,8 @@ describe('getThemePalette', () => {
   });
 });
 
+const DATE_FIELD = 'rgba(255, 255, 255, 0.5)';
+
 describe('text stays readable where the views draw it', () => {
   const pairs: [string, (p: ThemePalette) => [string, string]][] = [
     ['white on INIT_TOP', (p) => ['#FFFFFF', p.INIT_TOP]],
@@ -40,6 +28,10 @@ describe('text stays readable where the views draw it', () => {
     ['white on THEME_SELECTION', (p) => ['#FFFFFF', p.THEME_SELECTION]],
     ['white on HEADER_COLOR', (p) => ['#FFFFFF', p.HEADER_COLOR]],
     ['TEXT_COLOR_INVERSE on FOOTER_COLOR', (p) => [p.TEXT_COLOR_INVERSE, p.FOOTER_COLOR]],
+    ['TEXT_COLOR on VIEW_COLOR', (p) => [p.TEXT_COLOR, p.VIEW_COLOR]],
+    // the date field: a half-strength white box on the dashboard's gradient
+    ['TEXT_COLOR on the date field at INIT_TOP', (p) => [p.TEXT_COLOR, over(DATE_FIELD, p.INIT_TOP)]],
+    ['TEXT_COLOR on the date field at MAIN_BOTTOM', (p) => [p.TEXT_COLOR, over(DATE_FIELD, p.MAIN_BOTTOM)]],
   ];
   const cases = (['military', 'communityservice'] as const).flatMap((theme) =>
     pairs.map(([name, pick]) => [theme, name, pick] as const),

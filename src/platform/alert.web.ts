@@ -4,6 +4,7 @@ import type { AlertDialog } from './types';
 export const alert: AlertDialog = {
   show(title, message, buttons) {
     if (typeof document === 'undefined') return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'alertdialog');
     overlay.setAttribute('aria-modal', 'true');
@@ -33,6 +34,12 @@ export const alert: AlertDialog = {
     const text = document.createElement('div');
     text.textContent = message;
     Object.assign(text.style, { fontSize: '15px', marginBottom: '16px', lineHeight: '1.4' });
+    const headingId = `alert-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    heading.id = headingId;
+    overlay.removeAttribute('aria-label');
+    overlay.setAttribute('aria-labelledby', headingId);
+    text.id = `${headingId}-text`;
+    overlay.setAttribute('aria-describedby', text.id);
     const row = document.createElement('div');
     Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
     for (const button of buttons) {
@@ -51,12 +58,25 @@ export const alert: AlertDialog = {
       });
       element.addEventListener('click', () => {
         overlay.remove();
+        // The keyboard carries on where it was before the dialog came up.
+        if (before?.isConnected) before.focus({ preventScroll: true });
         button.onPress?.();
       });
       row.appendChild(element);
     }
     box.append(heading, text, row);
     overlay.appendChild(box);
+    // Tab stays among the dialog's buttons: the page behind it cannot be used until it is answered.
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      const choices = [...row.querySelectorAll('button')];
+      const at = choices.indexOf(document.activeElement as HTMLButtonElement);
+      const next = (at + (event.shiftKey ? choices.length - 1 : 1)) % choices.length;
+      event.preventDefault();
+      choices[at < 0 ? 0 : next]?.focus({ preventScroll: true });
+    });
     document.body.appendChild(overlay);
+    // The answer the dialog leads to takes the focus, as the phones' alerts do.
+    (row.lastElementChild as HTMLElement | null)?.focus({ preventScroll: true });
   },
 };

@@ -25,6 +25,14 @@ export const notifications: LocalNotifications = {
     });
   },
   cancel: async (id) => N().cancelScheduledNotificationAsync(id),
+  async isPending(id) {
+    try {
+      const planned = await N().getAllScheduledNotificationsAsync();
+      return planned.some((request) => request.identifier === id);
+    } catch {
+      return null;
+    }
+  },
   async getLaunchNotification() {
     const response = await N().getLastNotificationResponseAsync();
     return response ? toReceived(response.notification) : null;

@@ -46,7 +46,9 @@ it('waits through delays longer than a browser timer can hold', async () => {
 
 it('keeps pending notices across a reload and replaces or cancels them by id', async () => {
   const storage = new MemoryStorage();
-  const first = createWebNotifications(storage as unknown as Storage);
+  // the page before the reload plans, and is gone before anything comes due
+  const gone = { request: () => new Promise<never>(() => {}) };
+  const first = createWebNotifications(storage as unknown as Storage, { locks: gone });
   await first.schedule(notice(T0 + 1000));
   await first.schedule(notice(T0 + 5000));
   await first.schedule(notice(T0 + 9000, 'other'));
@@ -59,7 +61,6 @@ it('keeps pending notices across a reload and replaces or cancels them by id', a
   const received: unknown[] = [];
   reloaded.subscribe((n) => received.push(n));
   jest.advanceTimersByTime(5000);
-  // the first page's timer fires too, but the notice was taken only once from storage by each page
   expect(received).toHaveLength(1);
 });
 
@@ -73,9 +74,147 @@ it('hands a notice that came due while the page was closed to the next start, on
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
 });
 
-it('survives a broken pending list', async () => {
+it.each(['{oops', '[{}]', '{"id":"mv20_promotion"}', '[null]'])(
+  'drops a pending list %p that is not sound, so the app sees its notice as not pending',
+  async (broken) => {
+    const storage = new MemoryStorage();
+    storage.setItem(PENDING_NOTICES_KEY, broken);
+    const web = createWebNotifications(storage as unknown as Storage);
+    expect(await web.getLaunchNotification()).toBeNull();
+    expect(await web.isPending('mv20_promotion')).toBe(false);
+    expect(storage.getItem(PENDING_NOTICES_KEY)).toBe('[]');
+  },
+);
+
+it('keeps one entry per id and only a few, and fires a repeated id once', async () => {
   const storage = new MemoryStorage();
-  storage.setItem(PENDING_NOTICES_KEY, '{oops');
+  const many = [
+    ...Array.from({ length: 10_000 }, () => notice(T0 + 1000)),
+    ...Array.from({ length: 20 }, (_, i) => notice(T0 + 2000, `other-${i}`)),
+  ];
+  storage.setItem(PENDING_NOTICES_KEY, JSON.stringify(many));
   const web = createWebNotifications(storage as unknown as Storage);
+  const received: unknown[] = [];
+  web.subscribe((n) => received.push(n));
+  const kept = JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!) as LocalNotice[];
+  expect(kept.length).toBeLessThanOrEqual(8);
+  expect(new Set(kept.map((n) => n.id)).size).toBe(kept.length);
+  jest.advanceTimersByTime(3000);
+  expect(received.length).toBe(kept.length);
+});
+
+describe('wake-ups', () => {
+  function page() {
+    const events = new Map<string, (event: Event) => void>();
+    const target = {
+      addEventListener: (name: string, fn: (event: Event) => void) => void events.set(name, fn),
+    };
+    const doc = { ...target, visibilityState: 'visible' as DocumentVisibilityState };
+    return { events, surroundings: { window: target, document: doc } };
+  }
+
+  it.each(['visibilitychange', 'focus', 'pageshow'])(
+    'fires a notice whose time passed while the computer slept on %s',
+    async (event) => {
+      const { events, surroundings } = page();
+      const web = createWebNotifications(new MemoryStorage() as unknown as Storage, surroundings);
+      const received: unknown[] = [];
+      web.subscribe((n) => received.push(n));
+      await web.schedule(notice(T0 + 2 * 3600_000));
+      // the wall clock jumps while timers stood still
+      jest.setSystemTime(T0 + 2 * 24 * 3600_000);
+      events.get(event)!({ type: event } as Event);
+      expect(received).toHaveLength(1);
+    },
+  );
+
+  it('notices a jump of the wall clock within a minute without any event', async () => {
+    const web = createWebNotifications(new MemoryStorage() as unknown as Storage, page().surroundings);
+    const received: unknown[] = [];
+    web.subscribe((n) => received.push(n));
+    await web.schedule(notice(T0 + 30 * 24 * 3600_000));
+    jest.setSystemTime(T0 + 31 * 24 * 3600_000);
+    jest.advanceTimersByTime(60_000);
+    expect(received).toHaveLength(1);
+  });
+});
+
+describe('several tabs', () => {
+  /** Web Locks of one browser: the first request holds the lock, the next waits until it is released. */
+  function browserLocks() {
+    const queue: (() => void)[] = [];
+    let held = false;
+    return {
+      request: (_name: string, callback: () => Promise<never>) => {
+        const run = () => {
+          held = true;
+          callback();
+        };
+        if (held) queue.push(run);
+        else run();
+        return new Promise<never>(() => {});
+      },
+      closeHolder: () => {
+        held = false;
+        queue.shift()?.();
+      },
+    };
+  }
+
+  /** A tab's window; `stored` is what the browser tells the other tabs when one changes the list. */
+  function tabWindow() {
+    const listeners: ((event: StorageEvent) => void)[] = [];
+    return {
+      addEventListener: (name: string, fn: (event: StorageEvent) => void) => {
+        if (name === 'storage') listeners.push(fn);
+      },
+      stored: () => listeners.forEach((fn) => fn({ key: PENDING_NOTICES_KEY } as StorageEvent)),
+    };
+  }
+
+  it('only the tab holding the lock delivers; the next takes over when it closes', async () => {
+    const storage = new MemoryStorage() as unknown as Storage;
+    const locks = browserLocks();
+    const [firstWindow, secondWindow] = [tabWindow(), tabWindow()];
+    const first = createWebNotifications(storage, { locks, window: firstWindow });
+    const second = createWebNotifications(storage, { locks, window: secondWindow });
+    const received: string[] = [];
+    first.subscribe(() => received.push('first'));
+    second.subscribe(() => received.push('second'));
+    await second.schedule(notice(T0 + 1000));
+    firstWindow.stored();
+    jest.advanceTimersByTime(1000);
+    expect(received).toEqual(['first']);
+
+    await second.schedule(notice(T0 + 5000));
+    locks.closeHolder();
+    jest.advanceTimersByTime(4000);
+    expect(received).toEqual(['first', 'second']);
+  });
+
+  it('without locks, a notice another tab already took is not fired again', async () => {
+    const storage = new MemoryStorage() as unknown as Storage;
+    const first = createWebNotifications(storage);
+    const second = createWebNotifications(storage);
+    const received: string[] = [];
+    first.subscribe(() => received.push('first'));
+    second.subscribe(() => received.push('second'));
+    await first.schedule(notice(T0 + 1000));
+    jest.advanceTimersByTime(61_000);
+    expect(received).toEqual(['first']);
+  });
+});
+
+it('starts where every access to storage throws, and rejects a plan it cannot keep', async () => {
+  const blocked = {
+    getItem: () => {
+      throw new DOMException('blocked', 'SecurityError');
+    },
+    setItem: () => {
+      throw new DOMException('blocked', 'SecurityError');
+    },
+  } as unknown as Storage;
+  const web = createWebNotifications(blocked);
   expect(await web.getLaunchNotification()).toBeNull();
+  await expect(web.schedule(notice(T0 + 1000))).rejects.toThrow();
 });

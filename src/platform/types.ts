@@ -3,6 +3,13 @@
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Only to put back a key that a failed save of several keys had written anew. */
+  removeItem(key: string): Promise<void>;
+  /**
+   * Calls the listener with the key that another instance of the app (another browser tab) changed, or null
+   * when it cleared everything; returns the function that ends it. Phones run one instance: a no-op there.
+   */
+  subscribe(listener: (key: string | null) => void): () => void;
 }
 
 export type NotificationData = Record<string, unknown>;
@@ -34,6 +41,8 @@ export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<unknown>;
   schedule(notice: LocalNotice): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Whether a notice of that id waits to fire; null when the platform cannot tell. */
+  isPending(id: string): Promise<boolean | null>;
   /** The notification whose opening launched the app, or null. */
   getLaunchNotification(): Promise<ReceivedNotification | null>;
   clearTray(): Promise<void>;

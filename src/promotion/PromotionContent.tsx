@@ -56,7 +56,9 @@ class PromotionContentView extends React.Component {
       heading: { fontSize: 30, color: colors.heading },
       shopName: { color: colors.text },
       carousel: { marginTop: H / 40 },
-      coupon: { width: '100%', height: this.height / 8, marginBottom: H / 30 },
+      // On short windows the fixed-size shirts leave less room than an eighth: the coupon gives way
+      // rather than pushing the call to action under the buttons.
+      coupon: { width: '100%', height: this.height / 8, flexShrink: 1, minHeight: 0, marginBottom: H / 30 },
       callToAction: { fontSize: H / 40, color: colors.text, textAlign: 'center', marginBottom: H / 80 },
       buttons: { alignItems: 'center', marginBottom: H / 25 },
       shopButton: { marginBottom: 15, maxWidth: 320 },
@@ -89,7 +91,7 @@ class PromotionContentView extends React.Component {
           <GradientButton label="ZUM SHOP" style={styles.shopButton} onPress={this.openShop} />
           <TextButton
             label="NEIN DANKE"
-            textColor="#D2D3D5"
+            textColor={getPromotionColors(theme).dismiss}
             style={styles.dismissButton}
             onPress={this.closePromotion}
           />

@@ -1,17 +1,16 @@
 import React from 'react';
 import { Modal, StyleSheet, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
+import { shutOutBehindSheet } from '../platform/sheetBackground';
 import { PromotionContent } from './PromotionContent';
 import { getPromotionColors } from './promotionColors';
 
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown;
-
-// The sheet closes only through its buttons: the back button of Android does nothing here.
-const ignoreRequestClose = () => {};
 
 /** The shirt promotion: a sheet that slides up over everything while `show_promotion` holds. */
 class PromotionSheetView extends React.Component {
@@ -20,9 +19,45 @@ class PromotionSheetView extends React.Component {
   /** The window height when the sheet was created, rounded. */
   readonly H: number = Math.round(platform.windowSize().height);
 
+  /** Undoes the shutting out of the screens behind the sheet; runs once the sheet has slid away. */
+  private reopenBehind: (() => void) | null = null;
+  private stopWatching: (() => void) | null = null;
+
   get stores(): Stores {
     return this.context as Stores;
   }
+
+  componentDidMount() {
+    this.stopWatching = reaction(
+      () => this.stores.globalStore.show_promotion,
+      (shown) => shown && this.shutOutBehind(),
+      { fireImmediately: true },
+    );
+  }
+
+  componentWillUnmount() {
+    this.stopWatching?.();
+    this.openBehind();
+  }
+
+  private shutOutBehind() {
+    this.reopenBehind ??= shutOutBehindSheet();
+  }
+
+  private openBehind() {
+    this.reopenBehind?.();
+    this.reopenBehind = null;
+  }
+
+  private onDismiss = () => {
+    if (!this.stores.globalStore.show_promotion) this.openBehind();
+  };
+
+  // Escape in a browser closes the sheet as "NEIN DANKE" does; the back button of Android does
+  // nothing here, the sheet closes only through its buttons.
+  private onRequestClose = () => {
+    if (platform.os === 'web') this.stores.globalStore.show_promotion = false;
+  };
 
   getStyles(theme: string | null) {
     return StyleSheet.create({
@@ -49,7 +84,8 @@ class PromotionSheetView extends React.Component {
         visible={globalStore.show_promotion}
         animationType="slide"
         transparent
-        onRequestClose={ignoreRequestClose}
+        onRequestClose={this.onRequestClose}
+        onDismiss={this.onDismiss}
         aria-label="ABRÜSTERSHIRTS"
       >
         <GestureHandlerRootView style={styles.root}>

@@ -132,9 +132,7 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
               onPress={() => this.onDotPressed(index)}
               accessibilityRole="button"
               accessibilityLabel={`Shirt ${index + 1}`}
-              aria-selected={index === this.activeSlide}
-              // browsers do not report a selected button; the current one they do
-              aria-current={index === this.activeSlide}
+              {...dotState(index === this.activeSlide)}
             >
               <PlainView style={[styles.dot, index === this.activeSlide ? null : styles.inactiveDot]} />
             </TouchableOpacity>
@@ -143,6 +141,12 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
       </PlainView>
     );
   }
+}
+
+// A button has no selected state in browsers (axe: aria-allowed-attr) but may be the current one;
+// the phones' screen readers announce the selected state.
+function dotState(active: boolean) {
+  return platform.os === 'web' ? { 'aria-current': active } : { accessibilityState: { selected: active } };
 }
 
 export const ShirtCarousel = observer(ShirtCarouselView);

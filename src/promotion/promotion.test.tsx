@@ -32,17 +32,38 @@ describe('colours by theme', () => {
     [
       'military',
       'military',
-      { bg: 'white', heading: '#358564', text: '#000', coupon: 'coupon_green.png', dot: '#000' },
+      {
+        bg: 'white',
+        heading: '#358564',
+        text: '#000',
+        dismiss: '#707377',
+        coupon: 'coupon_green.png',
+        dot: '#000',
+      },
     ],
     [
       'community service',
       'communityservice',
-      { bg: '#262626', heading: '#B42C2B', text: '#fff', coupon: 'coupon_red.png', dot: '#fff' },
+      {
+        bg: '#262626',
+        heading: '#E04E4C',
+        text: '#fff',
+        dismiss: '#D2D3D5',
+        coupon: 'coupon_red.png',
+        dot: '#fff',
+      },
     ],
     [
       'no theme yet',
       null,
-      { bg: '#262626', heading: '#B42C2B', text: '#fff', coupon: 'coupon_red.png', dot: '#fff' },
+      {
+        bg: '#262626',
+        heading: '#E04E4C',
+        text: '#fff',
+        dismiss: '#D2D3D5',
+        coupon: 'coupon_red.png',
+        dot: '#fff',
+      },
     ],
   ])('%s', async (_name, theme, c) => {
     const { stores } = await renderWithStores(<PromotionContent />);
@@ -58,7 +79,7 @@ describe('colours by theme', () => {
       fontSize: 20,
     });
     expect(screen.getByTestId('promotion-coupon').props.source).toMatchObject({ uri: c.coupon });
-    expect(flat(screen.getByText(' NEIN DANKE ')).color).toBe('#D2D3D5');
+    expect(flat(screen.getByText(' NEIN DANKE ')).color).toBe(c.dismiss);
   });
 });
 
@@ -129,6 +150,19 @@ describe('PromotionSheet', () => {
       stores.globalStore.show_promotion = false;
     });
     expect(screen.queryByText('ABRÜSTERSHIRTS')).toBeNull();
+  });
+
+  it('in a browser, Escape closes it as NEIN DANKE does, logging nothing', async () => {
+    fake.setOs('web');
+    const { stores } = await renderWithStores(<PromotionSheet />);
+    await act(async () => {
+      stores.globalStore.show_promotion = true;
+    });
+    let modal = screen.getByTestId('promotion-panel').parent;
+    while (modal && modal.type !== 'Modal') modal = modal.parent;
+    await act(async () => modal!.props.onRequestClose());
+    expect(stores.globalStore.show_promotion).toBe(false);
+    expect(fake.analytics.events).toEqual([]);
   });
 });
 

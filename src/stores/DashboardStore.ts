@@ -4,11 +4,13 @@ import { DateTime } from 'luxon';
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
 import { useNativeDriver } from '../platform/animation';
-import { planPromotion } from '../services/promotion';
+import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
-import { formatDateText, parseDateText } from './dateText';
+import { formatDateText, parseStoredDate } from './dateText';
 import { MV_THEME, TRANSITION_STATE, TransitionState } from './identifiers';
+import { Persistence } from './Persistence';
 import { STORAGE_KEYS } from './storageKeys';
+import { showStorageNotice, StorageNotice } from './storageNotices';
 
 export const THEME_MAIN_IMAGE_HEIGHT_CONSTANTS = Object.freeze({
   military: 0.5095633048643871,
@@ -48,6 +50,13 @@ function parseStoredInstant(text: string | null): DateTime | null {
   return instant.isValid ? instant : null;
 }
 
+/** The stored pair of dates, or null unless both are days the app could have stored, in order. */
+function storedPair(erText: string | null, arText: string | null): { er: DateTime; ar: DateTime } | null {
+  const er = parseStoredDate(erText);
+  const ar = parseStoredDate(arText);
+  return er && ar && ar > er ? { er, ar } : null;
+}
+
 /** A pending result that may fail, without the failure going unhandled when nobody waits for it. */
 function settledQuietly<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => {});
@@ -85,6 +94,11 @@ export class DashboardStore {
   // started it, and are dropped once a newer one has taken over (a quick tap back must not be undone by
   // the end of the way there).
   private flowRun = 0;
+  private readonly persistence = new Persistence();
+  /** The dates as the device holds them, to come back to when a save fails; none before a pair is stored. */
+  private storedPair: { er: DateTime; ar: DateTime } | null = null;
+  private themeStored = false;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(cloudStore: CloudStore) {
     this.cloudStore = cloudStore;
@@ -124,6 +138,7 @@ export class DashboardStore {
   /** Only for tests: the clock otherwise runs until the process ends. */
   stopClock() {
     clearTimeout(this.clock);
+    this.stopFollowing?.();
   }
 
   get mainImageHeight(): number {
@@ -149,56 +164,105 @@ export class DashboardStore {
     return DEFAULT_DAYS[this.selectedTheme ?? ''] ?? DEFAULT_DAYS.military;
   }
 
-  saveTheme(theme: string): Promise<void> {
+  /**
+   * Sets the design and stores it; rejects, after telling the user, when the device failed to store it over
+   * a design it holds. With no design stored yet, the app goes on with the design in memory instead.
+   * Resolves true when the device holds the design.
+   */
+  async saveTheme(theme: string): Promise<boolean> {
     this.selectedTheme = theme;
-    return settledQuietly(platform.storage.setItem(STORAGE_KEYS.theme, theme));
-  }
-
-  async loadTheme(): Promise<void> {
+    const entries: [string, string][] = [[STORAGE_KEYS.theme, theme]];
     try {
-      this.selectedTheme = await platform.storage.getItem(STORAGE_KEYS.theme);
-    } catch {
-      this.selectedTheme = null;
+      const stored = await this.persistence.write(entries);
+      if (stored) this.themeStored = true;
+      return stored;
+    } catch (error) {
+      if (this.themeStored) {
+        showStorageNotice('saveFailed');
+        throw error;
+      }
+      await this.keepForThisVisit(entries, 'notKept');
+      return false;
     }
   }
 
-  saveErDate(): Promise<void> {
-    return settledQuietly(platform.storage.setItem(STORAGE_KEYS.erDate, formatDateText(this.erDate)));
+  async loadTheme(): Promise<void> {
+    await this.takeStoredTheme();
   }
 
-  saveArDate(): Promise<void> {
-    return settledQuietly(
-      platform.storage.setItem(STORAGE_KEYS.arDate, formatDateText(this.arDate)).then(() => {
+  /** A design that cannot be read counts as none; resolves whether the read failed. */
+  private async takeStoredTheme(): Promise<boolean> {
+    const read = await this.readKey(STORAGE_KEYS.theme);
+    this.selectedTheme = read.failed ? null : read.value;
+    this.themeStored = !read.failed && read.value !== null;
+    return read.failed;
+  }
+
+  /**
+   * Stores both dates as one pair: both or neither. Resolves true when the device holds the pair, false
+   * otherwise; a failure over a stored pair is told to the user and brings back the stored dates, and with
+   * no pair stored yet the app goes on with the dates in memory.
+   */
+  async saveDates(): Promise<boolean> {
+    const pair = { er: this.erDate, ar: this.arDate };
+    const entries: [string, string][] = [
+      [STORAGE_KEYS.erDate, formatDateText(pair.er)],
+      [STORAGE_KEYS.arDate, formatDateText(pair.ar)],
+    ];
+    try {
+      const stored = await this.persistence.write(entries);
+      if (stored) {
+        this.storedPair = pair;
         this.initPromotionNotification();
-      }),
-    );
+      }
+      return stored;
+    } catch {
+      const storedPair = this.storedPair;
+      if (!storedPair) {
+        await this.keepForThisVisit(entries, 'notKept');
+        return false;
+      }
+      showStorageNotice('saveFailed');
+      this.erDate = storedPair.er;
+      this.arDate = storedPair.ar;
+      return false;
+    }
   }
 
   initPromotionNotification(): Promise<void> {
+    // A notice planned from values the device does not keep would outlive them.
+    if (this.persistence.inMemory) return Promise.resolve();
     return planPromotion(this);
   }
 
   async init(): Promise<void> {
-    await this.loadTheme();
-    let stored: { er: DateTime | null; ar: DateTime | null; promotion: string | null };
-    try {
-      const er = await platform.storage.getItem(STORAGE_KEYS.erDate);
-      const ar = await platform.storage.getItem(STORAGE_KEYS.arDate);
-      const promotion = await platform.storage.getItem(STORAGE_KEYS.scheduledPromotion);
-      stored = { er: parseDateText(er), ar: parseDateText(ar), promotion };
-    } catch {
-      stored = { er: null, ar: null, promotion: null };
-    }
+    this.followOtherTabs();
+    const themeFailed = await this.takeStoredTheme();
+    const er = await this.readKey(STORAGE_KEYS.erDate);
+    const ar = await this.readKey(STORAGE_KEYS.arDate);
+    const promotion = await this.readKey(STORAGE_KEYS.scheduledPromotion);
+
+    // Values that cannot be read are not an empty store: whatever the user does now is held in memory, so
+    // that no default overwrites them.
+    const failures = [themeFailed, er.failed, ar.failed].filter(Boolean).length;
+    if (failures > 0 && !this.persistence.inMemory)
+      await this.keepForThisVisit([], failures === 3 ? 'notKept' : 'notRead');
 
     // A pair that cannot be read, or whose discharge does not follow the enlistment, counts as not stored;
     // it stays in storage until the user saves new dates.
-    const { er, ar } = stored;
-    if (er && ar && ar > er) {
-      this.erDate = er;
-      this.arDate = ar;
-      const promotion = parseStoredInstant(stored.promotion);
-      if (promotion) this.scheduledPromotion = promotion;
-      else this.initPromotionNotification();
+    const pair = storedPair(er.value, ar.value);
+    if (pair) {
+      this.erDate = pair.er;
+      this.arDate = pair.ar;
+      this.storedPair = pair;
+      // Unknown whether the promotion was planned when its record could not be read: leave it as it is.
+      if (!promotion.failed) {
+        const record = parseStoredInstant(promotion.value);
+        if (record) {
+          this.scheduledPromotion = record;
+          settledQuietly(this.confirmPromotionPlan(record));
+        } else this.initPromotionNotification();
+      }
       this.setFlow(TRANSITION_STATE.MV);
       return;
     }
@@ -219,6 +283,64 @@ export class DashboardStore {
     const run = ++this.flowRun;
     this.flowTarget = to;
     return () => run === this.flowRun;
+  }
+
+  /** Plans again when the record cannot be right: beyond the discharge, or ahead with no notice waiting. */
+  private async confirmPromotionPlan(record: DateTime): Promise<void> {
+    if (record > this.arDate) return this.initPromotionNotification();
+    if (record.toMillis() <= Date.now()) return;
+    const pending = await platform.notifications.isPending(PROMOTION_NOTICE_ID).catch(() => null);
+    if (pending === false) return this.initPromotionNotification();
+  }
+
+  private async readKey(key: string): Promise<{ value: string | null; failed: boolean }> {
+    try {
+      return { value: await this.persistence.read(key), failed: false };
+    } catch {
+      return { value: null, failed: true };
+    }
+  }
+
+  /** From now on until the app closes, values are held in memory; the user is told once. */
+  private async keepForThisVisit(entries: [string, string][], notice: StorageNotice): Promise<void> {
+    if (!this.persistence.inMemory) showStorageNotice(notice);
+    this.persistence.keepInMemory();
+    await this.persistence.write(entries);
+  }
+
+  /** Another tab's saves become this tab's values, so that it neither shows nor saves stale ones. */
+  private followOtherTabs(): void {
+    if (this.stopFollowing) return;
+    this.stopFollowing = platform.storage.subscribe((key) => {
+      settledQuietly(this.takeChangeFromOtherTab(key));
+    });
+  }
+
+  private async takeChangeFromOtherTab(key: string | null): Promise<void> {
+    if (this.persistence.inMemory) return;
+    const all = key === null;
+    if (all || key === STORAGE_KEYS.theme) {
+      const theme = await this.readKey(STORAGE_KEYS.theme);
+      if (!theme.failed && theme.value !== null) {
+        this.selectedTheme = theme.value;
+        this.themeStored = true;
+      }
+    }
+    if (all || key === STORAGE_KEYS.erDate || key === STORAGE_KEYS.arDate) {
+      const er = await this.readKey(STORAGE_KEYS.erDate);
+      const ar = await this.readKey(STORAGE_KEYS.arDate);
+      const pair = storedPair(er.value, ar.value);
+      if (pair) {
+        this.erDate = pair.er;
+        this.arDate = pair.ar;
+        this.storedPair = pair;
+      }
+    }
+    if (all || key === STORAGE_KEYS.scheduledPromotion) {
+      const read = await this.readKey(STORAGE_KEYS.scheduledPromotion);
+      const record = parseStoredInstant(read.value);
+      if (record) this.scheduledPromotion = record;
+    }
   }
 
   setDimensions(width: number, height: number): void {

@@ -38,14 +38,16 @@ describe('open counter', () => {
   );
 
   it.each([
-    ['read', (f: FakePlatform) => f.storage.failReads.add('appOpenCount')],
-    ['write', (f: FakePlatform) => f.storage.failWrites.add('appOpenCount')],
-  ])('recovers from a failing %s without an error reaching the caller', async (_, arrange) => {
+    // a count that cannot be read stays stored, and no start is taken for a rating start
+    ['read', (f: FakePlatform) => f.storage.failReads.add('appOpenCount'), 0],
+    ['write', (f: FakePlatform) => f.storage.failWrites.add('appOpenCount'), 1],
+  ])('recovers from a failing %s without an error reaching the caller', async (_, arrange, count) => {
     arrange(fakes);
     const store = new GlobalStore();
     fakes.storage.values.set('appOpenCount', '4');
     await expect(store.increaseAppOpenCount()).resolves.toBeUndefined();
-    expect(store.app_open_count).toBe(1);
+    expect(store.app_open_count).toBe(count);
+    expect(fakes.storage.values.get('appOpenCount')).toBe('4');
   });
 });
 

@@ -3,6 +3,7 @@ import { makeObservable, observable } from 'mobx';
 import { buildSettings } from '../app/buildSettings';
 import { platform } from '../platform/platform';
 import { Analytics } from '../services/Analytics';
+import { readWithRetry } from './Persistence';
 import { STORAGE_KEYS } from './storageKeys';
 
 const RATING_LAUNCHES = [5, 20, 50];
@@ -19,8 +20,15 @@ export class GlobalStore {
   }
 
   async increaseAppOpenCount(): Promise<void> {
+    let stored: string | null;
     try {
-      const stored = await platform.storage.getItem(STORAGE_KEYS.appOpenCount);
+      stored = await readWithRetry(STORAGE_KEYS.appOpenCount);
+    } catch {
+      // A count that cannot be read is not lost: it is neither shown as a first start nor written over.
+      this.app_open_count = 0;
+      return;
+    }
+    try {
       if (stored !== null && PLAIN_WHOLE_NUMBER.test(stored)) {
         // BigInt keeps the count exact however large it has grown.
         const next = (BigInt(stored) + 1n).toString();

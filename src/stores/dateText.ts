@@ -14,3 +14,13 @@ export function parseDateText(text: string | null | undefined): DateTime | null 
   const date = DateTime.fromFormat(text, DATE_TEXT_FORMAT);
   return date.isValid ? date.startOf('day') : null;
 }
+
+// The years any date dialog of the app can offer; a stored day outside them was not written by the app.
+const FIRST_STORABLE_YEAR = 1900;
+const LAST_STORABLE_YEAR = 2200;
+
+/** A stored day as parseDateText reads it, or null when its year lies outside what the app can store. */
+export function parseStoredDate(text: string | null | undefined): DateTime | null {
+  const date = parseDateText(text);
+  return date && date.year >= FIRST_STORABLE_YEAR && date.year <= LAST_STORABLE_YEAR ? date : null;
+}

@@ -75,11 +75,12 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
     const inert = Platform.OS === 'web' && behind ? { inert: true } : {};
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
+        {/* The stars lie beneath every label, field and the moon. */}
+        <AirEffect />
         <EnlistDateStep />
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
         <ConfettiLayer mv={mv} />
-        <AirEffect />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} aria-hidden={behind} {...inert}>
           <DaysRemaining mv={mv} />
           <MainPanel mv={mv} />

@@ -56,17 +56,21 @@ class ThemeCardView extends React.Component<ThemeCardProps> {
     runInAction(() => {
       this.isAnimated = true;
     });
+    let saved: boolean;
     try {
-      await store.saveTheme(theme);
+      saved = await store.saveTheme(theme);
     } catch {
-      // The reload below would bring back the design stored before; stay here so that the user can try again.
+      // The user has been told; the reload below brings back the design and dates the device holds.
+      saved = false;
+    }
+    await store.init();
+    if (!store.selectedTheme) {
       runInAction(() => {
         this.isAnimated = false;
       });
       return;
     }
-    await store.init();
-    Analytics.trackThemeSelection(theme);
+    if (saved) Analytics.trackThemeSelection(theme);
     store.startDashboardTransition();
     goToRoute(navigation, ROUTES.Dashboard);
     this.resetTimer = setTimeout(() => {

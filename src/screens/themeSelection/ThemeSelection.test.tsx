@@ -45,13 +45,16 @@ describe('ThemeCard', () => {
       scheduledPromotion: '2027-08-08T11:00:00.000Z',
     });
     const store = stores.dashboardStore;
+    // the record's notice is still waiting, so the reload plans nothing
+    await fakes.notifications.schedule({ id: 'mv20_promotion' } as never);
     const calls = navigation.calls;
     const saveTheme = store.saveTheme.bind(store);
     jest.spyOn(store, 'saveTheme').mockImplementation(async (theme) => {
       calls.push(`saveTheme ${theme}`);
       await Promise.resolve();
-      await saveTheme(theme);
+      const stored = await saveTheme(theme);
       calls.push('saveTheme done');
+      return stored;
     });
     const init = store.init.bind(store);
     jest.spyOn(store, 'init').mockImplementation(async () => {
@@ -112,13 +115,32 @@ describe('ThemeCard', () => {
     expect(navigation.calls).toEqual(['popTo Dashboard']);
   });
 
-  it('stays, idle, when the design cannot be stored', async () => {
-    const { fakes, navigation } = await showCards();
+  it('goes on with the design in memory, said once, when nothing can be stored on a first start', async () => {
+    const { stores, fakes, navigation } = await showCards();
+    fakes.storage.failWrites.add('*');
+    await fireEvent.press(screen.getByRole('button', { name: 'ZIVIL' }));
+    await settle();
+    expect(navigation.calls).toEqual(['navigate Dashboard']);
+    expect(stores.dashboardStore.selectedTheme).toBe('communityservice');
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(['Daten werden nicht gespeichert']);
+    expect(fakes.analytics.names()).not.toContain('theme_selection');
+    expect(fakes.storage.values.has('theme')).toBe(false);
+  });
+
+  it('says so and comes back with the stored design when a new one cannot be stored', async () => {
+    const { stores, fakes, navigation } = await showCards({
+      theme: 'military',
+      erdate: '01.03.2027',
+      ardate: '28.08.2027',
+    });
+    await stores.dashboardStore.init();
     fakes.storage.failWrites.add('theme');
     await fireEvent.press(screen.getByRole('button', { name: 'ZIVIL' }));
     await settle();
-    expect(navigation.calls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'ZIVIL' })).toBeEnabled();
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(['Speichern nicht möglich']);
+    expect(stores.dashboardStore.selectedTheme).toBe('military');
+    expect(navigation.calls).toEqual(['navigate Dashboard']);
+    expect(fakes.analytics.names()).not.toContain('theme_selection');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { images } from '../../../components/images';
+import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { ThemedText } from '../../../components/ThemedText';
 import { DatePicker, DatePickerHandle } from '../../../platform/datePicker';
 import { formatDateText, parseDateText } from '../../../stores/dateText';
@@ -40,7 +41,7 @@ class DateFieldView extends React.Component<DateFieldProps> {
     return this.context as Stores;
   }
 
-  getStyles() {
+  getStyles(palette: ThemePalette) {
     return {
       row: {
         width: 250,
@@ -50,7 +51,8 @@ class DateFieldView extends React.Component<DateFieldProps> {
         flexDirection: 'row' as const,
         alignItems: 'center' as const,
       },
-      text: { fontSize: 25, color: 'rgba(0, 0, 0, 0.5)', marginLeft: 10, flex: 1 },
+      // The palette's dark text: a half-transparent black on the half-transparent field fell short of 4.5:1.
+      text: { fontSize: 25, color: palette.TEXT_COLOR, marginLeft: 10, flex: 1 },
       calendar: { width: 32, height: 32, marginRight: 10 },
     };
   }
@@ -61,7 +63,7 @@ class DateFieldView extends React.Component<DateFieldProps> {
 
   render() {
     const { date, minDate, maxDate, style, accessibilityLabel } = this.props;
-    const styles = this.getStyles();
+    const styles = this.getStyles(getThemePalette(this.stores.dashboardStore.selectedTheme));
     const text = formatDateText(date);
     const calendar =
       this.stores.dashboardStore.selectedTheme === MV_THEME.MILITARY

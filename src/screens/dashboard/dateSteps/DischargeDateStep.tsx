@@ -30,9 +30,10 @@ class DischargeDateStepView extends React.Component {
 
   confirm = () => {
     const store = this.stores.dashboardStore;
-    store.saveArDate();
+    const dates = [formatDateText(store.erDate), formatDateText(store.arDate)] as const;
+    // Only dates the device now holds are reported as chosen.
+    store.saveDates().then((stored) => stored && Analytics.trackInit(...dates));
     store.transition(TRANSITION_STATE.INIT_AR, TRANSITION_STATE.MV);
-    Analytics.trackInit(formatDateText(store.erDate), formatDateText(store.arDate));
   };
 
   render() {

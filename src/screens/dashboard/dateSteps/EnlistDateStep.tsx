@@ -22,10 +22,9 @@ class EnlistDateStepView extends React.Component {
 
   onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
 
-  saveErDate = () => {
-    const store = this.stores.dashboardStore;
-    store.saveErDate();
-    store.transition(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
+  // The enlistment date is stored with the discharge date, as one pair, at the end of the next step.
+  goToArDate = () => {
+    this.stores.dashboardStore.transition(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
   };
 
   render() {
@@ -50,7 +49,7 @@ class EnlistDateStepView extends React.Component {
             image={images.next_cloud}
             size={80}
             color="white"
-            onPress={this.saveErDate}
+            onPress={this.goToArDate}
             accessibilityLabel="Weiter"
           />
         </PlainView>

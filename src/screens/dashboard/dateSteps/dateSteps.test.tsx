@@ -132,12 +132,12 @@ describe('first-run date steps', () => {
     expect([store.erDate, store.arDate]).toEqual(before);
   });
 
-  it('next without picking stores the default enlistment date and brings in the discharge step', async () => {
+  it('next brings in the discharge step and stores nothing yet: the dates are stored as a pair', async () => {
     const { store, fakes } = await firstRun();
     const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     await settle();
-    expect(fakes.storage.values.get('erdate')).toBe('10.03.2027');
+    expect(fakes.storage.writes).toEqual([]);
     expect(transition).toHaveBeenCalledWith(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
   });
 
@@ -151,15 +151,15 @@ describe('first-run date steps', () => {
     expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('28.08.2020');
   });
 
-  it('confirming stores the discharge date, runs the transition to the countdown, then reports both dates', async () => {
+  it('confirming stores both dates, runs the transition to the countdown, then reports both dates', async () => {
     const { store, fakes } = await firstRun();
     await pickDate('Einrückungsdatum', '01.03.2020');
     await toDischargeStep();
     const calls: string[] = [];
-    const saveArDate = store.saveArDate.bind(store);
-    jest.spyOn(store, 'saveArDate').mockImplementation(() => {
-      calls.push('saveArDate');
-      return saveArDate();
+    const saveDates = store.saveDates.bind(store);
+    jest.spyOn(store, 'saveDates').mockImplementation(() => {
+      calls.push('saveDates');
+      return saveDates();
     });
     const transition = store.transition.bind(store);
     jest.spyOn(store, 'transition').mockImplementation((from, to) => {
@@ -171,13 +171,14 @@ describe('first-run date steps', () => {
     };
     await fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
     expect(calls).toEqual([
-      'saveArDate',
+      'saveDates',
       'transition init_ar mv',
       'analytics init {"erDate":"01.03.2020","arDate":"28.08.2020"}',
     ]);
     expect(store.app_state).toBe('between_init_ar_and_mv');
     await advance(700);
     expect(store.app_state).toBe('mv');
+    expect(fakes.storage.values.get('erdate')).toBe('01.03.2020');
     expect(fakes.storage.values.get('ardate')).toBe('28.08.2020');
   });
 

@@ -1,35 +1,102 @@
 import React from 'react';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
+import { platform } from '../../../platform/platform';
 import { CloudSprite } from './CloudSprite';
+import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
 
-/** The two drifting clouds; it redraws only when the animator starts a new pass of one of them. */
+/**
+ * The two drifting clouds; it redraws only when the animator starts a new pass of one of them. Where the
+ * user asks for reduced motion they stand still, each where it was when motion stopped.
+ */
 class CloudLayerView extends React.Component {
   static contextType = StoreContext;
+
+  reducedMotion = platform.reducedMotion.prefersReducedMotion();
+  /** The still clouds, by the cloud's number; empty while motion is not reduced. */
+  still: Partial<Record<1 | 2, StillCloud>> = {};
+  private stopWatching: (() => void)[] = [];
+
+  constructor(props: object) {
+    super(props);
+    makeObservable(this, { reducedMotion: observable, still: observableRef });
+  }
 
   get stores(): Stores {
     return this.context as Stores;
   }
 
-  render() {
+  componentDidMount() {
+    const setReduced = (reduced: boolean) => runInAction(() => (this.reducedMotion = reduced));
+    setReduced(platform.reducedMotion.prefersReducedMotion());
+    this.stopWatching.push(
+      platform.reducedMotion.subscribe(setReduced),
+      // A cloud stops on the first drawing with reduced motion that has its pass, and stays there.
+      reaction(
+        () => [this.reducedMotion, this.moving(1).pass !== null, this.moving(2).pass !== null],
+        () => this.settle(),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  componentWillUnmount() {
+    this.stopWatching.forEach((stop) => stop());
+  }
+
+  private moving(n: 1 | 2): MovingCloud {
+    const c = this.stores.cloudStore;
+    return n === 1
+      ? { pass: c.cloud1Pass, topOffset: 60 + c.cloud1Offset, size: c.cloud1Size, zIndex: c.cloud1ZIndex }
+      : { pass: c.cloud2Pass, topOffset: c.cloud2Offset, size: c.cloud2Size, zIndex: c.cloud2ZIndex };
+  }
+
+  private settle() {
+    if (!this.reducedMotion) {
+      runInAction(() => (this.still = {}));
+      return;
+    }
+    const width = this.stores.cloudStore.width;
+    const now = Date.now();
+    const next = { ...this.still };
+    for (const n of [1, 2] as const) next[n] ??= stillCloud(this.moving(n), width, now) ?? undefined;
+    runInAction(() => (this.still = next));
+  }
+
+  private renderCloud(n: 1 | 2) {
     const clouds = this.stores.cloudStore;
+    const still = this.reducedMotion ? this.still[n] : undefined;
+    if (still) {
+      return (
+        <CloudSprite
+          topOffset={still.topOffset}
+          translateX={n === 1 ? clouds.cloud1 : clouds.cloud2}
+          zIndex={still.zIndex}
+          size={still.size}
+          pass={null}
+          stillX={still.x}
+        />
+      );
+    }
+    const cloud = this.moving(n);
+    return (
+      <CloudSprite
+        topOffset={cloud.topOffset}
+        translateX={n === 1 ? clouds.cloud1 : clouds.cloud2}
+        zIndex={cloud.zIndex}
+        size={cloud.size}
+        pass={cloud.pass}
+      />
+    );
+  }
+
+  render() {
     return (
       <PlainView passThrough>
-        <CloudSprite
-          topOffset={clouds.cloud2Offset}
-          translateX={clouds.cloud2}
-          zIndex={clouds.cloud2ZIndex}
-          size={clouds.cloud2Size}
-          pass={clouds.cloud2Pass}
-        />
-        <CloudSprite
-          topOffset={60 + clouds.cloud1Offset}
-          translateX={clouds.cloud1}
-          zIndex={clouds.cloud1ZIndex}
-          size={clouds.cloud1Size}
-          pass={clouds.cloud1Pass}
-        />
+        {this.renderCloud(2)}
+        {this.renderCloud(1)}
       </PlainView>
     );
   }

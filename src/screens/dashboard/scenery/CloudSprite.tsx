@@ -7,10 +7,11 @@ import type { CloudSpriteProps } from './cloudSpriteProps';
 
 export type { CloudSpriteProps } from './cloudSpriteProps';
 
-/** One cloud, shifted by its animated value, which the cloud animator tweens natively. */
+/** One cloud, shifted by its animated value, which the cloud animator tweens natively, or standing still. */
 class CloudSpriteView extends React.Component<CloudSpriteProps> {
   render() {
-    const { topOffset, translateX, zIndex, size } = this.props;
+    const { topOffset, zIndex, size, stillX } = this.props;
+    const translateX = stillX ?? this.props.translateX;
     return (
       <PlainView
         animated

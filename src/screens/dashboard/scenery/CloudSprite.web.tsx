@@ -27,7 +27,7 @@ class CloudSpriteView extends React.Component<CloudSpriteProps> {
   }
 
   componentDidUpdate(previous: CloudSpriteProps) {
-    if (previous.pass !== this.props.pass) this.play();
+    if (previous.pass !== this.props.pass || previous.stillX !== this.props.stillX) this.play();
   }
 
   componentWillUnmount() {
@@ -37,9 +37,9 @@ class CloudSpriteView extends React.Component<CloudSpriteProps> {
   private play() {
     this.animation?.cancel();
     this.animation = null;
-    const { pass } = this.props;
+    const { pass, stillX } = this.props;
     const node = this.node;
-    if (!pass || !node || typeof node.animate !== 'function') return;
+    if (stillX !== undefined || !pass || !node || typeof node.animate !== 'function') return;
     this.animation = node.animate(
       [{ transform: `translateX(${pass.from}px)` }, { transform: `translateX(${pass.to}px)` }],
       { duration: Math.max(1, pass.duration), easing: 'linear', fill: 'both' },
@@ -48,9 +48,10 @@ class CloudSpriteView extends React.Component<CloudSpriteProps> {
   }
 
   render() {
-    const { topOffset, zIndex, size, pass } = this.props;
+    const { topOffset, zIndex, size, pass, stillX } = this.props;
     // Until the animation has started the cloud stands where its pass begins.
-    const start = pass ? [{ translateX: pass.from }] : undefined;
+    const start =
+      stillX !== undefined ? [{ translateX: stillX }] : pass ? [{ translateX: pass.from }] : undefined;
     return (
       <View
         ref={this.setNode}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
+import { platform } from '../../../platform/platform';
 import { randomNumber } from '../../../stores/identifiers';
 import type { StarPosition } from './StarShape';
 import { StarSprite } from './StarSprite';
@@ -34,10 +35,23 @@ class StarFieldView extends React.Component<StarFieldProps> {
   static contextType = StoreContext;
 
   positions: StarPosition[] = [];
+  /** Stars stand still where the user asks for reduced motion. */
+  reducedMotion = platform.reducedMotion.prefersReducedMotion();
+  private stopWatching: (() => void) | null = null;
 
   constructor(props: StarFieldProps) {
     super(props);
-    makeObservable(this, { positions: observableRef });
+    makeObservable(this, { positions: observableRef, reducedMotion: observable });
+  }
+
+  componentDidMount() {
+    const setReduced = (reduced: boolean) => runInAction(() => (this.reducedMotion = reduced));
+    setReduced(platform.reducedMotion.prefersReducedMotion());
+    this.stopWatching = platform.reducedMotion.subscribe(setReduced);
+  }
+
+  componentWillUnmount() {
+    this.stopWatching?.();
   }
 
   get stores(): Stores {
@@ -71,11 +85,11 @@ class StarFieldView extends React.Component<StarFieldProps> {
   }
 
   render() {
-    const animated = this.animated;
+    const twinkling = this.animated && !this.reducedMotion;
     return (
       <PlainView passThrough style={this.getStyles().field} onLayout={this.onLayout} aria-hidden>
         {this.positions.map((position, index) => (
-          <StarSprite key={index} position={position} animated={animated} />
+          <StarSprite key={index} position={position} animated={twinkling} />
         ))}
       </PlainView>
     );

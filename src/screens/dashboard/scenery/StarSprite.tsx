@@ -18,6 +18,18 @@ class StarSpriteView extends React.Component<StarSpriteProps> {
   private loop: Animated.CompositeAnimation | null = null;
 
   componentDidMount() {
+    this.twinkle();
+  }
+
+  componentDidUpdate(previous: StarSpriteProps) {
+    if (previous.animated === this.props.animated) return;
+    this.loop?.stop();
+    this.loop = null;
+    this.glow.setValue(1);
+    this.twinkle();
+  }
+
+  private twinkle() {
     if (!this.props.animated) return;
     const { duration, delay } = twinkleTiming();
     const to = (toValue: number) =>

@@ -27,6 +27,17 @@ class StarSpriteView extends React.Component<StarSpriteProps> {
   };
 
   componentDidMount() {
+    this.twinkle();
+  }
+
+  componentDidUpdate(previous: StarSpriteProps) {
+    if (previous.animated === this.props.animated) return;
+    this.animation?.cancel();
+    this.animation = null;
+    this.twinkle();
+  }
+
+  private twinkle() {
     if (!this.props.animated || typeof this.node?.animate !== 'function') return;
     const { duration, delay } = twinkleTiming();
     this.animation = this.node.animate(KEYFRAMES, {

@@ -9,4 +9,6 @@ export interface CloudSpriteProps {
   size: number;
   /** The current pass; the web animates the sprite from it on the compositor. */
   pass: CloudPass | null;
+  /** Where the cloud stands when it does not move (reduced motion); then the two above are ignored. */
+  stillX?: number;
 }

@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
 import { BackgroundPicture } from './BackgroundPicture';
 import { placeStars, StarField } from './StarField';
 import { SkyEffect } from './SkyEffect';
 import { AirEffect } from './AirEffect';
+import { CloudLayer } from './CloudLayer';
+import { stillCloud } from './stillClouds';
 import { images } from '../../../components/images';
 import { StyleSheet } from 'react-native';
 
@@ -11,8 +13,9 @@ afterEach(endWorlds);
 
 const NOW = '2027-03-10T15:42:17.000+01:00';
 
-async function show(ui: React.ReactElement, theme: string | null) {
+async function show(ui: React.ReactElement, theme: string | null, reducedMotion = false) {
   const world = createWorld(NOW, {});
+  world.fakes.reducedMotion.set(reducedMotion);
   world.stores.dashboardStore.setDimensions(390, 844);
   world.stores.dashboardStore.selectedTheme = theme;
   await renderScreen(ui, world);
@@ -133,5 +136,62 @@ describe('BackgroundPicture', () => {
   it('without a design draws no picture', async () => {
     await show(<BackgroundPicture />, null);
     expect(hostNodes('Image')).toHaveLength(0);
+  });
+});
+
+describe('reduced motion', () => {
+  const starOpacities = () =>
+    hostNodes('RNSVGSvgView').map((n) => StyleSheet.flatten(n.parent?.props.style).opacity);
+  const starField = () => screen.container.queryAll((node) => node.props['aria-hidden'] === true)[0];
+
+  it('stars stand at full light when motion is reduced, and twinkle again when it is not', async () => {
+    const { fakes } = await show(<StarField count={5} />, 'communityservice', true);
+    await fireEvent(starField(), 'layout', layout(390, 400));
+    expect(starOpacities()).toEqual([1, 1, 1, 1, 1]);
+    await act(async () => fakes.reducedMotion.set(false));
+    expect(starOpacities()).toEqual([0.3, 0.3, 0.3, 0.3, 0.3]);
+    await act(async () => fakes.reducedMotion.set(true));
+    expect(starOpacities()).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  const cloudPlaces = () =>
+    screen.container
+      .queryAll((node) => node.type === 'Image' && node.props.source === images.cloud)
+      .map((image) => {
+        let box = image.parent;
+        while (box && !StyleSheet.flatten(box.props.style)?.transform) box = box.parent;
+        return StyleSheet.flatten(box!.props.style).transform[0].translateX;
+      });
+
+  it('clouds stop in view and stay there through the passes that follow', async () => {
+    const { fakes, stores } = await show(<CloudLayer />, 'military', true);
+    const still = cloudPlaces();
+    for (const x of still) {
+      expect(typeof x).toBe('number');
+      expect(x).toBeGreaterThanOrEqual(8);
+      expect(x).toBeLessThanOrEqual(390 - 8);
+    }
+    await act(async () => fakes.drift.end(stores.cloudStore.cloud1));
+    await act(async () => fakes.drift.end(stores.cloudStore.cloud2));
+    expect(cloudPlaces()).toEqual(still);
+
+    // moving again, each follows its drift, which the fake leaves where its pass begins
+    await act(async () => fakes.reducedMotion.set(false));
+    const clouds = stores.cloudStore;
+    expect(cloudPlaces()).toEqual([clouds.cloud2Pass!.from, clouds.cloud1Pass!.from]);
+  });
+
+  it.each([
+    ['half-way through its pass', 300, -60, 5000, 120, 8],
+    ['waiting beyond the right edge', 460, -60, 0, 390 - 55 - 8, 55],
+    ['gone past the left edge', 300, -60, 20000, 8, 55],
+  ])('a cloud %s stands in view', (_name, from, to, elapsed, x, size) => {
+    const pass = { from, to, duration: 10000, startedAt: 1000 };
+    const cloud = stillCloud({ pass, topOffset: 60, size, zIndex: 1 }, 390, 1000 + elapsed);
+    expect(cloud).toEqual({ x, topOffset: 60, size, zIndex: 1 });
+  });
+
+  it('a cloud without a pass has nowhere to stand yet', () => {
+    expect(stillCloud({ pass: null, topOffset: 0, size: 30, zIndex: 0 }, 390, 0)).toBeNull();
   });
 });

@@ -95,13 +95,14 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     runInAction(() => {
       this.isSaveDisabled = true;
     });
-    store.saveErDate();
-    store.saveArDate();
+    const dates = [formatDateText(store.erDate), formatDateText(store.arDate)] as const;
+    // A save that fails brings back the stored dates, so the countdown never shows what was not stored.
+    const saving = store.saveDates();
     await store.transition(TRANSITION_STATE.SETTING, TRANSITION_STATE.MV);
     runInAction(() => {
       this.isSaveDisabled = false;
     });
-    Analytics.trackSaveSettings(formatDateText(store.erDate), formatDateText(store.arDate));
+    if (await saving) Analytics.trackSaveSettings(...dates);
   };
 
   openThemeSelection = () => {

@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+
+test('the page carries a policy that lets only its own scripts run, and the app runs under it', async ({
+  page,
+  appConsole,
+}) => {
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const directives = Object.fromEntries(
+    policy!.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources.join(' ')];
+    }),
+  );
+  expect(directives).toMatchObject({
+    'script-src': "'self'",
+    'connect-src': expect.stringMatching(/^'self'( https:\/\/[^ ]+)?$/),
+    'worker-src': "'self'",
+    'manifest-src': "'self'",
+    'object-src': "'none'",
+  });
+  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+
+  // An injected inline script does not run.
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.appendChild(script);
+    return (window as unknown as { injected?: boolean }).injected === true;
+  });
+  expect(ran).toBe(false);
+  await expect.poll(() => appConsole.errors.some((e) => e.includes('script-src'))).toBe(true);
+});

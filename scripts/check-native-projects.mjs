@@ -1,0 +1,189 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects with `expo prebuild` in throw-away copies of the project and
+// checks what the phones will get: ids from the build settings, the notification channel and icon,
+// portrait only, push on iOS, and no permission the app does not use. Needs no Android SDK or Xcode.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const { XML } = require('expo/config-plugins');
+const fromExpo = createRequire(require.resolve('expo/config-plugins'));
+const plist = createRequire(fromExpo.resolve('@expo/config-plugins'))('@expo/plist').default;
+const parsePlist = (text) => plist.parse(text);
+const defaults = JSON.parse(readFileSync(join(root, 'src/app/buildSettings.defaults.json'), 'utf8'));
+
+const CHANNEL = 'morvat';
+const SMALL_ICON = 'ic_stat_ic_notification';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const permission = (name) => `android.permission.${name}`;
+const NEEDED = ['INTERNET', 'VIBRATE', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED'].map(permission);
+const UNWANTED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(permission);
+
+const VARIANTS = [
+  { name: 'defaults', env: {}, android: defaults.androidPackage, ios: defaults.androidPackage },
+  {
+    name: 'ids set',
+    env: { EXPO_PUBLIC_ANDROID_PACKAGE: 'ci.check.morvat', EXPO_PUBLIC_IOS_BUNDLE_ID: 'ci.check.morvat.ios' },
+    android: 'ci.check.morvat',
+    ios: 'ci.check.morvat.ios',
+  },
+  // Without an iOS id of its own, the bundle id follows the Android package.
+  { name: 'package set', env: { EXPO_PUBLIC_ANDROID_PACKAGE: 'ci.check.other' }, ios: 'ci.check.other' },
+];
+
+const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'test-results']);
+
+function copyProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'morvat-prebuild-'));
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (source) => source === root || !SKIPPED.has(source.slice(root.length + 1).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function run(command, args, cwd, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, CI: '1', ...env } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0 ? done(output) : fail(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+const prebuild = (dir, platform, env) =>
+  run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], dir, env);
+
+async function readJson(command, args, dir) {
+  return JSON.parse(await run('npx', [command, ...args], dir, {}));
+}
+
+/** The manifests Gradle merges into the app's: those of every native module that autolinking links. */
+async function libraryManifests(dir) {
+  const [expoModules, community] = await Promise.all([
+    readJson('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json'], dir),
+    readJson('expo-modules-autolinking', ['react-native-config', '--platform', 'android', '--json'], dir),
+  ]);
+  const sourceDirs = [
+    ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(community.dependencies).map((dep) => dep.platforms?.android?.sourceDir),
+  ];
+  return [...new Set(sourceDirs)]
+    .filter(Boolean)
+    .map((sourceDir) => join(sourceDir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+const readXml = async (file) => XML.parseXMLAsync(readFileSync(file, 'utf8'));
+const attrs = (node) => node.$ ?? {};
+
+async function checkAndroid(dir, expected, check) {
+  const android = join(dir, 'android');
+  const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  check('applicationId', gradle.match(/applicationId\s+'([^']+)'/)?.[1], expected);
+  check('namespace', gradle.match(/namespace\s+'([^']+)'/)?.[1], expected);
+
+  const manifest = (await readXml(join(android, 'app/src/main/AndroidManifest.xml'))).manifest;
+  const application = manifest.application[0];
+  const metaData = Object.fromEntries(
+    (application['meta-data'] ?? []).map((item) => [
+      attrs(item)['android:name'],
+      attrs(item)['android:value'] ?? attrs(item)['android:resource'],
+    ]),
+  );
+  check(
+    'default notification channel',
+    metaData['com.google.firebase.messaging.default_notification_channel_id'],
+    CHANNEL,
+  );
+  for (const key of [
+    'expo.modules.notifications.default_notification_icon',
+    'com.google.firebase.messaging.default_notification_icon',
+  ]) {
+    check(key, metaData[key], `@drawable/${SMALL_ICON}`);
+  }
+  for (const density of DENSITIES) {
+    const icon = join(android, `app/src/main/res/drawable-${density}/${SMALL_ICON}.png`);
+    const isPng = existsSync(icon) && readFileSync(icon).subarray(1, 4).toString() === 'PNG';
+    check(`small icon in drawable-${density}`, isPng, true);
+  }
+  const mainActivity = application.activity.find((a) => attrs(a)['android:name'] === '.MainActivity');
+  check('screenOrientation', attrs(mainActivity)['android:screenOrientation'], 'portrait');
+
+  // What Gradle's merge will keep: every permission asked for here or by a linked library, less those
+  // this manifest removes.
+  const own = (manifest['uses-permission'] ?? []).map(attrs);
+  const removed = new Set(own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+  const asked = own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
+  for (const file of await libraryManifests(dir)) {
+    const library = (await readXml(file)).manifest;
+    asked.push(...(library['uses-permission'] ?? []).map((p) => attrs(p)['android:name']));
+  }
+  const merged = new Set(asked.filter((name) => !removed.has(name)));
+  for (const name of NEEDED) check(`keeps ${name}`, merged.has(name), true);
+  for (const name of UNWANTED) check(`drops ${name}`, merged.has(name), false);
+}
+
+function checkIos(dir, expected, check) {
+  const ios = join(dir, 'ios');
+  const project = readFileSync(join(ios, 'Morvat.xcodeproj/project.pbxproj'), 'utf8');
+  const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  check('bundle ids of every build configuration', ids.length > 0 && [...new Set(ids)], [expected]);
+
+  const info = parsePlist(readFileSync(join(ios, 'Morvat/Info.plist'), 'utf8'));
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  check('portrait orientation', orientations.includes('UIInterfaceOrientationPortrait'), true);
+  check(
+    'no landscape orientation',
+    [...orientations, ...(info['UISupportedInterfaceOrientations~ipad'] ?? [])].filter((o) =>
+      o.includes('Landscape'),
+    ),
+    [],
+  );
+  // expo-notifications asks for nothing in Info.plist; push needs the entitlement.
+  const entitlements = parsePlist(readFileSync(join(ios, 'Morvat/Morvat.entitlements'), 'utf8'));
+  check('aps-environment entitlement', entitlements['aps-environment'], 'development');
+}
+
+async function checkVariant(variant) {
+  const failures = [];
+  const check = (label, actual, expected) => {
+    if (JSON.stringify(actual) !== JSON.stringify(expected))
+      failures.push(`${label}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  };
+  const dir = copyProject();
+  try {
+    if (variant.android) {
+      await prebuild(dir, 'android', variant.env);
+      await checkAndroid(dir, variant.android, check);
+    }
+    await prebuild(dir, 'ios', variant.env);
+    checkIos(dir, variant.ios, check);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return failures.map((failure) => `[${variant.name}] ${failure}`);
+}
+
+const results = await Promise.allSettled(VARIANTS.map(checkVariant));
+const failures = results.flatMap((result) =>
+  result.status === 'fulfilled' ? result.value : [String(result.reason?.stack ?? result.reason)],
+);
+for (const platform of ['android', 'ios']) {
+  if (existsSync(join(root, platform))) failures.push(`${platform}/ appeared in the working tree`);
+}
+if (failures.length) {
+  console.error(`Native projects: ${failures.length} problem(s)\n${failures.join('\n')}`);
+  process.exit(1);
+}
+console.log(`Native projects hold what the app needs (${VARIANTS.map((v) => v.name).join(', ')}).`);

@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// Writes the content security policy into the exported index.html: scripts, workers and the manifest from
+// the app's own origin only, connections to it and to the configured analytics host alone.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** The origin of an https address, or null when the value is unset or not one. */
+function httpsOrigin(value) {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(env = process.env) {
+  const analytics = httpsOrigin(env.EXPO_PUBLIC_POSTHOG_HOST);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    ['connect-src', "'self'", analytics].filter(Boolean).join(' '),
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+export function withPolicy(html, policy) {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const existing = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+  if (existing.test(html)) return html.replace(existing, tag);
+  // Early in the head, so that it covers everything the page loads.
+  return html.replace(/<head>/i, `<head>\n    ${tag}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const dir = process.argv[2] || 'dist';
+  const file = join(dir, 'index.html');
+  if (process.env.EXPO_PUBLIC_POSTHOG_HOST && !httpsOrigin(process.env.EXPO_PUBLIC_POSTHOG_HOST)) {
+    console.error('EXPO_PUBLIC_POSTHOG_HOST must be an https: address.');
+    process.exit(1);
+  }
+  writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), contentSecurityPolicy()));
+  console.log(`Content security policy written into ${file}`);
+}

@@ -1,0 +1,31 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+/** The policy the export gets with these build settings. */
+function policyWith(env: Record<string, string>): string {
+  const script = `import(${JSON.stringify(join(__dirname, 'write-csp.mjs'))}).then((m) =>
+    console.log(m.contentSecurityPolicy(${JSON.stringify(env)})))`;
+  return execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }).trim();
+}
+
+const connectSources = (policy: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith('connect-src'))!
+    .split(' ')
+    .slice(1);
+
+it.each([
+  [{}, ["'self'"]],
+  [
+    { EXPO_PUBLIC_POSTHOG_HOST: 'https://eu.i.posthog.com/ingest?x=1' },
+    ["'self'", 'https://eu.i.posthog.com'],
+  ],
+  // an address that is not https never widens the policy
+  [{ EXPO_PUBLIC_POSTHOG_HOST: "http://evil.example 'unsafe-eval'" }, ["'self'"]],
+])('connections go to the app and the analytics host alone: %j', (env, sources) => {
+  const policy = policyWith(env);
+  expect(connectSources(policy)).toEqual(sources);
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).not.toContain('unsafe-eval');
+});
