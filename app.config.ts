@@ -11,6 +11,16 @@ for (const [name, value] of Object.entries(outsideAddresses)) {
     throw new Error(`${name} must be an https: address, got "${value}"`);
   }
 }
+// The analytics service may be plain http only on this machine, as the tests' own ingestion server is.
+const analyticsHost = process.env.EXPO_PUBLIC_POSTHOG_HOST?.trim();
+if (
+  analyticsHost &&
+  !/^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))/.test(analyticsHost)
+) {
+  throw new Error(
+    `EXPO_PUBLIC_POSTHOG_HOST must be an https: address (http only for 127.0.0.1 or localhost), got "${analyticsHost}"`,
+  );
+}
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.androidPackage;
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
 

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/ports.mjs';
 
-const port = Number(process.env.E2E_PORT || 4173);
+const ports = e2ePorts();
+const port = ports.app;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,10 +29,25 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs --dir dist --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-web.mjs --dir dist --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    // The app built against the roads' own analytics ingestion, and that ingestion.
+    {
+      command: `node scripts/serve-web.mjs --dir dist-analytics --port ${ports.analyticsApp}`,
+      url: `http://127.0.0.1:${ports.analyticsApp}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node e2e/analyticsIngestion.mjs',
+      url: `http://127.0.0.1:${ports.ingestion}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -1,9 +1,10 @@
-import { expect, test } from './fixtures';
+import { expect, POLICY_BROKEN_ON_PURPOSE, test } from './fixtures';
 
 test('the page carries a policy that lets only its own scripts run, and the app runs under it', async ({
   page,
   appConsole,
 }) => {
+  test.info().annotations.push(POLICY_BROKEN_ON_PURPOSE);
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const directives = Object.fromEntries(

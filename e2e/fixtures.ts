@@ -9,7 +9,31 @@ export interface AppConsole {
   analytics(): string[];
 }
 
-export const test = base.extend<{ appConsole: AppConsole }>({
+/** Marks a road that breaks the content security policy on purpose. */
+export const POLICY_BROKEN_ON_PURPOSE = { type: 'breaks the content security policy on purpose' };
+
+export const test = base.extend<{ appConsole: AppConsole; policyGuard: void }>({
+  // Every road, whether it looks at the console or not, fails when the content security policy blocked
+  // anything in any of its pages.
+  policyGuard: [
+    async ({ context }, use, testInfo) => {
+      const blocked: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`content security policy blocked ${event.blockedURI} (${event.violatedDirective})`),
+        );
+      });
+      context.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith('content security policy blocked') || text.includes('Content Security Policy'))
+          blocked.push(text);
+      });
+      await use();
+      if (!testInfo.annotations.some((a) => a.type === POLICY_BROKEN_ON_PURPOSE.type))
+        expect(blocked).toEqual([]);
+    },
+    { auto: true },
+  ],
   appConsole: async ({ page }, provide) => {
     const lines: string[] = [];
     const errors: string[] = [];
@@ -18,12 +42,6 @@ export const test = base.extend<{ appConsole: AppConsole }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
-    // Whatever the content security policy blocks counts as an error of the road.
-    await page.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) =>
-        console.error(`content security policy blocked ${event.blockedURI} (${event.violatedDirective})`),
-      );
-    });
     await provide({ lines, errors, analytics: () => lines.filter((l) => l.startsWith('analytics ')) });
   },
 });

@@ -10,7 +10,9 @@ function httpsOrigin(value) {
   if (!value) return null;
   try {
     const url = new URL(value);
-    return url.protocol === 'https:' ? url.origin : null;
+    // Plain http only for a service on this machine, as the analytics roads run one.
+    const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
+    return url.protocol === 'https:' || local ? url.origin : null;
   } catch {
     return null;
   }
@@ -46,7 +48,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const dir = process.argv[2] || 'dist';
   const file = join(dir, 'index.html');
   if (process.env.EXPO_PUBLIC_POSTHOG_HOST && !httpsOrigin(process.env.EXPO_PUBLIC_POSTHOG_HOST)) {
-    console.error('EXPO_PUBLIC_POSTHOG_HOST must be an https: address.');
+    console.error(
+      'EXPO_PUBLIC_POSTHOG_HOST must be an https: address (http only for 127.0.0.1 or localhost).',
+    );
     process.exit(1);
   }
   writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), contentSecurityPolicy()));

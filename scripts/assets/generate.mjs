@@ -60,6 +60,10 @@ const APP_PICTURES = [
   ['splash_icon', 'assets/splash-icon.png', 1024, 1024],
   ['favicon', 'assets/favicon.png', 48, 48],
   ['notification_icon', 'assets/notification-icon.png', 96, 96],
+  // the installable web app's icons (public/manifest.webmanifest)
+  ['app_icon', 'public/icons/icon-192.png', 192, 192],
+  ['app_icon', 'public/icons/icon-512.png', 512, 512],
+  ['maskable_icon', 'public/icons/icon-maskable-512.png', 512, 512],
 ];
 
 // Vector art: the SVG source is the drawing; the component is written from it.
@@ -74,6 +78,8 @@ const ART = [
 const COMPOSED = {
   // the splash icon is the military logo, 880 wide, centred on a transparent 1024 square
   splash_icon: () => centred(readSource('military_logo'), 1024, 880),
+  // the maskable web icon is the adaptive icon's two layers: its calendar lies inside the safe circle
+  maskable_icon: () => layered(readSource('adaptive_background'), readSource('adaptive_foreground')),
 };
 
 export function readSource(name) {
@@ -91,6 +97,14 @@ function centred(svg, side, width) {
   const inner = svg.slice(svg.indexOf(root) + root.length, svg.lastIndexOf('</svg>'));
   const at = `translate(${(side - width) / 2} ${((side - h * scale) / 2).toFixed(2)}) scale(${scale.toFixed(6)})`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}"><g transform="${at}">${inner}</g></svg>`;
+}
+
+function layered(...svgs) {
+  const inner = (svg) => {
+    const root = svg.match(/<svg\b[^>]*>/)[0];
+    return svg.slice(svg.indexOf(root) + root.length, svg.lastIndexOf('</svg>'));
+  };
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">${svgs.map(inner).join('')}</svg>`;
 }
 
 /** Renders an SVG source to PNG bytes exactly width × height pixels. */

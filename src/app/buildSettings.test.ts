@@ -18,3 +18,33 @@ it.each(['http://example.com', 'javascript:alert(1)', 'example.com', 'ftp://exam
     );
   },
 );
+
+describe('analytics service', () => {
+  it('is off without a key and takes the key and host from the build', () => {
+    expect(readBuildSettings({}).posthogKey).toBe('');
+    expect(
+      readBuildSettings({
+        EXPO_PUBLIC_POSTHOG_KEY: ' phc_test ',
+        EXPO_PUBLIC_POSTHOG_HOST: 'https://ph.example.com/',
+      }),
+    ).toMatchObject({ posthogKey: 'phc_test', posthogHost: 'https://ph.example.com' });
+  });
+
+  it.each(['http://127.0.0.1:4404', 'http://localhost:8000', 'https://eu.i.posthog.com'])(
+    'accepts %p as host',
+    (host) => {
+      expect(readBuildSettings({ EXPO_PUBLIC_POSTHOG_HOST: host }).posthogHost).toBe(host);
+    },
+  );
+
+  it.each([
+    'http://eu.i.posthog.com',
+    'http://127.0.0.1.example.com',
+    'http://localhost.evil',
+    'eu.i.posthog.com',
+  ])('refuses %p as host, naming the setting', (host) => {
+    expect(() => readBuildSettings({ EXPO_PUBLIC_POSTHOG_HOST: host })).toThrow(
+      /EXPO_PUBLIC_POSTHOG_HOST must be/,
+    );
+  });
+});

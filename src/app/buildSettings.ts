@@ -1,5 +1,5 @@
 import defaults from './buildSettings.defaults.json';
-import { checkHttpsAddress } from './httpsAddress';
+import { checkHttpsAddress, checkServiceAddress } from './httpsAddress';
 
 /**
  * Settings of the build. Each can be replaced at build time through its EXPO_PUBLIC_ variable
@@ -11,9 +11,16 @@ export interface BuildSettings {
   appStoreId: string;
   androidPackage: string;
   creditLine: string;
+  /** The analytics service; without a key events go to the console only. */
+  posthogKey: string;
+  posthogHost: string;
 }
 
-export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({ ...defaults });
+export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
+  ...defaults,
+  posthogKey: '',
+  posthogHost: 'https://eu.i.posthog.com',
+});
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
   const pick = (value: string | undefined, fallback: string) =>
@@ -24,9 +31,13 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     appStoreId: pick(env.EXPO_PUBLIC_APP_STORE_ID, DEFAULT_BUILD_SETTINGS.appStoreId),
     androidPackage: pick(env.EXPO_PUBLIC_ANDROID_PACKAGE, DEFAULT_BUILD_SETTINGS.androidPackage),
     creditLine: pick(env.EXPO_PUBLIC_CREDIT_LINE, DEFAULT_BUILD_SETTINGS.creditLine),
+    posthogKey: pick(env.EXPO_PUBLIC_POSTHOG_KEY, DEFAULT_BUILD_SETTINGS.posthogKey),
+    // The events' paths are added to it, so a trailing slash would double.
+    posthogHost: pick(env.EXPO_PUBLIC_POSTHOG_HOST, DEFAULT_BUILD_SETTINGS.posthogHost).replace(/\/+$/, ''),
   };
   checkHttpsAddress('EXPO_PUBLIC_SHOP_URL', settings.shopUrl);
   checkHttpsAddress('EXPO_PUBLIC_INSTAGRAM_URL', settings.instagramUrl);
+  checkServiceAddress('EXPO_PUBLIC_POSTHOG_HOST', settings.posthogHost);
   return settings;
 }
 
@@ -36,4 +47,6 @@ export const buildSettings: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
   EXPO_PUBLIC_CREDIT_LINE: process.env.EXPO_PUBLIC_CREDIT_LINE,
+  EXPO_PUBLIC_POSTHOG_KEY: process.env.EXPO_PUBLIC_POSTHOG_KEY,
+  EXPO_PUBLIC_POSTHOG_HOST: process.env.EXPO_PUBLIC_POSTHOG_HOST,
 });

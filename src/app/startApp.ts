@@ -1,5 +1,6 @@
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { APP_IDENTITY } from './appIdentity';
 import { AppRoot } from './AppRoot';
 import { initNotitifications } from './initNotifications';
@@ -10,6 +11,7 @@ export function startApp(): void {
   getStoreContainer();
   LogBox.ignoreAllLogs(true);
   initNotitifications();
+  registerServiceWorker();
   AppRegistry.registerComponent(APP_IDENTITY.name, () => AppRoot);
   // Expo's native host and the web page start the component registered as "main".
   registerRootComponent(AppRoot);

@@ -1,3 +1,4 @@
+import { showSystemNotice, subscribeToOpenedNotices, takeOpenedNoticeFromAddress } from './systemNotice.web';
 import type { LocalNotice, LocalNotifications, ReceivedNotification } from './types';
 
 /**
@@ -130,19 +131,6 @@ export function createWebNotifications(
     listeners.forEach((listener) => listener(notification));
   }
 
-  function showSystemNotification(notice: LocalNotice) {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    try {
-      const shown = new Notification(notice.title, { body: notice.body, tag: notice.id, data: notice.data });
-      shown.onclick = () => {
-        window.focus();
-        shown.close();
-      };
-    } catch {
-      // Some browsers allow notifications only from a service worker; the in-app delivery still happens.
-    }
-  }
-
   const firedKey = (notice: LocalNotice) => `${notice.id}@${notice.fireAt}`;
 
   /** Fires what is due, taking it off the stored list in one write first, and waits for the next one. */
@@ -158,7 +146,7 @@ export function createWebNotifications(
       writeQuietly(later);
       for (const notice of due) {
         fired.add(firedKey(notice));
-        showSystemNotification(notice);
+        showSystemNotice(notice);
         deliver({ data: { ...notice.data } });
       }
     }
@@ -172,9 +160,10 @@ export function createWebNotifications(
   const startedAt = Date.now();
   const pendingAtStart = readPending();
   const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt).sort((a, b) => a.fireAt - b.fireAt);
-  let launchNotification: ReceivedNotification | null = dueAtStart.length
-    ? { data: { ...dueAtStart[dueAtStart.length - 1].data } }
-    : null;
+  // A notice the user opened from the system, which made the worker open this page, comes first.
+  let launchNotification: ReceivedNotification | null =
+    takeOpenedNoticeFromAddress() ??
+    (dueAtStart.length ? { data: { ...dueAtStart[dueAtStart.length - 1].data } } : null);
   if (dueAtStart.length) writeQuietly(pendingAtStart.filter((n) => n.fireAt > startedAt));
 
   const wakeUp = () => {
@@ -188,6 +177,9 @@ export function createWebNotifications(
     const { key } = event as StorageEvent;
     if (key === PENDING_NOTICES_KEY || key === null) fireDue();
   });
+
+  // A notice opened from the system goes to the page the worker handed it to, delivering or not.
+  subscribeToOpenedNotices(deliver);
 
   const becomeDeliverer = () => {
     delivering = true;

@@ -1,6 +1,6 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { alert } from './alert';
-import { consoleAnalyticsLogger } from './analytics';
+import { analytics } from './analytics';
 import { backButton } from './backButton';
 import { browser } from './browser';
 import { drift } from './drift';
@@ -21,7 +21,7 @@ export const platform: Platform = {
   storage,
   notifications,
   push,
-  analytics: consoleAnalyticsLogger,
+  analytics,
   rating,
   alert,
   browser,

@@ -18,10 +18,16 @@ export const storage: KeyValueStorage = {
   subscribe(listener) {
     if (typeof window === 'undefined') return () => {};
     // Fired only in the other tabs of the same origin, never in the tab that wrote.
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === null || typeof event.key === 'string') listener(event.key);
+    const onStorage = (event: StorageEvent) => listener(event.key);
+    // A page brought back from the back-forward cache missed the events of its time away.
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted) listener(null);
     };
     window.addEventListener('storage', onStorage);
-    return () => window.removeEventListener('storage', onStorage);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      window.removeEventListener('storage', onStorage);
+      window.removeEventListener('pageshow', onPageShow);
+    };
   },
 };

@@ -330,7 +330,9 @@ export class DashboardStore {
       const er = await this.readKey(STORAGE_KEYS.erDate);
       const ar = await this.readKey(STORAGE_KEYS.arDate);
       const pair = storedPair(er.value, ar.value);
-      if (pair) {
+      const known = this.storedPair;
+      // Only a pair that changed replaces the dates: edits not yet saved here outlive a mere reminder.
+      if (pair && !(known && +known.er === +pair.er && +known.ar === +pair.ar)) {
         this.erDate = pair.er;
         this.arDate = pair.ar;
         this.storedPair = pair;

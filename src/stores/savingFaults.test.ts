@@ -215,6 +215,14 @@ describe('another tab', () => {
     expect(fakes.storage.values.get('erdate')).toBe('01.05.2027');
   });
 
+  it('storing the pair this tab already knows leaves its unsaved edits alone', async () => {
+    const store = await loaded();
+    store.arDate = day('01.09.2027');
+    fakes.storage.storeElsewhere('ardate', '28.08.2027');
+    await flush();
+    expect(texts(store)).toEqual(['01.03.2027', '01.09.2027']);
+  });
+
   it('leaving a pair that is not sound changes nothing here', async () => {
     const store = await loaded();
     fakes.storage.storeElsewhere('ardate', '01.01.2020');

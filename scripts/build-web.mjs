@@ -1,0 +1,20 @@
+#!/usr/bin/env node
+// The web export, its content security policy, then the service worker that lets the exported app start without a network.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { writeServiceWorker } from './serviceWorker.mjs';
+
+const args = process.argv.slice(2);
+const i = args.indexOf('--output-dir');
+const outputDir = i >= 0 && args[i + 1] ? args[i + 1] : 'dist';
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  stdio: 'inherit',
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+// The page gets its content security policy before the worker takes the page's fingerprint.
+const policy = spawnSync('node', ['scripts/write-csp.mjs', outputDir], { stdio: 'inherit' });
+if (policy.status !== 0) process.exit(policy.status ?? 1);
+
+const { count, size } = await writeServiceWorker(resolve(outputDir));
+console.log(`Service worker written: ${count} files precached (${Math.round(size / 1024)} KB).`);
