@@ -48,7 +48,8 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   await seedStorage(page, STORED);
   await openAppAt(page, '2027-03-01T09:59:00');
   await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await expect(page.getByText('Einrückdatum')).toBeVisible();
+  // The panel's fields reach the accessibility tree once the panel can be seen.
+  await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   expect(appConsole.analytics()).toContain('analytics open_settings');
   expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']);
@@ -126,7 +127,7 @@ test.describe('on a phone', () => {
       .poll(() => page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth]))
       .toEqual([390, 390]);
     // and stay so while they drift in
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     expect(await page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth])).toEqual([
       390, 390,
     ]);

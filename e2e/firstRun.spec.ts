@@ -16,10 +16,10 @@ test('a first start leads through the design and both dates to the running count
   // The discharge step, out of view, is out of the keyboard's way too.
   expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Weiter']);
 
-  // The enlistment dialog offers 01.01.1900 up to 100 years from today.
+  // The enlistment dialog offers the years around today's.
   const erDialog = await openDateDialog(page, 'Einrückungsdatum');
-  await expect(erDialog.getByLabel('Jahr').locator('option').first()).toHaveText('1900');
-  await expect(erDialog.getByLabel('Jahr').locator('option').last()).toHaveText('2127');
+  await expect(erDialog.getByLabel('Jahr').locator('option').first()).toHaveText('2017');
+  await expect(erDialog.getByLabel('Jahr').locator('option').last()).toHaveText('2037');
   await erDialog.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
 
@@ -28,6 +28,8 @@ test('a first start leads through the design and both dates to the running count
 
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
   await expect(dateField(page, 'Einrückungsdatum')).toHaveCount(0);
+  // The discharge step takes the keyboard once it stands in place.
+  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
   expect(await tabOrder(page)).toEqual(['Abrüstdatum', 'Zurück', 'Speichern']);
   // 180 days of military service after the chosen enlistment.
   await expect(dateField(page, 'Abrüstdatum')).toContainText('30.06.2027');

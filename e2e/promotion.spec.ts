@@ -22,13 +22,18 @@ async function openSheet(page: Page, theme: string) {
   await page.clock.fastForward(toViennaInstant(NOTICE) - (await page.evaluate(() => Date.now())));
   const heading = page.getByText('ABRÜSTERSHIRTS');
   await expect(heading).toBeVisible();
-  // the sheet has slid up once the heading stops moving
+  // the sheet has slid up once the heading stands still from one frame to the next
   await expect
-    .poll(async () => {
-      const before = (await heading.boundingBox())?.y;
-      await page.waitForTimeout(150);
-      return before === (await heading.boundingBox())?.y;
-    })
+    .poll(() =>
+      heading.evaluate(async (element) => {
+        const top = () => element.getBoundingClientRect().top;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const before = top();
+        await frame();
+        await frame();
+        return before === top();
+      }),
+    )
     .toBe(true);
 }
 
@@ -41,15 +46,24 @@ async function expectActiveShirt(page: Page, n: number) {
 }
 
 /**
- * A quick swipe to the left across the shirt. The pointer events are dispatched inside the page:
- * driven from the test one by one they arrive too far apart for the gesture handler to see any
- * speed, and a slow drag only springs back to its shirt.
+ * A quick swipe to the left across the shirt. The pointer events are dispatched inside the page, a few
+ * milliseconds apart: the gesture handler takes the swipe's speed from the events' own time stamps, and
+ * finds none when they share one stamp (dispatched back to back) or lie more than 40 ms apart (driven from
+ * the test, or one per frame on a busy machine). Without a speed the carousel springs back to its shirt,
+ * however far the swipe went. The stamps are the browser's real time, which the page clock does not touch.
  */
 async function swipeLeft(page: Page, track: Locator) {
   const box = (await track.boundingBox())!;
   await page.evaluate(
     ([from, to, y]) => {
       const target = document.elementFromPoint(from, y)!;
+      const stamp = () => new Event('stamp').timeStamp;
+      const pause = (ms: number) => {
+        const until = stamp() + ms;
+        while (stamp() < until) {
+          // a busy wait keeps the swipe in one task: nothing can come between its events
+        }
+      };
       const event = (type: string, x: number, buttons: number) =>
         new PointerEvent(type, {
           bubbles: true,
@@ -64,8 +78,10 @@ async function swipeLeft(page: Page, track: Locator) {
           buttons,
         });
       target.dispatchEvent(event('pointerdown', from, 1));
-      for (let step = 1; step <= 8; step++)
+      for (let step = 1; step <= 8; step++) {
+        pause(4);
         target.dispatchEvent(event('pointermove', from + ((to - from) * step) / 8, 1));
+      }
       target.dispatchEvent(event('pointerup', to, 0));
     },
     [box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2],
@@ -127,11 +143,8 @@ test('confetti falls on the countdown after discharge, and not in the settings',
 
   // pieces move down the screen while the clock runs
   const piece = confetti.locator(':scope > div > div').first();
-  await page.waitForTimeout(800);
-  const before = (await piece.boundingBox())!;
-  await page.waitForTimeout(800);
-  const after = (await piece.boundingBox())!;
-  expect(after.y).toBeGreaterThan(before.y);
+  const start = (await piece.boundingBox())!.y;
+  await expect.poll(async () => (await piece.boundingBox())!.y).toBeGreaterThan(start);
 
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();

@@ -6,6 +6,7 @@ import { isGalleryRequested } from '../platform/devGallery';
 import { PromotionSheet } from '../promotion/PromotionSheet';
 import { NotificationHandler } from '../services/NotificationHandler';
 import { AppStack } from './AppStack';
+import { PhoneColumn } from './PhoneColumn';
 import { getStoreContainer } from './StoreContainer';
 import { StoreContext } from '../stores/StoreContext';
 
@@ -21,11 +22,11 @@ export function AppRoot() {
             {__DEV__ && isGalleryRequested() ? (
               <KitGallery />
             ) : (
-              <>
+              <PhoneColumn>
                 <PromotionSheet />
                 <NotificationHandler />
                 <AppStack />
-              </>
+              </PhoneColumn>
             )}
           </FontGate>
         </StoreContext.Provider>

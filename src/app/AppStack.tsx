@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   StackNavigationOptions,
 } from '@react-navigation/stack';
+import { platform } from '../platform/platform';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ThemeSelectionScreen } from '../screens/themeSelection/ThemeSelectionScreen';
@@ -16,6 +18,9 @@ const DOCUMENT_TITLE = { formatter: () => 'Morvat' };
 
 const SLIDE = { animation: 'timing', config: { duration: 1000 } } as const;
 
+// Under reduced motion a change of screen is a short fade in place.
+const FADE = { animation: 'timing', config: { duration: 200 } } as const;
+
 export const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
@@ -23,11 +28,29 @@ export const SCREEN_OPTIONS: StackNavigationOptions = {
   transitionSpec: { open: SLIDE, close: SLIDE },
 };
 
-/** The screen stack: every change of screen slides in from the right; nothing goes back. */
+export const REDUCED_MOTION_SCREEN_OPTIONS: StackNavigationOptions = {
+  ...SCREEN_OPTIONS,
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: { open: FADE, close: FADE },
+};
+
+function usePrefersReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(() => platform.reducedMotion.prefersReducedMotion());
+  useEffect(() => {
+    return platform.reducedMotion.subscribe(setReduced);
+  }, []);
+  return reduced;
+}
+
+/** The screen stack: every change of screen slides in from the right (or fades); nothing goes back. */
 export function AppStack() {
+  const reduced = usePrefersReducedMotion();
   return (
     <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-      <Stack.Navigator initialRouteName={ROUTES.Splash} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={ROUTES.Splash}
+        screenOptions={reduced ? REDUCED_MOTION_SCREEN_OPTIONS : SCREEN_OPTIONS}
+      >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
         <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} />
         <Stack.Screen name={ROUTES.ThemeSelection} component={ThemeSelectionScreen} />

@@ -54,10 +54,25 @@ describe('web date dialog', () => {
     expect(options('Jahr')[0]).toBe('2020');
   });
 
-  it('offers 01.01.1900 up to the day 100 years from now', async () => {
-    await openPicker('01.03.2020', '01.01.1900', in100Years);
-    const years = options('Jahr');
-    expect([years[0], years[years.length - 1]]).toEqual(['1900', '2126']);
+  it.each([
+    ['a day of this decade', '01.03.2020', 2010, 2036],
+    ['a day long past', '15.07.1950', 1940, 2036],
+    ['the last day allowed', '20.05.2126', 2016, 2126],
+  ])('lists the years around %s and today, and the shown one', async (_what, shown, first, last) => {
+    jest.useFakeTimers({ now: new Date('2026-05-20T12:00:00+02:00') });
+    try {
+      await openPicker(shown, '01.01.1900', in100Years);
+      const years = options('Jahr');
+      expect([years[0], years[years.length - 1]]).toEqual([String(first), String(last)]);
+      expect(years).toContain(shown.slice(-4));
+      expect(screen.getByLabelText('Jahr').props.value).toBe(Number(shown.slice(-4)));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers days only up to the last day allowed', async () => {
+    await openPicker('01.03.2125', '01.01.1900', in100Years);
     await choose('Jahr', 2126);
     expect(options('Monat')).toEqual(['1', '2', '3', '4', '5']);
     await choose('Monat', 5);

@@ -1,7 +1,16 @@
 import { Component, ComponentType, RefAttributes } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { clampDay, composeDay, dayOptions, DayRange, dayRange, monthOptions, yearOptions } from './dateRange';
+import {
+  clampDay,
+  composeDay,
+  dayOptions,
+  DayRange,
+  dayRange,
+  dialogRange,
+  monthOptions,
+  yearOptions,
+} from './dateRange';
 import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
 import { typeface } from './fonts';
 import { LabelledSelect } from './LabelledSelect';
@@ -43,11 +52,11 @@ interface State {
 class WebDatePicker extends Component<DatePickerProps, State> implements DatePickerHandle {
   state: State = { visible: false, year: 2000, month: 1, day: 1 };
 
-  private get range(): DayRange {
-    return dayRange(this.props.minDate, this.props.maxDate);
-  }
+  // Fixed when the dialog opens, so that the lists do not shift while the user chooses.
+  private range: DayRange = dayRange(this.props.minDate, this.props.maxDate);
 
   open() {
+    this.range = dialogRange(dayRange(this.props.minDate, this.props.maxDate), this.props.date);
     const day = clampDay(this.props.date, this.range);
     this.setState({ visible: true, year: day.year, month: day.month, day: day.day });
   }

@@ -243,6 +243,86 @@ describe('transitions', () => {
     expect(store.app_state).toBe('mv');
   });
 
+  describe('a transition started before the last one ended takes over', () => {
+    /** The state and the days block's opacity at each of the given moments after the first step. */
+    async function timeline(store: DashboardStore, moments: number[]) {
+      const seen: string[] = [];
+      let elapsed = 0;
+      for (const at of moments) {
+        await settle(at - elapsed);
+        elapsed = at;
+        seen.push(`${store.app_state} ${valueOf(store.bigMorvatTextOpacity).toFixed(1)}`);
+      }
+      return seen;
+    }
+
+    it.each([150, 400, 800])(
+      'settings saved %i ms after opening: the countdown comes back whole and stays',
+      async (after) => {
+        const store = readyStore();
+        store.app_state = 'mv';
+        store.transition('mv', 'setting');
+        await settle(after);
+        const closed = jest.fn();
+        store.transition('setting', 'mv').then(closed);
+        expect(await timeline(store, [750, 3000])).toEqual(['mv 1.0', 'mv 1.0']);
+        expect(closed).toHaveBeenCalled();
+        expect(valueOf(store.opacitySettings)).toBe(0);
+        expect(store.flowTarget).toBe('mv');
+      },
+    );
+
+    it('settings opened while the countdown still comes up open, and stay open', async () => {
+      const store = readyStore();
+      await store.init();
+      store.app_state = 'mv';
+      store.transition('splashscreen', 'mv');
+      await settle(300);
+      const opened = jest.fn();
+      store.transition('mv', 'setting').then(opened);
+      expect(await timeline(store, [500, 950, 3000])).toEqual([
+        'between_setting_and_mv 0.0',
+        'setting 0.0',
+        'setting 0.0',
+      ]);
+      expect(opened).toHaveBeenCalled();
+      expect(valueOf(store.opacitySettings)).toBe(1);
+    });
+
+    it('a new design loaded while the settings open puts the flow on the countdown for good', async () => {
+      fakes.storage.values.set('erdate', '01.03.2027');
+      fakes.storage.values.set('ardate', '28.08.2027');
+      const store = readyStore();
+      store.app_state = 'mv';
+      store.transition('mv', 'setting');
+      await settle(100);
+      await store.init();
+      await settle(2000);
+      expect(store.app_state).toBe('mv');
+    });
+  });
+
+  it('under reduced motion the date steps fade in place in 200 ms', async () => {
+    fakes.reducedMotion.set(true);
+    const store = readyStore();
+    store.transition('splashscreen', 'init_er');
+    expect(valueOf(store.erLeft)).toBe(0);
+    await settle(210);
+    expect(valueOf(store.erOpacity)).toBe(1);
+    store.transition('init_er', 'init_ar');
+    // the step that comes stands in place at once; the one that goes fades where it stands, then moves away
+    expect([store.erLeft, store.arLeft].map(valueOf)).toEqual([0, 0]);
+    await settle(100);
+    expect(valueOf(store.erOpacity)).toBeGreaterThan(0);
+    await settle(110);
+    expect([store.erOpacity, store.arOpacity, store.erLeft].map(valueOf)).toEqual([0, 1, 400]);
+    store.transition('init_ar', 'init_er');
+    await settle(210);
+    expect([store.erLeft, store.erOpacity, store.arLeft, store.arOpacity].map(valueOf)).toEqual([
+      0, 1, -400, 0,
+    ]);
+  });
+
   it('starts the dashboard with the transition that fits the flow state', async () => {
     const store = readyStore();
     store.startDashboardTransition();

@@ -23,6 +23,8 @@ const DEFAULT_DAYS = Object.freeze({ military: 180, communityservice: 270 } as R
 const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const DEFAULT_CURVE = Easing.inOut(Easing.ease);
 const NEVER = new Promise<void>(() => {});
+// Under reduced motion the date steps and the countdown's arrival do not slide: they fade, briefly.
+const REDUCED_FADE_MS = 200;
 
 /**
  * Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short,
@@ -66,6 +68,12 @@ export class DashboardStore {
   selectedTheme: string | null = MV_THEME.MILITARY;
   now: DateTime = DateTime.local();
   app_state: TransitionState = TRANSITION_STATE.INIT_ER;
+  /**
+   * Where the flow is heading: the end of the latest transition started. Unlike `app_state` it names the
+   * discharge-date step ("init_ar") while that step is shown, so that every stage can tell whether it is
+   * the one in front.
+   */
+  flowTarget: TransitionState = TRANSITION_STATE.SPLASHSCREEN;
   erDate: DateTime = DateTime.local();
   arDate: DateTime = DateTime.local().plus({ days: 180 });
   scheduledPromotion: DateTime = DateTime.local();
@@ -82,6 +90,10 @@ export class DashboardStore {
 
   readonly cloudStore: CloudStore;
   private clock: ReturnType<typeof setTimeout> | undefined;
+  // Counts the transitions started: the steps that follow a tween's end belong to the transition that
+  // started it, and are dropped once a newer one has taken over (a quick tap back must not be undone by
+  // the end of the way there).
+  private flowRun = 0;
   private readonly persistence = new Persistence();
   /** The dates as the device holds them, to come back to when a save fails; none before a pair is stored. */
   private storedPair: { er: DateTime; ar: DateTime } | null = null;
@@ -95,6 +107,7 @@ export class DashboardStore {
       selectedTheme: observable,
       now: observableRef,
       app_state: observable,
+      flowTarget: observable,
       erDate: observableRef,
       arDate: observableRef,
       scheduledPromotion: observableRef,
@@ -250,12 +263,26 @@ export class DashboardStore {
           settledQuietly(this.confirmPromotionPlan(record));
         } else this.initPromotionNotification();
       }
-      this.app_state = TRANSITION_STATE.MV;
+      this.setFlow(TRANSITION_STATE.MV);
       return;
     }
     this.erDate = DateTime.local().startOf('day');
     this.arDate = this.erDate.plus({ days: this.getDefaultDays() });
-    this.app_state = TRANSITION_STATE.INIT_ER;
+    this.setFlow(TRANSITION_STATE.INIT_ER);
+  }
+
+  /** Puts the flow in a state at once, ending whatever transition was still under way. */
+  private setFlow(state: TransitionState) {
+    this.flowRun += 1;
+    this.app_state = state;
+    this.flowTarget = state;
+  }
+
+  /** Starts a transition towards `to`; the function returned tells whether it is still the latest one. */
+  private beginFlow(to: TransitionState): () => boolean {
+    const run = ++this.flowRun;
+    this.flowTarget = to;
+    return () => run === this.flowRun;
   }
 
   /** Plans again when the record cannot be right: beyond the discharge, or ahead with no notice waiting. */
@@ -339,62 +366,91 @@ export class DashboardStore {
   transition(from: TransitionState, to: TransitionState): Promise<void> {
     const S = TRANSITION_STATE;
     const width = this.width;
+    const reduced = platform.reducedMotion.prefersReducedMotion();
+    // A date step slides in 800 ms and fades in 1200 ms; under reduced motion it is put in place and fades.
+    // A date step slides in 800 ms and fades in 1200 ms. Under reduced motion a step that comes is put in
+    // place at once and fades in; one that goes fades out where it stands and is moved away once unseen.
+    const slideIn = (value: Animated.Value, easing?: (t: number) => number) => {
+      if (!reduced) return tween(value, 0, 800, easing);
+      value.stopAnimation();
+      value.setValue(0);
+      return Promise.resolve(true);
+    };
+    const slideOut = (value: Animated.Value, toValue: number, faded: Promise<boolean>) => {
+      if (!reduced) return tween(value, toValue, 800);
+      return faded.then((finished) => {
+        if (finished) value.setValue(toValue);
+        return finished;
+      });
+    };
+    const fade = reduced ? REDUCED_FADE_MS : 1200;
     const key = `${from}>${to}`;
     switch (key) {
-      case `${S.SPLASHSCREEN}>${S.MV}`:
+      case `${S.SPLASHSCREEN}>${S.MV}`: {
+        const current = this.beginFlow(S.MV);
         return Promise.all([
           tween(this.topOffset, 0, 700),
           tween(this.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE),
         ]).then(() => {
-          this.app_state = S.MV;
+          if (current()) this.app_state = S.MV;
         });
+      }
       case `${S.SPLASHSCREEN}>${S.INIT_ER}`:
-        tween(this.erLeft, 0, 800, DEFAULT_CURVE);
-        tween(this.erOpacity, 1, 1200);
+        this.beginFlow(S.INIT_ER);
+        slideIn(this.erLeft, DEFAULT_CURVE);
+        tween(this.erOpacity, 1, fade);
         return NEVER;
       case `${S.INIT_ER}>${S.INIT_AR}`: {
+        this.beginFlow(S.INIT_AR);
         const erOpacity = this.erOpacity;
-        tween(this.erLeft, width, 800);
+        const erFaded = tween(erOpacity, 0, fade);
+        slideOut(this.erLeft, width, erFaded);
         // Only a fade that ran to its end may pin the value: setting it would stop the tween of a quick
         // way back, and the step would stay invisible.
-        tween(erOpacity, 0, 1200).then((finished) => finished && erOpacity.setValue(0));
-        tween(this.arLeft, 0, 800);
-        tween(this.arOpacity, 1, 1200);
+        erFaded.then((finished) => finished && erOpacity.setValue(0));
+        slideIn(this.arLeft);
+        tween(this.arOpacity, 1, fade);
         return Promise.resolve();
       }
       case `${S.INIT_AR}>${S.INIT_ER}`: {
+        this.beginFlow(S.INIT_ER);
         const arLeft = this.arLeft;
-        tween(this.erLeft, 0, 800);
-        tween(this.erOpacity, 1, 1200);
-        tween(arLeft, -width, 800).then((finished) => finished && arLeft.setValue(-width));
-        tween(this.arOpacity, 0, 1200);
+        slideIn(this.erLeft);
+        tween(this.erOpacity, 1, fade);
+        const arFaded = tween(this.arOpacity, 0, fade);
+        slideOut(arLeft, -width, arFaded).then((finished) => finished && arLeft.setValue(-width));
         return Promise.resolve();
       }
-      case `${S.INIT_AR}>${S.MV}`:
+      case `${S.INIT_AR}>${S.MV}`: {
+        const current = this.beginFlow(S.MV);
         this.app_state = S.BETWEEN_INIT_AR_AND_MV;
         return Promise.all([
           tween(this.arOpacity, 0, 200),
           tween(this.topOffset, 0, 700),
           tween(this.bigMorvatTextOpacity, 1, 700),
         ]).then(() => {
-          this.app_state = S.MV;
+          if (current()) this.app_state = S.MV;
         });
+      }
       case `${S.MV}>${S.SETTING}`: {
+        const current = this.beginFlow(S.SETTING);
         this.app_state = S.BETWEEN_SETTING_AND_MV;
         tween(this.topOffset, this.defaultTopOffset + this.footerHeight, 700);
         const opacitySettings = this.opacitySettings;
         return tween(this.bigMorvatTextOpacity, 0, 200)
-          .then(() => tween(opacitySettings, 1, 700))
+          .then(() => current() && tween(opacitySettings, 1, 700))
           .then(() => {
-            this.app_state = S.SETTING;
+            if (current()) this.app_state = S.SETTING;
           });
       }
-      case `${S.SETTING}>${S.MV}`:
+      case `${S.SETTING}>${S.MV}`: {
+        const current = this.beginFlow(S.MV);
         this.app_state = S.BETWEEN_SETTING_AND_MV;
         tween(this.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE);
         return Promise.all([tween(this.topOffset, 0, 700), tween(this.opacitySettings, 0, 200)]).then(() => {
-          this.app_state = S.MV;
+          if (current()) this.app_state = S.MV;
         });
+      }
       default:
         return NEVER;
     }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { computed, IComputedValue } from 'mobx';
 import { observer } from 'mobx-react';
@@ -6,6 +7,8 @@ import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
+import { PlainView } from '../../components/PlainView';
+import { TRANSITION_STATE, TransitionState } from '../../stores/identifiers';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { daysShown } from './countdown/countdownTexts';
@@ -15,6 +18,7 @@ import { DischargeDateStep } from './dateSteps/DischargeDateStep';
 import { EnlistDateStep } from './dateSteps/EnlistDateStep';
 import { AirEffect } from './scenery/AirEffect';
 import { SettingsPanel } from './settings/SettingsPanel';
+import { countdownShown, keepClippedBoxesUnscrolled, newStageId } from './stageFocus';
 
 export interface DashboardContentProps {
   navigation: ScreenNavigation;
@@ -34,6 +38,8 @@ function gradientColors(palette: ThemePalette): [string, string] {
 // The body clips what lies beyond its edges: clouds waiting at the right for their next pass, steps moved
 // out of view, confetti. Left unclipped, a phone's browser widens the whole page to take them in.
 const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
+// The days block above the landscape and its footer, laid out as if they stood in the body itself.
+const COUNTDOWN = { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-end' } as const;
 
 interface TickingMainPanelProps {
   countdown: IComputedValue<CountdownInfo>;
@@ -67,15 +73,36 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
 
   /** Made at the first drawing, when the stores are known. */
   private countdown: ReturnType<typeof countdownValues> | null = null;
+  private readonly countdownId = newStageId().replace('stage', 'countdown');
+  private drawnState: TransitionState | null = null;
 
   get stores(): Stores {
     return this.context as Stores;
+  }
+
+  componentDidMount() {
+    keepClippedBoxesUnscrolled();
+    this.drawnState = this.stores.dashboardStore.app_state;
+  }
+
+  componentDidUpdate() {
+    const state = this.stores.dashboardStore.app_state;
+    if (state === TRANSITION_STATE.MV && this.drawnState !== TRANSITION_STATE.MV) {
+      countdownShown(this.countdownId);
+    }
+    this.drawnState = state;
   }
 
   render() {
     const store = this.stores.dashboardStore;
     const palette = getThemePalette(store.selectedTheme);
     this.countdown ??= countdownValues(store);
+    // Read here so that the body redraws when the flow arrives at the countdown, which then takes the focus.
+    void store.app_state;
+    // While a date step or the settings are in front, the countdown behind them is neither read out nor
+    // reachable by the keyboard.
+    const behind = store.flowTarget !== TRANSITION_STATE.MV;
+    const inert = Platform.OS === 'web' && behind ? { inert: true } : {};
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
@@ -84,8 +111,10 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
         <ConfettiLayer state={this.countdown.state.get()} />
-        <DaysRemaining days={this.countdown.days.get()} />
-        <TickingMainPanel countdown={this.countdown.countdown} />
+        <PlainView nativeID={this.countdownId} style={COUNTDOWN} aria-hidden={behind} {...inert}>
+          <DaysRemaining days={this.countdown.days.get()} />
+          <TickingMainPanel countdown={this.countdown.countdown} />
+        </PlainView>
       </LinearGradient>
     );
   }

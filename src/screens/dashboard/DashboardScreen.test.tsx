@@ -80,8 +80,8 @@ describe('DashboardScreen', () => {
     const { stores } = await showDashboard();
     await setFlow(stores, state, promotion);
     expect({
-      days: screen.queryByText('Tage verbleibend') !== null,
-      settings: screen.queryByText('Einrückdatum') !== null,
+      days: screen.queryByText('Tage verbleibend', { includeHiddenElements: true }) !== null,
+      settings: screen.queryByText('Einrückdatum', { includeHiddenElements: true }) !== null,
       confetti: screen.queryByTestId('confetti') !== null,
     }).toEqual(layers);
   });

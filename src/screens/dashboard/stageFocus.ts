@@ -12,3 +12,8 @@ export function newStageId(): string {
 export function stageShown(_stageId: string): void {}
 
 export function stageHidden(_stageId: string): void {}
+
+export function countdownShown(_countdownId: string): void {}
+
+/** Phones' views do not scroll unless they are scroll views. */
+export function keepClippedBoxesUnscrolled(): void {}

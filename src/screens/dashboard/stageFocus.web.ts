@@ -9,12 +9,18 @@ export function newStageId(): string {
   return `${STAGE_PREFIX}${nextStageId++}`;
 }
 
+// Focus never scrolls: the dashboard's body clips steps that wait beside it, and a browser scrolls even a
+// clipped box to show what takes the focus, which leaves the body showing nothing but its gradient.
+function focusQuietly(element: HTMLElement | null | undefined) {
+  element?.focus({ preventScroll: true });
+}
+
 function focusFirstControl(stage: Element | null | undefined) {
-  stage?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+  focusQuietly(stage?.querySelector<HTMLElement>(FOCUSABLE));
 }
 
 function focusIsLost(active: Element | null): boolean {
-  return !active || active === document.body;
+  return !active || active === document.body || !!active.closest('[inert]');
 }
 
 /**
@@ -41,4 +47,47 @@ export function stageHidden(stageId: string): void {
   if (!held) return;
   const stages = [...document.querySelectorAll<HTMLElement>(`[id^="${STAGE_PREFIX}"]`)];
   focusFirstControl(stages.find((stage) => stage.id !== stageId && !stage.inert));
+}
+
+/**
+ * The countdown has come up after the date steps or the settings: when the focus went down with the stage
+ * that left, it moves to the days block (the first named element of the countdown), so that a screen reader
+ * announces the result and Tab carries on from there rather than from the top of the page.
+ */
+export function countdownShown(countdownId: string): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  const onLeavingStage = !!active?.closest(`[id^="${STAGE_PREFIX}"]`);
+  if (!focusIsLost(active) && !onLeavingStage) return;
+  const target = document.getElementById(countdownId)?.querySelector<HTMLElement>('[aria-label]');
+  if (!target) return;
+  // Focusable from script only: the days block is no stop of the Tab order.
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  focusQuietly(target);
+}
+
+function clipsWithoutScrolling(element: HTMLElement): boolean {
+  const { overflowX, overflowY } = getComputedStyle(element);
+  return [overflowX, overflowY].every((overflow) => overflow === 'hidden' || overflow === 'clip');
+}
+
+let guarding = false;
+
+/**
+ * A clipped box is never meant to scroll, yet a browser scrolls one to reveal a focused element or a found
+ * text. Whenever that happens anyway, the box is put back at once.
+ */
+export function keepClippedBoxesUnscrolled(): void {
+  if (guarding || typeof document === 'undefined') return;
+  guarding = true;
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      const box = event.target;
+      if (!(box instanceof HTMLElement) || !clipsWithoutScrolling(box)) return;
+      if (box.scrollLeft !== 0) box.scrollLeft = 0;
+      if (box.scrollTop !== 0) box.scrollTop = 0;
+    },
+    { capture: true, passive: true },
+  );
 }

@@ -5,28 +5,33 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { PlainView } from '../../../components/PlainView';
 import { newStageId, stageHidden, stageShown } from '../stageFocus';
-import { watchVisibility } from './stepVisibility';
+import { watchInPlace, watchVisibility } from './stepVisibility';
 
 export interface DateStepLayerProps {
   left: Animated.Value;
   opacity: Animated.Value;
+  /** Whether the flow is heading to this step (the latest transition ends on it). */
+  front: boolean;
   children?: React.ReactNode;
 }
 
 /**
- * The full-size layer of a first-run step, moved by its animated offset and opacity. While it is fully
- * transparent it lets touches through and is hidden from screen readers, since it still covers the body;
- * in a browser it is also inert, or the keyboard would still tab into its field and buttons.
+ * The full-size layer of a first-run step, moved by its animated offset and opacity. It takes touches only
+ * while it is the step in front and stands visible at its place: a step on its way out stops answering at
+ * once, and a step still sliding in cannot catch a tap aimed at the control that was there a moment ago.
+ * Otherwise it lets touches through and is hidden from screen readers, since it still covers the body; in
+ * a browser it is also inert, or the keyboard would still tab into its field and buttons.
  */
 class DateStepLayerView extends React.Component<DateStepLayerProps> {
   visible = false;
-  private stopWatching: (() => void) | null = null;
+  inPlace = false;
+  private stopWatching: (() => void)[] = [];
   private readonly stageId = newStageId();
-  private drawnVisible = false;
+  private drawnActive = false;
 
   constructor(props: DateStepLayerProps) {
     super(props);
-    makeObservable(this, { visible: observable });
+    makeObservable(this, { visible: observable, inPlace: observable });
   }
 
   componentDidMount() {
@@ -34,37 +39,50 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
   }
 
   componentDidUpdate(previous: DateStepLayerProps) {
-    if (previous.opacity !== this.props.opacity) this.watch();
+    if (previous.opacity !== this.props.opacity || previous.left !== this.props.left) this.watch();
     // The keyboard focus goes along with the steps as they come and go.
-    if (this.visible !== this.drawnVisible) {
-      if (this.visible) stageShown(this.stageId);
+    const active = this.isActive();
+    if (active !== this.drawnActive) {
+      if (active) stageShown(this.stageId);
       else stageHidden(this.stageId);
     }
-    this.drawnVisible = this.visible;
+    this.drawnActive = active;
   }
 
   componentWillUnmount() {
-    this.stopWatching?.();
+    this.stopWatching.forEach((stop) => stop());
+  }
+
+  private isActive(): boolean {
+    return this.props.front && this.visible && this.inPlace;
   }
 
   private watch() {
-    this.stopWatching?.();
-    this.stopWatching = watchVisibility(this.props.opacity, (visible) =>
-      runInAction(() => {
-        this.visible = visible;
-      }),
-    );
+    this.stopWatching.forEach((stop) => stop());
+    this.stopWatching = [
+      watchVisibility(this.props.opacity, (visible) =>
+        runInAction(() => {
+          this.visible = visible;
+        }),
+      ),
+      watchInPlace(this.props.left, (inPlace) =>
+        runInAction(() => {
+          this.inPlace = inPlace;
+        }),
+      ),
+    ];
   }
 
   render() {
     const { left, opacity, children } = this.props;
-    const inert = Platform.OS === 'web' && !this.visible ? { inert: true } : {};
+    const active = this.isActive();
+    const inert = Platform.OS === 'web' && !active ? { inert: true } : {};
     return (
       <PlainView
         nativeID={this.stageId}
         animated
-        passThrough={!this.visible}
-        aria-hidden={!this.visible}
+        passThrough={!active}
+        aria-hidden={!active}
         {...inert}
         style={{
           position: 'absolute',

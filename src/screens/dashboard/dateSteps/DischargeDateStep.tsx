@@ -39,7 +39,11 @@ class DischargeDateStepView extends React.Component {
   render() {
     const store = this.stores.dashboardStore;
     return (
-      <DateStepLayer left={store.arLeft} opacity={store.arOpacity}>
+      <DateStepLayer
+        left={store.arLeft}
+        opacity={store.arOpacity}
+        front={store.flowTarget === TRANSITION_STATE.INIT_AR}
+      >
         <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>
         <DateField
           style={stepStyles.field}

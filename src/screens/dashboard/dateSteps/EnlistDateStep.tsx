@@ -30,7 +30,11 @@ class EnlistDateStepView extends React.Component {
   render() {
     const store = this.stores.dashboardStore;
     return (
-      <DateStepLayer left={store.erLeft} opacity={store.erOpacity}>
+      <DateStepLayer
+        left={store.erLeft}
+        opacity={store.erOpacity}
+        front={store.flowTarget === TRANSITION_STATE.INIT_ER}
+      >
         <ThemedText style={stepStyles.question}>Dein Einrückungsdatum?</ThemedText>
         <DateField
           style={stepStyles.field}

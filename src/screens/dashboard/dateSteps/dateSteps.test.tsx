@@ -3,6 +3,7 @@ import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { choose, offered, openDateField, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
 import { DischargeDateStep } from './DischargeDateStep';
+import { currentValue } from './stepVisibility';
 import { EnlistDateStep } from './EnlistDateStep';
 
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker.web'));
@@ -50,20 +51,40 @@ describe('first-run date steps', () => {
     expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
   });
 
-  it('going back, or on again, before a step has finished leaving still brings the other one in', async () => {
-    await firstRun();
+  it('a step takes touches only once it stands in place; the one leaving takes none', async () => {
+    const { store } = await firstRun();
+    const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     await advance(300);
+    // Halfway: neither the enlistment step on its way out nor the discharge step sliding in answers.
+    expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Speichern' })).not.toBeOnTheScreen();
+    await advance(500);
+    // In place, while the enlistment step is still fading out: the way back answers at once.
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    await advance(1300);
+    await advance(800);
     expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    await advance(400);
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
-    await advance(1300);
-    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    await advance(300);
-    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
-    await advance(1300);
+    await advance(800);
     expect(field('Abrüstdatum')).toBeOnTheScreen();
+    expect(transition.mock.calls.map(([from, to]) => `${from}>${to}`)).toEqual([
+      'init_er>init_ar',
+      'init_ar>init_er',
+      'init_er>init_ar',
+    ]);
+  });
+
+  it('under reduced motion the steps fade in place, and answer at once', async () => {
+    const { store, fakes } = await firstRun();
+    fakes.reducedMotion.set(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(16);
+    expect(currentValue(store.arLeft)).toBe(0);
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeOnTheScreen();
+    await advance(250);
+    expect(currentValue(store.arOpacity)).toBe(1);
+    expect(currentValue(store.erOpacity)).toBe(0);
   });
 
   it.each([
@@ -78,18 +99,14 @@ describe('first-run date steps', () => {
     expect(field('Einrückungsdatum')).toHaveAccessibilityValue({ text: '01.03.2020' });
   });
 
-  it('offers enlistment days from 01.01.1900 to 100 years from now', async () => {
+  it('offers enlistment years around today and around the day shown', async () => {
     await firstRun();
     await openDateField('Einrückungsdatum');
-    expect(offered('Jahr')[0]).toBe(1900);
-    expect(offered('Jahr').slice(-1)).toEqual([2127]);
-    await choose('Jahr', 1900);
-    await choose('Monat', 1);
-    expect(offered('Tag')[0]).toBe(1);
-    await choose('Jahr', 2127);
-    expect(offered('Monat').slice(-1)).toEqual([3]);
-    await choose('Monat', 3);
-    expect(offered('Tag').slice(-1)).toEqual([10]);
+    expect(offered('Jahr')[0]).toBe(2017);
+    expect(offered('Jahr').slice(-1)).toEqual([2037]);
+    await pickDate('Einrückungsdatum', '01.03.1999');
+    await openDateField('Einrückungsdatum');
+    expect(offered('Jahr')[0]).toBe(1989);
   });
 
   it('offers no discharge day before the day after enlistment', async () => {

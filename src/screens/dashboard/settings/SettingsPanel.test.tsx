@@ -47,6 +47,8 @@ async function openPanel(theme = 'military', routes = ['Splash', 'Dashboard']) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+// Also a button of a panel on its way out, which screen readers no longer see.
+const anyButton = (name: string) => screen.getByRole('button', { name, includeHiddenElements: true });
 
 describe('SettingsPanel', () => {
   it.each<[TransitionState, boolean]>([
@@ -60,7 +62,7 @@ describe('SettingsPanel', () => {
     await act(async () => {
       store.app_state = state;
     });
-    expect(screen.queryByText('Einrückdatum') !== null).toBe(drawn);
+    expect(screen.queryByText('Einrückdatum', { includeHiddenElements: true }) !== null).toBe(drawn);
   });
 
   it.each([
@@ -91,8 +93,9 @@ describe('SettingsPanel', () => {
     expect(fakes.storage.values.get('erdate')).toBe('01.03.2020');
     expect(fakes.storage.values.get('ardate')).toBe('28.08.2020');
     expect(store.app_state).toBe('between_setting_and_mv');
-    expect(button('Speichern')).toBeDisabled();
-    expect(button('Design wählen')).toBeDisabled();
+    expect(anyButton('Speichern')).toBeDisabled();
+    expect(anyButton('Design wählen')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Speichern' })).not.toBeOnTheScreen();
     expect(calls.filter((c) => c.startsWith('analytics save_settings'))).toEqual([]);
 
     await advance(700);
@@ -111,8 +114,8 @@ describe('SettingsPanel', () => {
     const { store, navigation } = await openPanel();
     const transition = jest.spyOn(store, 'transition');
     const { handled } = await pressAndGoOn(button('Speichern'));
-    await fireEvent.press(button('Speichern'));
-    await fireEvent.press(button('Design wählen'));
+    await fireEvent.press(anyButton('Speichern'));
+    await fireEvent.press(anyButton('Design wählen'));
     expect(transition).toHaveBeenCalledTimes(1);
     expect(navigation.calls).toEqual([]);
     await advance(700);

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { DateTime } from 'luxon';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
@@ -13,6 +14,7 @@ import { formatDateText } from '../../../stores/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
 import { newStageId, stageShown } from '../stageFocus';
+import { watchVisibility } from '../dateSteps/stepVisibility';
 import type { ScreenNavigation } from '../../navigation';
 import { takeDischargeDate, takeEnlistmentDate } from '../dateSteps/pickedDates';
 
@@ -27,28 +29,61 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
   static contextType = StoreContext;
 
   isSaveDisabled = false;
+  /** Whether the panel's fade has begun: at opacity 0 it cannot be seen and lets every touch through. */
+  visible = false;
   private readonly stageId = newStageId();
-  private drawnShown = false;
+  private drawnActive = false;
+  private watched: unknown = null;
+  private stopWatching: (() => void) | null = null;
 
   constructor(props: SettingsPanelProps) {
     super(props);
-    makeObservable(this, { isSaveDisabled: observable });
+    makeObservable(this, { isSaveDisabled: observable, visible: observable });
   }
 
   get stores(): Stores {
     return this.context as Stores;
   }
 
+  componentDidMount() {
+    this.watch();
+  }
+
   componentDidUpdate() {
+    this.watch();
     // The settings button that opened the panel is gone: the keyboard carries on in the panel.
-    const shown = this.isShown();
-    if (shown && !this.drawnShown) stageShown(this.stageId);
-    this.drawnShown = shown;
+    const active = this.isActive();
+    if (active && !this.drawnActive) stageShown(this.stageId);
+    this.drawnActive = active;
+  }
+
+  componentWillUnmount() {
+    this.stopWatching?.();
+  }
+
+  // The store hands out a new opacity value with each change of window size.
+  private watch() {
+    const opacity = this.stores.dashboardStore.opacitySettings;
+    if (!opacity || opacity === this.watched) return;
+    this.watched = opacity;
+    this.stopWatching?.();
+    this.stopWatching = watchVisibility(opacity, (visible) =>
+      runInAction(() => {
+        this.visible = visible;
+      }),
+    );
   }
 
   private isShown(): boolean {
     const state = this.stores.dashboardStore.app_state;
     return state === TRANSITION_STATE.SETTING || state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
+  }
+
+  /** Takes touches and focus: the panel is on its way in (not out) and can already be seen. */
+  private isActive(): boolean {
+    return (
+      this.isShown() && this.visible && this.stores.dashboardStore.flowTarget === TRANSITION_STATE.SETTING
+    );
   }
 
   onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
@@ -103,8 +138,17 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     if (!this.isShown()) return null;
     const styles = this.getStyles();
     const maxDate = DateTime.local().plus({ years: 100 });
+    const active = this.isActive();
+    const inert = Platform.OS === 'web' && !active ? { inert: true } : {};
     return (
-      <PlainView nativeID={this.stageId} animated style={styles.panel}>
+      <PlainView
+        nativeID={this.stageId}
+        animated
+        style={styles.panel}
+        passThrough={!active}
+        aria-hidden={!active}
+        {...inert}
+      >
         <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
         <DateField
           style={styles.field}

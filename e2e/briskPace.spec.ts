@@ -1,0 +1,229 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openAppAt, seedStorage, storedValue, test, toViennaInstant } from './fixtures';
+import { dateField, pickDate } from './screens';
+
+// Each tap below goes in as soon as Playwright finds its control visible, still and hit by the pointer:
+// the pace of a person who taps the next control the moment it can be seen.
+const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+// Days left at 10:00 on 01.03.2027: after enlistment that day, and after enlistment on 01.02.2027.
+const DESIGNS = [
+  { card: 'MILITÄR', theme: 'military', days: 179, daysFromFebruary: 151 },
+  { card: 'ZIVIL', theme: 'communityservice', days: 269, daysFromFebruary: 241 },
+];
+
+/** The opacity an element is drawn with: its own times that of every box around it. */
+function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) {
+      opacity *= Number(getComputedStyle(e).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** Boxes that the browser has scrolled although nothing in the app scrolls. */
+function scrolledBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((e) => e.scrollLeft !== 0 || e.scrollTop !== 0)
+      .map((e) => `${e.tagName} ${e.scrollLeft},${e.scrollTop}`),
+  );
+}
+
+/** The countdown is whole: the days block drawn in full, the footer, the header buttons, all in view. */
+async function expectWholeCountdown(page: Page, days: number) {
+  const block = page.getByLabel(`${days} Tage verbleibend`, { exact: true });
+  await expect(block).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => drawnOpacity(block)).toBe(1);
+  for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
+    await expect(page.getByLabel(new RegExp(`^\\d+ ${label}$`))).toBeInViewport({ ratio: 1 });
+  }
+  for (const name of ['Einstellungen', 'Shop', 'Instagram']) {
+    await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  }
+  expect(await scrolledBoxes(page)).toEqual([]);
+}
+
+for (const { card, theme, days, daysFromFebruary } of DESIGNS) {
+  test(`${card}: the first run, its way back and the settings at a brisk pace end on the whole countdown`, async ({
+    page,
+    appConsole,
+  }) => {
+    await openAppAt(page, '2027-03-01T10:00:00');
+    await tap(page, card);
+    await tap(page, 'Weiter');
+    await tap(page, 'Speichern');
+    await expectWholeCountdown(page, days);
+    // Focus went down with the step that left; it lands on the countdown, not on the page.
+    await expect(page.getByLabel(`${days} Tage verbleibend`, { exact: true })).toBeFocused();
+    expect(await storedValue(page, 'theme')).toBe(theme);
+
+    await tap(page, 'Einstellungen');
+    await tap(page, 'Speichern');
+    await expectWholeCountdown(page, days);
+    await expect(page.getByLabel(`${days} Tage verbleibend`, { exact: true })).toBeFocused();
+    expect(appConsole.errors).toEqual([]);
+  });
+
+  test(`${card}: back to the enlistment, a new date and on, at a brisk pace`, async ({
+    page,
+    appConsole,
+  }) => {
+    await openAppAt(page, '2027-03-01T10:00:00');
+    await tap(page, card);
+    await tap(page, 'Weiter');
+    await tap(page, 'Zurück');
+    await pickDate(page, 'Einrückungsdatum', '01.02.2027');
+    await tap(page, 'Weiter');
+    await tap(page, 'Speichern');
+    await expectWholeCountdown(page, daysFromFebruary);
+    expect(await storedValue(page, 'erdate')).toBe('01.02.2027');
+    expect(appConsole.errors).toEqual([]);
+  });
+}
+
+test('taps where the controls will be, a quarter second apart, neither go back nor save', async ({
+  page,
+}) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await tap(page, 'MILITÄR');
+  const next = page.getByRole('button', { name: 'Weiter', exact: true });
+  await expect(next).toBeVisible();
+  // The discharge step waits one window width to the left: its back button's place is known before it comes.
+  const back = page.getByRole('button', { name: 'Zurück', exact: true, includeHidden: true });
+  const [nextBox, backBox] = [(await next.boundingBox())!, (await back.boundingBox())!];
+  const width = page.viewportSize()!.width;
+  const centre = (box: { x: number; y: number; width: number; height: number }, dx = 0) =>
+    [box.x + dx + box.width / 2, box.y + box.height / 2] as const;
+
+  // The page clock stands still between the taps: each lands at an exact moment of the slide.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.mouse.click(...centre(nextBox));
+  await page.clock.runFor(250);
+  await page.mouse.click(...centre(backBox, width));
+  await page.clock.runFor(250);
+  // where "Weiter" was, the discharge step's save button is still on its way in
+  await page.mouse.click(...centre(nextBox));
+  await page.clock.runFor(1500);
+
+  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
+  expect(await storedValue(page, 'ardate')).toBeNull();
+});
+
+test('the settings button answers at once while the countdown still comes up', async ({ page }) => {
+  await seedStorage(page, { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' });
+  // The clock stands still from the start: the app moves on only as the test lets time pass.
+  const start = toViennaInstant('2027-03-01T10:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await page.goto('/');
+  const settings = page.getByRole('button', { name: 'Einstellungen' });
+  // Frame by frame to the moment the dashboard is there, then a little into its slide and rise.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return settings.count();
+    })
+    .toBe(1);
+  await page.clock.runFor(400);
+  const box = (await settings.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.runFor(300);
+  await expect(settings).toHaveCount(0);
+  await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
+  // and the end of the countdown's rise does not take the settings away again
+  await page.clock.runFor(1500);
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
+});
+
+test('the footer behind the date steps and the settings is out of the screen reader’s and keyboard’s way', async ({
+  page,
+}) => {
+  await seedStorage(page, { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  const hours = page.getByLabel(/^\d+ Stunden$/);
+  const behind = () => hours.evaluate((e) => [!!e.closest('[aria-hidden="true"]'), !!e.closest('[inert]')]);
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  expect(await behind()).toEqual([false, false]);
+  await tap(page, 'Einstellungen');
+  await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
+  expect(await behind()).toEqual([true, true]);
+  await tap(page, 'Speichern');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  expect(await behind()).toEqual([false, false]);
+});
+
+test.describe('on a laptop screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** Wholly inside the window and inside the centred phone column. */
+  async function expectInColumn(locator: Locator) {
+    await expect(locator).toBeInViewport({ ratio: 1 });
+    const box = (await locator.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(425);
+    expect(box.x + box.width).toBeLessThanOrEqual(855);
+  }
+
+  test('every screen keeps its phone layout in a centred column, every control in view', async ({
+    page,
+    appConsole,
+  }) => {
+    await openAppAt(page, '2027-03-01T10:00:00');
+    for (const card of ['MILITÄR', 'ZIVIL']) {
+      await expectInColumn(page.getByRole('button', { name: card }));
+    }
+    await tap(page, 'ZIVIL');
+    await expectInColumn(dateField(page, 'Einrückungsdatum'));
+    await expectInColumn(page.getByRole('button', { name: 'Weiter' }));
+    await tap(page, 'Weiter');
+    for (const name of ['Zurück', 'Speichern']) await expectInColumn(page.getByRole('button', { name }));
+    await tap(page, 'Speichern');
+    await expectWholeCountdown(page, 269);
+    for (const label of ['Einstellungen', 'Sekunden']) {
+      await expectInColumn(page.getByLabel(new RegExp(`(^|\\d )${label}$`)).first());
+    }
+
+    await tap(page, 'Einstellungen');
+    for (const name of ['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']) {
+      await expectInColumn(page.getByRole('button', { name, exact: true }));
+    }
+    await tap(page, 'Speichern');
+    await expectWholeCountdown(page, 269);
+    expect(appConsole.errors).toEqual([]);
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('screen changes and date steps fade in place, quickly, and the run ends on the countdown', async ({
+    page,
+    appConsole,
+  }) => {
+    await openAppAt(page, '2027-03-01T10:00:00');
+    const card = page.getByRole('button', { name: 'MILITÄR' });
+    await expect(card).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await card.click();
+    // A quarter second on, the dashboard and its first step stand in place, and the step answers.
+    await page.clock.runFor(250);
+    const field = dateField(page, 'Einrückungsdatum');
+    await expect(field).toBeVisible();
+    const fieldBox = (await field.boundingBox())!;
+    expect(Math.abs(fieldBox.x + fieldBox.width / 2 - 195)).toBeLessThan(1);
+    await tap(page, 'Weiter');
+    await page.clock.runFor(250);
+    const discharge = dateField(page, 'Abrüstdatum');
+    await expect(discharge).toBeVisible();
+    expect(await drawnOpacity(discharge)).toBe(1);
+    await tap(page, 'Speichern');
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await expectWholeCountdown(page, 179);
+    expect(appConsole.errors).toEqual([]);
+  });
+});
