@@ -12,13 +12,20 @@ export interface DateStepLayerProps {
   opacity: Animated.Value;
   /** Whether the flow is heading to this step (the latest transition ends on it). */
   front: boolean;
+  /** The width of the body the step slides across. */
+  width: number;
   children?: React.ReactNode;
 }
 
+// A step this close to its place answers: about 550 ms into its 800 ms slide, when its controls stand a
+// few points from their places. Earlier, a quick second tap aimed at the control that stood there a moment
+// before (a double tap on "Weiter") could meet the sliding "Speichern".
+const ANSWERS_WITHIN = 1 / 16;
+
 /**
  * The full-size layer of a first-run step, moved by its animated offset and opacity. It takes touches only
- * while it is the step in front and stands visible at its place: a step on its way out stops answering at
- * once, and a step still sliding in cannot catch a tap aimed at the control that was there a moment ago.
+ * while it is the step in front, visible and most of the way in: a step on its way out stops answering at
+ * once, and one coming in answers well before its slide has quite ended.
  * Otherwise it lets touches through and is hidden from screen readers, since it still covers the body; in
  * a browser it is also inert, or the keyboard would still tab into its field and buttons.
  */
@@ -39,7 +46,12 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
   }
 
   componentDidUpdate(previous: DateStepLayerProps) {
-    if (previous.opacity !== this.props.opacity || previous.left !== this.props.left) this.watch();
+    if (
+      previous.opacity !== this.props.opacity ||
+      previous.left !== this.props.left ||
+      previous.width !== this.props.width
+    )
+      this.watch();
     // The keyboard focus goes along with the steps as they come and go.
     const active = this.isActive();
     if (active !== this.drawnActive) {
@@ -65,10 +77,13 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
           this.visible = visible;
         }),
       ),
-      watchInPlace(this.props.left, (inPlace) =>
-        runInAction(() => {
-          this.inPlace = inPlace;
-        }),
+      watchInPlace(
+        this.props.left,
+        (inPlace) =>
+          runInAction(() => {
+            this.inPlace = inPlace;
+          }),
+        this.props.width * ANSWERS_WITHIN,
       ),
     ];
   }

@@ -42,6 +42,7 @@ class DischargeDateStepView extends React.Component {
       <DateStepLayer
         left={store.arLeft}
         opacity={store.arOpacity}
+        width={store.width}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
         <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>

@@ -33,6 +33,7 @@ class EnlistDateStepView extends React.Component {
       <DateStepLayer
         left={store.erLeft}
         opacity={store.erOpacity}
+        width={store.width}
         front={store.flowTarget === TRANSITION_STATE.INIT_ER}
       >
         <ThemedText style={stepStyles.question}>Dein Einrückungsdatum?</ThemedText>

@@ -51,7 +51,7 @@ describe('first-run date steps', () => {
     expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
   });
 
-  it('a step takes touches only once it stands in place; the one leaving takes none', async () => {
+  it('a step takes touches once it is most of the way in; the one leaving takes none', async () => {
     const { store } = await firstRun();
     const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
@@ -59,8 +59,8 @@ describe('first-run date steps', () => {
     // Halfway: neither the enlistment step on its way out nor the discharge step sliding in answers.
     expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Speichern' })).not.toBeOnTheScreen();
-    await advance(500);
-    // In place, while the enlistment step is still fading out: the way back answers at once.
+    await advance(300);
+    // Most of the way in, while the enlistment step is still fading out: the way back answers at once.
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     await advance(800);
     expect(field('Einrückungsdatum')).toBeOnTheScreen();

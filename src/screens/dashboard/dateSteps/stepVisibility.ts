@@ -38,7 +38,14 @@ export function watchVisibility(opacity: Animated.Value, onChange: (visible: boo
 // Half a layout unit: a slide that stands this close to its place has arrived.
 const IN_PLACE = 0.5;
 
-/** Tells when a layer moved by `left` stands at its place (offset 0) or is away from it, sliding or out. */
-export function watchInPlace(left: Animated.Value, onChange: (inPlace: boolean) => void): () => void {
-  return watchValue(left, (value) => Math.abs(value) < IN_PLACE, onChange);
+/**
+ * Tells when a layer moved by `left` stands within `reach` of its place (offset 0), or further away,
+ * sliding or out. With no reach given, only a layer that has arrived counts.
+ */
+export function watchInPlace(
+  left: Animated.Value,
+  onChange: (inPlace: boolean) => void,
+  reach = IN_PLACE,
+): () => void {
+  return watchValue(left, (value) => Math.abs(value) < Math.max(reach, IN_PLACE), onChange);
 }

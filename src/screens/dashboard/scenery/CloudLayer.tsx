@@ -2,6 +2,7 @@ import React from 'react';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
+import type { CloudStore } from '../../../stores/CloudStore';
 import { PlainView } from '../../../components/PlainView';
 import { platform } from '../../../platform/platform';
 import { CloudSprite } from './CloudSprite';
@@ -31,12 +32,14 @@ class CloudLayerView extends React.Component {
   componentDidMount() {
     const setReduced = (reduced: boolean) => runInAction(() => (this.reducedMotion = reduced));
     setReduced(platform.reducedMotion.prefersReducedMotion());
+    // Taken out of the context here: mobx-react forbids reading the context inside a reaction.
+    const clouds = this.stores.cloudStore;
     this.stopWatching.push(
       platform.reducedMotion.subscribe(setReduced),
       // A cloud stops on the first drawing with reduced motion that has its pass, and stays there.
       reaction(
-        () => [this.reducedMotion, this.moving(1).pass !== null, this.moving(2).pass !== null],
-        () => this.settle(),
+        () => [this.reducedMotion, clouds.cloud1Pass !== null, clouds.cloud2Pass !== null],
+        () => this.settle(clouds),
         { fireImmediately: true },
       ),
     );
@@ -46,22 +49,21 @@ class CloudLayerView extends React.Component {
     this.stopWatching.forEach((stop) => stop());
   }
 
-  private moving(n: 1 | 2): MovingCloud {
-    const c = this.stores.cloudStore;
+  private moving(n: 1 | 2, c: CloudStore = this.stores.cloudStore): MovingCloud {
     return n === 1
       ? { pass: c.cloud1Pass, topOffset: 60 + c.cloud1Offset, size: c.cloud1Size, zIndex: c.cloud1ZIndex }
       : { pass: c.cloud2Pass, topOffset: c.cloud2Offset, size: c.cloud2Size, zIndex: c.cloud2ZIndex };
   }
 
-  private settle() {
+  private settle(clouds: CloudStore) {
     if (!this.reducedMotion) {
       runInAction(() => (this.still = {}));
       return;
     }
-    const width = this.stores.cloudStore.width;
     const now = Date.now();
     const next = { ...this.still };
-    for (const n of [1, 2] as const) next[n] ??= stillCloud(this.moving(n), width, now) ?? undefined;
+    for (const n of [1, 2] as const)
+      next[n] ??= stillCloud(this.moving(n, clouds), clouds.width, now) ?? undefined;
     runInAction(() => (this.still = next));
   }
 
