@@ -36,7 +36,16 @@ const VARIANTS = [
   { name: 'package set', env: { EXPO_PUBLIC_ANDROID_PACKAGE: 'ci.check.other' }, ios: 'ci.check.other' },
 ];
 
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'test-results']);
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-analytics',
+  '.expo',
+  'test-results',
+]);
 
 function copyProject() {
   const dir = mkdtempSync(join(tmpdir(), 'morvat-prebuild-'));

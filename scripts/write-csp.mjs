@@ -3,7 +3,11 @@
 // the app's own origin only, connections to it and to the configured analytics host alone.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const defaults = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../src/app/buildSettings.defaults.json', import.meta.url)), 'utf8'),
+);
 
 /** The origin of an https address, or null when the value is unset or not one. */
 function httpsOrigin(value) {
@@ -18,8 +22,14 @@ function httpsOrigin(value) {
   }
 }
 
+/** The analytics host the app sends to: none without a key, else the setting or the app's default. */
+function analyticsHost(env) {
+  if (!env.EXPO_PUBLIC_POSTHOG_KEY?.trim()) return env.EXPO_PUBLIC_POSTHOG_HOST?.trim() || null;
+  return env.EXPO_PUBLIC_POSTHOG_HOST?.trim() || defaults.posthogHost;
+}
+
 export function contentSecurityPolicy(env = process.env) {
-  const analytics = httpsOrigin(env.EXPO_PUBLIC_POSTHOG_HOST);
+  const analytics = httpsOrigin(analyticsHost(env));
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -21,6 +21,8 @@ it.each([
     { EXPO_PUBLIC_POSTHOG_HOST: 'https://eu.i.posthog.com/ingest?x=1' },
     ["'self'", 'https://eu.i.posthog.com'],
   ],
+  // a key alone sends to the app's default host, which the policy must then let through
+  [{ EXPO_PUBLIC_POSTHOG_KEY: 'phc_test' }, ["'self'", 'https://eu.i.posthog.com']],
   // an address that is not https never widens the policy
   [{ EXPO_PUBLIC_POSTHOG_HOST: "http://evil.example 'unsafe-eval'" }, ["'self'"]],
 ])('connections go to the app and the analytics host alone: %j', (env, sources) => {

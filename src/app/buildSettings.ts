@@ -19,7 +19,6 @@ export interface BuildSettings {
 export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
   ...defaults,
   posthogKey: '',
-  posthogHost: 'https://eu.i.posthog.com',
 });
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

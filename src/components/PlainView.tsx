@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, LayoutChangeEvent, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
+import { Animated, LayoutChangeEvent, Platform, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
 type AnimatedViewStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
@@ -12,10 +12,16 @@ export interface PlainViewProps extends Omit<ViewProps, 'style' | 'onLayout' | '
   onLayout?: (width: number, height: number) => void;
   /** Touches pass through this view and its content to whatever lies beneath. */
   passThrough?: boolean;
+  /**
+   * Neither screen readers nor the keyboard reach this view and its content: hidden from the one, and in a
+   * browser inert, or Tab would still land on its controls.
+   */
+  shutOut?: boolean;
 }
 
 // Given as a style rather than the pointerEvents prop, which react-native-web no longer wants.
 const PASS_THROUGH: ViewStyle = { pointerEvents: 'none' };
+const SHUT_OUT = Platform.OS === 'web' ? { 'aria-hidden': true, inert: true } : { 'aria-hidden': true };
 
 /** The generic container: a plain or animatable view. */
 export class PlainView extends React.PureComponent<PlainViewProps> {
@@ -25,7 +31,8 @@ export class PlainView extends React.PureComponent<PlainViewProps> {
   };
 
   render() {
-    const { children, style, animated, onLayout, passThrough, ...viewProps } = this.props;
+    const { children, style, animated, onLayout, passThrough, shutOut, ...ownProps } = this.props;
+    const viewProps = shutOut ? { ...ownProps, ...SHUT_OUT } : ownProps;
     const composed = [style, passThrough ? PASS_THROUGH : null];
     const layoutProps = onLayout ? { onLayout: this.handleLayout } : {};
     if (animated) {

@@ -1,5 +1,7 @@
 import type { AlertDialog } from './types';
 
+let nextAlertId = 1;
+
 // React Native's Alert does nothing on web, so the web gets a small in-page dialog of its own.
 export const alert: AlertDialog = {
   show(title, message, buttons) {
@@ -8,7 +10,6 @@ export const alert: AlertDialog = {
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'alertdialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', title);
     Object.assign(overlay.style, {
       position: 'fixed',
       inset: '0',
@@ -34,9 +35,8 @@ export const alert: AlertDialog = {
     const text = document.createElement('div');
     text.textContent = message;
     Object.assign(text.style, { fontSize: '15px', marginBottom: '16px', lineHeight: '1.4' });
-    const headingId = `alert-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const headingId = `alert-${nextAlertId++}`;
     heading.id = headingId;
-    overlay.removeAttribute('aria-label');
     overlay.setAttribute('aria-labelledby', headingId);
     text.id = `${headingId}-text`;
     overlay.setAttribute('aria-describedby', text.id);

@@ -1,6 +1,8 @@
 import { buildSettings } from '../app/buildSettings';
 import { createAnalyticsQueue, type AnalyticsQueue, type SendOutcome } from './analyticsQueue';
 import { consoleAnalyticsLogger } from './consoleAnalytics';
+import { whenIdle } from './idle';
+import { reachableLocalStorage } from './localStorageArea';
 import type { AnalyticsLogger } from './types';
 
 export { consoleAnalyticsLogger };
@@ -48,7 +50,8 @@ export function createWebAnalytics(apiKey: string, host: string): AnalyticsQueue
   const queue = createAnalyticsQueue({
     apiKey,
     host,
-    store: globalThis.localStorage,
+    // Blocked site data leaves no store: the events then live as long as the page.
+    store: reachableLocalStorage(),
     post,
     isOnline: () => navigator.onLine !== false,
     randomId,
@@ -62,7 +65,8 @@ export function createWebAnalytics(apiKey: string, host: string): AnalyticsQueue
     else void queue.flush();
   });
   window.addEventListener('pagehide', () => queue.flushOnClose());
-  void queue.flush();
+  // An earlier visit's events wait until the start is done: sending them is no work for the first drawing.
+  whenIdle(() => void queue.flush());
   return queue;
 }
 

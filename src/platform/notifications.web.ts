@@ -1,4 +1,5 @@
 import { showSystemNotice, subscribeToOpenedNotices, takeOpenedNoticeFromAddress } from './systemNotice.web';
+import { reachableLocalStorage } from './localStorageArea';
 import type { LocalNotice, LocalNotifications, ReceivedNotification } from './types';
 
 /**
@@ -65,15 +66,6 @@ function tidy(list: LocalNotice[]): LocalNotice[] {
     byId.set(notice.id, notice);
   }
   return [...byId.values()].slice(-MOST_NOTICES_KEPT);
-}
-
-/** localStorage, or undefined where the browser blocks site data (touching it then throws). */
-function reachableLocalStorage(): Storage | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function browserSurroundings(): WebNoticeSurroundings {

@@ -51,7 +51,7 @@ function parseStoredInstant(text: string | null): DateTime | null {
 }
 
 /** The stored pair of dates, or null unless both are days the app could have stored, in order. */
-function storedPair(erText: string | null, arText: string | null): { er: DateTime; ar: DateTime } | null {
+function validPair(erText: string | null, arText: string | null): { er: DateTime; ar: DateTime } | null {
   const er = parseStoredDate(erText);
   const ar = parseStoredDate(arText);
   return er && ar && ar > er ? { er, ar } : null;
@@ -245,12 +245,11 @@ export class DashboardStore {
     // Values that cannot be read are not an empty store: whatever the user does now is held in memory, so
     // that no default overwrites them.
     const failures = [themeFailed, er.failed, ar.failed].filter(Boolean).length;
-    if (failures > 0 && !this.persistence.inMemory)
-      await this.keepForThisVisit([], failures === 3 ? 'notKept' : 'notRead');
+    if (failures > 0) await this.keepForThisVisit([], failures === 3 ? 'notKept' : 'notRead');
 
     // A pair that cannot be read, or whose discharge does not follow the enlistment, counts as not stored;
     // it stays in storage until the user saves new dates.
-    const pair = storedPair(er.value, ar.value);
+    const pair = validPair(er.value, ar.value);
     if (pair) {
       this.erDate = pair.er;
       this.arDate = pair.ar;
@@ -329,7 +328,7 @@ export class DashboardStore {
     if (all || key === STORAGE_KEYS.erDate || key === STORAGE_KEYS.arDate) {
       const er = await this.readKey(STORAGE_KEYS.erDate);
       const ar = await this.readKey(STORAGE_KEYS.arDate);
-      const pair = storedPair(er.value, ar.value);
+      const pair = validPair(er.value, ar.value);
       const known = this.storedPair;
       // Only a pair that changed replaces the dates: edits not yet saved here outlive a mere reminder.
       if (pair && !(known && +known.er === +pair.er && +known.ar === +pair.ar)) {
@@ -367,7 +366,6 @@ export class DashboardStore {
     const S = TRANSITION_STATE;
     const width = this.width;
     const reduced = platform.reducedMotion.prefersReducedMotion();
-    // A date step slides in 800 ms and fades in 1200 ms; under reduced motion it is put in place and fades.
     // A date step slides in 800 ms and fades in 1200 ms. Under reduced motion a step that comes is put in
     // place at once and fades in; one that goes fades out where it stands and is moved away once unseen.
     const slideIn = (value: Animated.Value, easing?: (t: number) => number) => {

@@ -37,7 +37,7 @@ export class GlobalStore {
         return;
       }
     } catch {
-      // an unreadable or unwritable count starts again at 1
+      // an unwritable count starts again at 1
     }
     await platform.storage.setItem(STORAGE_KEYS.appOpenCount, '1').catch(() => {});
     this.app_open_count = 1;

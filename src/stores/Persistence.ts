@@ -24,8 +24,9 @@ export async function readWithRetry(key: string): Promise<string | null> {
  * failure reaches the caller. When an earlier value cannot be read, nothing is written.
  */
 export async function writeTogether(entries: [string, string][]): Promise<void> {
+  // The last key needs no earlier value: when its write fails, nothing of it was written.
   const before: (string | null)[] = [];
-  for (const [key] of entries) before.push(await readWithRetry(key));
+  for (const [key] of entries.slice(0, -1)) before.push(await readWithRetry(key));
   const written: number[] = [];
   try {
     for (const [index, [key, value]] of entries.entries()) {

@@ -28,7 +28,6 @@ export class FakeStorage implements KeyValueStorage {
   failWrites = new Set<string>();
   failNextReads = new Map<string, number>();
   writes: [string, string][] = [];
-  reads: string[] = [];
   private listeners = new Set<(key: string | null) => void>();
 
   constructor(initial: Record<string, string> = {}) {
@@ -36,7 +35,6 @@ export class FakeStorage implements KeyValueStorage {
   }
 
   async getItem(key: string) {
-    this.reads.push(key);
     const left = this.failNextReads.get(key) ?? 0;
     if (left > 0) {
       this.failNextReads.set(key, left - 1);

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Platform } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { computed, IComputedValue } from 'mobx';
+import { compareStructural, computed, IComputedValue } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
@@ -55,7 +54,10 @@ const TickingMainPanel = observer(function TickingMainPanel({ countdown }: Ticki
  * follow the clock, yet change once a day at most.
  */
 function countdownValues(store: DashboardStore) {
-  const countdown = computed(() => calculateMV(store.now, store.erDate, store.arDate));
+  // Compared by value: after the discharge the figures stand still, and the panel need not redraw.
+  const countdown = computed(() => calculateMV(store.now, store.erDate, store.arDate), {
+    equals: compareStructural,
+  });
   return {
     countdown,
     days: computed(() => daysShown(countdown.get())),
@@ -102,7 +104,6 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
     // While a date step or the settings are in front, the countdown behind them is neither read out nor
     // reachable by the keyboard.
     const behind = store.flowTarget !== TRANSITION_STATE.MV;
-    const inert = Platform.OS === 'web' && behind ? { inert: true } : {};
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
@@ -111,7 +112,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
         <DischargeDateStep />
         <SettingsPanel navigation={this.props.navigation} />
         <ConfettiLayer state={this.countdown.state.get()} />
-        <PlainView nativeID={this.countdownId} style={COUNTDOWN} aria-hidden={behind} {...inert}>
+        <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />
           <TickingMainPanel countdown={this.countdown.countdown} />
         </PlainView>

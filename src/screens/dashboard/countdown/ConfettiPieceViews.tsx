@@ -12,17 +12,16 @@ export interface ConfettiPieceViewProps {
   piece: ConfettiPiece;
   /** The pose it is drawn in first; an animation may move it from there. */
   pose: PiecePose;
-  /** The outer (place) and inner (turn) views, for whoever animates them. */
-  onNodes?: (place: unknown, turn: unknown) => void;
+  /** The outer view that places the piece, for whoever animates it. */
+  onNode?: (place: unknown) => void;
 }
 
 /** One piece: an outer view that places it and an inner one that turns it, as the phones' cannon draws it. */
 export class ConfettiPieceView extends React.PureComponent<ConfettiPieceViewProps> {
   private place: unknown = null;
-  private turn: unknown = null;
 
   componentDidMount() {
-    this.props.onNodes?.(this.place, this.turn);
+    this.props.onNode?.(this.place);
   }
 
   render() {
@@ -36,9 +35,6 @@ export class ConfettiPieceView extends React.PureComponent<ConfettiPieceViewProp
         style={[styles.place, { transform: place, opacity: pose.opacity }]}
       >
         <View
-          ref={(node) => {
-            this.turn = node;
-          }}
           style={[
             piece.rounded && styles.rounded,
             { width: piece.width, height: piece.height, backgroundColor: piece.color, transform: turn },

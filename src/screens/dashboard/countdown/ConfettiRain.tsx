@@ -1,8 +1,9 @@
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 import { PlainView } from '../../../components/PlainView';
-import { FALL_TIME as FALL_SPEED, PIECES_PER_BURST as PIECES_PER_CANNON } from './confettiPieces';
+import { platform } from '../../../platform/platform';
+import { FALL_TIME, PIECES_PER_BURST } from './confettiPieces';
 
 interface RainState {
   secondCannon: boolean;
@@ -20,7 +21,7 @@ export class ConfettiRain extends React.PureComponent<object, RainState> {
   private secondTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount() {
-    this.secondTimer = setTimeout(() => this.setState({ secondCannon: true }), FALL_SPEED / 2);
+    this.secondTimer = setTimeout(() => this.setState({ secondCannon: true }), FALL_TIME / 2);
   }
 
   componentWillUnmount() {
@@ -34,17 +35,18 @@ export class ConfettiRain extends React.PureComponent<object, RainState> {
   }
 
   private renderCannon(i: number) {
-    const { width, height } = Dimensions.get('window');
+    // The column the app is drawn in, as the web rain and the still confetti use.
+    const { width, height } = platform.windowSize();
     return (
       <ConfettiCannon
         key={i}
         ref={(cannon) => {
           this.cannons[i] = cannon;
         }}
-        count={PIECES_PER_CANNON}
+        count={PIECES_PER_BURST}
         // from just above the top centre, so the burst spreads over the top and rains down
         origin={{ x: width / 2, y: height + 20 }}
-        fallSpeed={FALL_SPEED}
+        fallSpeed={FALL_TIME}
         fadeOut
         autoStart
         onAnimationEnd={() => this.refire(i)}

@@ -69,7 +69,7 @@ export class ConfettiRain extends React.PureComponent {
               key={`${burst}-${index}`}
               piece={piece}
               pose={poseAt(piece, 0, width, height)}
-              onNodes={(place) => this.animate(piece, burst, place)}
+              onNode={(place) => this.animate(piece, burst, place)}
             />
           )),
         )}

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Platform } from 'react-native';
 import type { Animated } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
@@ -91,14 +90,12 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
   render() {
     const { left, opacity, children } = this.props;
     const active = this.isActive();
-    const inert = Platform.OS === 'web' && !active ? { inert: true } : {};
     return (
       <PlainView
         nativeID={this.stageId}
         animated
         passThrough={!active}
-        aria-hidden={!active}
-        {...inert}
+        shutOut={!active}
         style={{
           position: 'absolute',
           top: 0,

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Platform } from 'react-native';
 import { DateTime } from 'luxon';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
@@ -139,15 +138,13 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     const styles = this.getStyles();
     const maxDate = DateTime.local().plus({ years: 100 });
     const active = this.isActive();
-    const inert = Platform.OS === 'web' && !active ? { inert: true } : {};
     return (
       <PlainView
         nativeID={this.stageId}
         animated
         style={styles.panel}
         passThrough={!active}
-        aria-hidden={!active}
-        {...inert}
+        shutOut={!active}
       >
         <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
         <DateField
