@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The web export, its content security policy, then the service worker that lets the exported app start without a network.
+// The web export, its content security policy and font preloads, then the service worker that lets the exported app start without a network.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { writeServiceWorker } from './serviceWorker.mjs';
@@ -21,6 +21,8 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 // The page gets its content security policy before the worker takes the page's fingerprint.
 const policy = spawnSync('node', ['scripts/write-csp.mjs', outputDir], { stdio: 'inherit' });
 if (policy.status !== 0) process.exit(policy.status ?? 1);
+const preloads = spawnSync('node', ['scripts/write-preloads.mjs', outputDir], { stdio: 'inherit' });
+if (preloads.status !== 0) process.exit(preloads.status ?? 1);
 
 const { count, size } = await writeServiceWorker(resolve(outputDir));
 console.log(`Service worker written: ${count} files precached (${Math.round(size / 1024)} KB).`);

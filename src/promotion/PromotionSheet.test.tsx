@@ -42,7 +42,7 @@ describe('PromotionSheet loading its body', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(load).not.toHaveBeenCalled(); // not while the dashboard is still sliding in
     await act(async () => {
-      stores.dashboardStore.dashboardSettled = true;
+      stores.dashboardStore.countdownCameUp = true;
     });
     expect(load).not.toHaveBeenCalled(); // nor before the page is idle
     await act(async () => jest.advanceTimersByTime(5000));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { compareStructural, computed, IComputedValue, reaction, when } from 'mobx';
+import { compareStructural, computed, IComputedValue, reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
@@ -8,7 +8,6 @@ import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
 import { LazySlot } from '../../components/LazyPart';
 import { PlainView } from '../../components/PlainView';
-import { whenIdle } from '../../platform/idle';
 import { TRANSITION_STATE, TransitionState } from '../../stores/identifiers';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
@@ -39,6 +38,13 @@ function gradientColors(palette: ThemePalette): [string, string] {
 const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
 // The days block above the landscape and its footer, laid out as if they stood in the body itself.
 const COUNTDOWN = { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-end' } as const;
+
+const LAYERS_RETRY_MS = 2000;
+
+/** Whether the flow is at, or heading for, a first-run step or the settings. */
+function layersWanted(store: DashboardStore): boolean {
+  return store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV;
+}
 
 interface TickingMainPanelProps {
   countdown: IComputedValue<CountdownInfo>;
@@ -78,6 +84,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
   private readonly countdownId = newStageId().replace('stage', 'countdown');
   private drawnState: TransitionState | null = null;
   private readonly disposers: (() => void)[] = [];
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   get stores(): Stores {
     return this.context as Stores;
@@ -88,23 +95,38 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
     const store = this.stores.dashboardStore;
     this.drawnState = store.app_state;
     this.disposers.push(
-      // A first run, or a tap on the settings, wants the layers now …
+      // The splash has fetched them ahead; should that have failed, a first run or a tap on the settings
+      // asks again.
       reaction(
-        () => store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV,
-        (wanted) => wanted && flowLayers.prefetch(),
+        () => layersWanted(store),
+        (wanted) => wanted && this.fetchLayers(),
         { fireImmediately: true },
-      ),
-      // … otherwise they are fetched once the countdown has come up and nothing else is going on.
-      when(
-        () => store.dashboardSettled,
-        () => this.disposers.push(whenIdle(() => flowLayers.prefetch())),
       ),
     );
   }
 
   componentWillUnmount() {
     this.disposers.forEach((dispose) => dispose());
+    clearTimeout(this.retry);
   }
+
+  /**
+   * Without the layers (offline before the app was ever kept, a failed request) the settings give way to
+   * the countdown again; a first run, which has nothing else to show, keeps trying.
+   */
+  private fetchLayers = () => {
+    clearTimeout(this.retry);
+    flowLayers.load().catch((error: unknown) => {
+      const store = this.stores.dashboardStore;
+      if (!layersWanted(store)) return;
+      console.warn('The setup views could not be loaded:', error);
+      if (store.flowTarget === TRANSITION_STATE.SETTING) {
+        void store.transition(TRANSITION_STATE.SETTING, TRANSITION_STATE.MV);
+      } else {
+        this.retry = setTimeout(this.fetchLayers, LAYERS_RETRY_MS);
+      }
+    });
+  };
 
   componentDidUpdate() {
     const state = this.stores.dashboardStore.app_state;

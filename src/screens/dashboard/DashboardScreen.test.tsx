@@ -42,10 +42,9 @@ async function showDashboard(theme = 'military', storage: Record<string, string>
   store.setDimensions(390, 844);
   await store.init();
   store.startDashboardTransition();
-  const navigation = fakeNavigation(['Splash', 'Dashboard']);
-  await renderScreen(<DashboardScreen {...screenProps(navigation)} />, world);
+  await renderScreen(<DashboardScreen {...screenProps(fakeNavigation(['Splash', 'Dashboard']))} />, world);
   await advance(800);
-  return { ...world, navigation };
+  return world;
 }
 
 async function setFlow(stores: Stores, state: TransitionState, promotion = false) {
@@ -88,25 +87,40 @@ describe('DashboardScreen', () => {
     }).toEqual(layers);
   });
 
-  it('fetches the setup views ahead only once its slide has ended and the page is idle', async () => {
-    const prefetch = jest.spyOn(flowLayers, 'prefetch');
-    const { stores, navigation } = await showDashboard();
-    await advance(5000);
-    expect(prefetch).not.toHaveBeenCalled();
-    await act(async () => navigation.emit('transitionEnd'));
-    expect(stores.dashboardStore.dashboardSettled).toBe(true);
-    expect(prefetch).not.toHaveBeenCalled();
-    await advance(5000);
-    expect(prefetch).toHaveBeenCalledTimes(1);
-  });
-
-  it('fetches the setup views at once when the flow heads for the settings', async () => {
-    const prefetch = jest.spyOn(flowLayers, 'prefetch');
+  it('asks for the setup views again when the flow heads for the settings', async () => {
+    const load = jest.spyOn(flowLayers, 'load');
     const { stores } = await showDashboard();
     await act(async () => {
       void stores.dashboardStore.transition('mv', 'setting');
     });
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the setup views the settings give way to the countdown again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { stores } = await showDashboard();
+    jest.spyOn(flowLayers, 'load').mockRejectedValue(new Error('offline'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
+    await advance(1000);
+    expect(stores.dashboardStore.app_state).toBe('mv');
+    expect(shownButtons()).toEqual(HEADER);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first run without the setup views keeps asking for them until they come', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest
+      .spyOn(flowLayers, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'));
+    await showDashboard('military', {});
+    expect(load).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    await advance(2000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Dein Einrückungsdatum?', { includeHiddenElements: true })).toBeTruthy();
+    await advance(10000);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('consumes the back button', async () => {

@@ -8,8 +8,8 @@ export const themeSelection = new LazyPart<ThemeSelectionScreenProps>(() =>
 );
 
 /**
- * The route's screen: the design choice once it has arrived. The splash fetches it ahead on a first run
- * and the settings have it with them, so it is there before its slide begins.
+ * The route's screen: the design choice once it has arrived. The splash fetches it ahead, so it is there
+ * before the screen is first shown.
  */
 export function LazyThemeSelectionScreen(props: ThemeSelectionScreenProps) {
   useEffect(() => themeSelection.prefetch(), []);
