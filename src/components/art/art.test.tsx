@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import type { SvgProps } from 'react-native-svg';
+import type { DrawingProps } from './svgTypes';
 
 import { CommunityLogo } from './CommunityLogo';
 import { MilitaryLogo } from './MilitaryLogo';
@@ -15,7 +15,7 @@ async function svgRoot(element: ReactElement) {
 }
 
 describe('vector art', () => {
-  it.each<[string, ComponentType<SvgProps>, string]>([
+  it.each<[string, ComponentType<DrawingProps>, string]>([
     ['MilitaryLogo', MilitaryLogo, '0 0 736.72 544.47'],
     ['CommunityLogo', CommunityLogo, '0 0 638.35 326.03'],
     ['SunArt', SunArt, '0 0 674 674'],
@@ -33,7 +33,7 @@ describe('vector art', () => {
     expect(root.props.meetOrSlice).toBe(0);
   });
 
-  it.each<[string, ComponentType<SvgProps>]>([
+  it.each<[string, ComponentType<DrawingProps>]>([
     ['MilitaryLogo', MilitaryLogo],
     ['CommunityLogo', CommunityLogo],
   ])('%s takes the width and height of its caller', async (_, Logo) => {
@@ -41,7 +41,7 @@ describe('vector art', () => {
     expect([root.props.bbWidth, root.props.bbHeight]).toEqual([300, 221.75]);
   });
 
-  it.each<[string, ComponentType<SvgProps>]>([
+  it.each<[string, ComponentType<DrawingProps>]>([
     ['SunArt', SunArt],
     ['MoonArt', MoonArt],
   ])('%s fills the square given in its style', async (_, Planet) => {
