@@ -14,6 +14,13 @@ async function svgRoot(element: ReactElement) {
   return root;
 }
 
+type HostNode = Awaited<ReturnType<typeof svgRoot>>;
+
+function everyNode(node: HostNode): HostNode[] {
+  const children = (node.children ?? []).filter((c): c is HostNode => typeof c !== 'string');
+  return [node, ...children.flatMap(everyNode)];
+}
+
 describe('vector art', () => {
   it.each<[string, ComponentType<DrawingProps>, string]>([
     ['MilitaryLogo', MilitaryLogo, '0 0 736.72 544.47'],
@@ -51,10 +58,15 @@ describe('vector art', () => {
     expect([root.props.bbWidth, root.props.bbHeight]).toEqual([80.4, 80.4]);
   });
 
-  it('keeps the gradient fills of the logos', async () => {
-    const military = JSON.stringify(await svgRoot(<MilitaryLogo width={100} height={74} />));
-    expect(military).toContain('militaryLogoBand');
-    const community = JSON.stringify(await svgRoot(<CommunityLogo width={100} height={74} />));
-    expect(community).toContain('communityLogoBody');
+  it.each<[string, ComponentType<DrawingProps>, string]>([
+    ['MilitaryLogo', MilitaryLogo, 'militaryLogoBand'],
+    ['CommunityLogo', CommunityLogo, 'communityLogoBody'],
+  ])('%s fills from the gradient it defines', async (_, Logo, gradientName) => {
+    const nodes = everyNode(await svgRoot(<Logo width={100} height={74} />));
+    const gradients = nodes.filter((node) => node.type === 'RNSVGLinearGradient');
+    expect(gradients).toHaveLength(1);
+    const name = gradients[0].props.name as string;
+    expect(name).toContain(gradientName);
+    expect(nodes.some((node) => node.props.fill?.brushRef === name)).toBe(true);
   });
 });
