@@ -1,6 +1,6 @@
 // The web draws with the browser's own SVG elements, rendered by react-dom: no react-native-svg on the page.
 import type { ReactElement } from 'react';
-import * as ReactNative from 'react-native';
+import { unstable_createElement as createElement } from 'react-native';
 import type {
   CircleProps,
   DefsProps,
@@ -14,13 +14,14 @@ import type {
   SvgProps,
 } from './svgTypes';
 
-// react-native-web's own element factory: it resolves react-native styles (objects, arrays, registered
-// styles) and turns accessibility props, testID and pointerEvents into their DOM forms, as a View would.
-const createElement = (
-  ReactNative as unknown as {
-    unstable_createElement: (type: 'svg', props: object) => ReactElement;
-  }
-).unstable_createElement;
+declare module 'react-native' {
+  /**
+   * react-native-web's own element factory (web only): it resolves react-native styles (objects, arrays,
+   * registered styles) and turns accessibility props, testID and pointerEvents into their DOM forms, as a
+   * View does.
+   */
+  export function unstable_createElement(type: string, props: object): ReactElement;
+}
 
 /** The root <svg>: the box comes from width / height or the style; the view box fits inside, centred. */
 export function Svg(props: SvgProps) {
