@@ -36,8 +36,8 @@ class PromotionSheetView extends React.Component {
     const { globalStore, dashboardStore } = this.stores;
     this.disposers.push(
       when(
-        () => dashboardStore.app_state === TRANSITION_STATE.MV,
-        () => this.disposers.push(whenIdle(() => promotionBody.load().catch(() => undefined))),
+        () => dashboardStore.app_state === TRANSITION_STATE.MV && dashboardStore.dashboardSettled,
+        () => this.disposers.push(whenIdle(() => promotionBody.prefetch())),
       ),
       reaction(
         () => globalStore.show_promotion,

@@ -74,6 +74,11 @@ export class DashboardStore {
    * the one in front.
    */
   flowTarget: TransitionState = TRANSITION_STATE.SPLASHSCREEN;
+  /**
+   * Whether the dashboard screen has come up at least once this run: set once its slide into the stack
+   * has ended. Work that is merely ahead of need waits for it, so as not to slow the way in.
+   */
+  dashboardSettled = false;
   erDate: DateTime = DateTime.local();
   arDate: DateTime = DateTime.local().plus({ days: 180 });
   scheduledPromotion: DateTime = DateTime.local();
@@ -108,6 +113,7 @@ export class DashboardStore {
       now: observableRef,
       app_state: observable,
       flowTarget: observable,
+      dashboardSettled: observable,
       erDate: observableRef,
       arDate: observableRef,
       scheduledPromotion: observableRef,

@@ -1,22 +1,22 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { compareStructural, computed, IComputedValue } from 'mobx';
+import { compareStructural, computed, IComputedValue, reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
+import { LazySlot } from '../../components/LazyPart';
 import { PlainView } from '../../components/PlainView';
+import { whenIdle } from '../../platform/idle';
 import { TRANSITION_STATE, TransitionState } from '../../stores/identifiers';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { daysShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
 import { MainPanel } from './countdown/MainPanel';
-import { DischargeDateStep } from './dateSteps/DischargeDateStep';
-import { EnlistDateStep } from './dateSteps/EnlistDateStep';
+import { flowLayers } from './flowLayers';
 import { AirEffect } from './scenery/AirEffect';
-import { SettingsPanel } from './settings/SettingsPanel';
 import { countdownShown, keepClippedBoxesUnscrolled, newStageId } from './stageFocus';
 
 export interface DashboardContentProps {
@@ -77,6 +77,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
   private countdown: ReturnType<typeof countdownValues> | null = null;
   private readonly countdownId = newStageId().replace('stage', 'countdown');
   private drawnState: TransitionState | null = null;
+  private readonly disposers: (() => void)[] = [];
 
   get stores(): Stores {
     return this.context as Stores;
@@ -84,7 +85,25 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
 
   componentDidMount() {
     keepClippedBoxesUnscrolled();
-    this.drawnState = this.stores.dashboardStore.app_state;
+    const store = this.stores.dashboardStore;
+    this.drawnState = store.app_state;
+    this.disposers.push(
+      // A first run, or a tap on the settings, wants the layers now …
+      reaction(
+        () => store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV,
+        (wanted) => wanted && flowLayers.prefetch(),
+        { fireImmediately: true },
+      ),
+      // … otherwise they are fetched once the countdown has come up and nothing else is going on.
+      when(
+        () => store.dashboardSettled,
+        () => this.disposers.push(whenIdle(() => flowLayers.prefetch())),
+      ),
+    );
+  }
+
+  componentWillUnmount() {
+    this.disposers.forEach((dispose) => dispose());
   }
 
   componentDidUpdate() {
@@ -108,9 +127,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
         <AirEffect />
-        <EnlistDateStep />
-        <DischargeDateStep />
-        <SettingsPanel navigation={this.props.navigation} />
+        <LazySlot part={flowLayers} navigation={this.props.navigation} />
         <ConfettiLayer state={this.countdown.state.get()} />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />

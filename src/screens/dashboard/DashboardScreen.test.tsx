@@ -18,6 +18,7 @@ import { MainPanel } from './countdown/MainPanel';
 import { PlanetBadge } from './countdown/PlanetBadge';
 import { DashboardContent } from './DashboardContent';
 import { DashboardScreen } from './DashboardScreen';
+import { flowLayers } from './flowLayers';
 import { DischargeDateStep } from './dateSteps/DischargeDateStep';
 import { EnlistDateStep } from './dateSteps/EnlistDateStep';
 import { AirEffect } from './scenery/AirEffect';
@@ -41,9 +42,10 @@ async function showDashboard(theme = 'military', storage: Record<string, string>
   store.setDimensions(390, 844);
   await store.init();
   store.startDashboardTransition();
-  await renderScreen(<DashboardScreen {...screenProps(fakeNavigation(['Splash', 'Dashboard']))} />, world);
+  const navigation = fakeNavigation(['Splash', 'Dashboard']);
+  await renderScreen(<DashboardScreen {...screenProps(navigation)} />, world);
   await advance(800);
-  return world;
+  return { ...world, navigation };
 }
 
 async function setFlow(stores: Stores, state: TransitionState, promotion = false) {
@@ -84,6 +86,27 @@ describe('DashboardScreen', () => {
       settings: screen.queryByText('Einrückdatum', { includeHiddenElements: true }) !== null,
       confetti: screen.queryByTestId('confetti') !== null,
     }).toEqual(layers);
+  });
+
+  it('fetches the setup views ahead only once its slide has ended and the page is idle', async () => {
+    const prefetch = jest.spyOn(flowLayers, 'prefetch');
+    const { stores, navigation } = await showDashboard();
+    await advance(5000);
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => navigation.emit('transitionEnd'));
+    expect(stores.dashboardStore.dashboardSettled).toBe(true);
+    expect(prefetch).not.toHaveBeenCalled();
+    await advance(5000);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the setup views at once when the flow heads for the settings', async () => {
+    const prefetch = jest.spyOn(flowLayers, 'prefetch');
+    const { stores } = await showDashboard();
+    await act(async () => {
+      void stores.dashboardStore.transition('mv', 'setting');
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('consumes the back button', async () => {

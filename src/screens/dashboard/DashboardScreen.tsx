@@ -30,8 +30,17 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
     return this.context as Stores;
   }
 
+  private stopListening: (() => void) | null = null;
+
   componentDidMount() {
     platform.backButton.consumeHardwareBack();
+    this.stopListening = this.props.navigation.addListener('transitionEnd', () => {
+      this.stores.dashboardStore.dashboardSettled = true;
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
   }
 
   onSettingsPressed = () => {

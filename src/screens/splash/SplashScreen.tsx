@@ -5,7 +5,10 @@ import { goToRoute, ROUTES } from '../../app/routes';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
+import { TRANSITION_STATE } from '../../stores/identifiers';
+import { flowLayers } from '../dashboard/flowLayers';
 import type { ScreenProps } from '../navigation';
+import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
 import { SplashLogo } from './SplashLogo';
 
 export type SplashScreenProps = ScreenProps<'Splash'>;
@@ -50,6 +53,11 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
     runInAction(() => {
       this.initiailized = true;
     });
+    // A run that begins by setting up fetches its views while the logo shows.
+    if (!dashboardStore.selectedTheme || dashboardStore.app_state !== TRANSITION_STATE.MV) {
+      themeSelection.prefetch();
+      flowLayers.prefetch();
+    }
     if (!globalStore.skip_splash) await pause(SPLASH_PAUSE_MS);
     if (!dashboardStore.selectedTheme) {
       goToRoute(this.props.navigation, ROUTES.ThemeSelection);

@@ -10,9 +10,17 @@ import {
 
 /** A stand-in for the stack's navigation handle that records where the views lead. */
 export function fakeNavigation(routes: string[] = ['Splash']) {
+  const listeners = new Map<string, Set<() => void>>();
   const navigation = {
     routes: [...routes],
     calls: [] as string[],
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)?.delete(listener);
+    }),
+    /** What the stack would tell its screens, e.g. "transitionEnd" once a screen has slid in. */
+    emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
     getState: () => ({ routes: navigation.routes.map((name) => ({ name })) }),
     navigate: jest.fn((name: string) => {
       navigation.calls.push(`navigate ${name}`);
