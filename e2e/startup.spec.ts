@@ -40,37 +40,32 @@ test('a first run fetches the views of setting up while the logo shows', async (
   expect(appConsole.errors).toEqual([]);
 });
 
-test('a start on the countdown has the settings at hand before the countdown is drawn', async ({
+test('a start on the countdown asks for the settings while the logo shows, before the countdown is drawn', async ({
   page,
   appConsole,
 }) => {
-  // The page clock fakes timers, not the document's timeline, which resource timings share.
+  const order: string[] = [];
+  page.on('request', (request) => {
+    if (SETUP_CHUNK.test(new URL(request.url()).pathname)) order.push('setup views asked for');
+  });
+  await page.exposeFunction('__countdownDrawn', () => order.push('countdown drawn'));
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       const days = [...document.querySelectorAll('div')].find(
         (element) => element.childElementCount === 0 && /Tage verbleibend$/.test(element.textContent ?? ''),
       );
       if (!days) return;
-      (window as unknown as { __days: number }).__days = Number(document.timeline.currentTime);
       observer.disconnect();
+      (window as unknown as { __countdownDrawn: () => void }).__countdownDrawn();
     }).observe(document, { childList: true, subtree: true });
   });
-  const setupViews = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((resource) => resource.name.includes('/setupViews-'))
-        .map((resource) => (resource as PerformanceResourceTiming).responseEnd),
-    );
   await seedStorage(page, PERIOD);
   await openAppAt(page, START);
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
-  const daysAt = await page.evaluate(() => (window as unknown as { __days: number }).__days);
-  const [arrivedAt] = await setupViews();
-  expect(arrivedAt).toBeLessThan(daysAt);
+  await expect.poll(() => order).toEqual(['setup views asked for', 'countdown drawn']);
 
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
-  expect(await setupViews()).toHaveLength(1);
+  expect(order.filter((entry) => entry === 'setup views asked for')).toHaveLength(1);
   expect(appConsole.errors).toEqual([]);
 });
