@@ -12,3 +12,26 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, FALLBACK_DELAY);
   return () => clearTimeout(timer);
 }
+
+const isOffline = () =>
+  typeof navigator !== 'undefined' && navigator.onLine === false && typeof window !== 'undefined';
+
+/**
+ * Like `whenIdle`, for fetches ahead of need: while the browser is offline such a fetch could only fail,
+ * so the task waits until the network is back, then for the next idle moment.
+ */
+export function whenIdleAndOnline(task: () => void): () => void {
+  let cancel = () => {};
+  const onOnline = () => {
+    window.removeEventListener('online', onOnline);
+    cancel = whenIdleAndOnline(task);
+  };
+  cancel = whenIdle(() => {
+    if (!isOffline()) return task();
+    window.addEventListener('online', onOnline);
+  });
+  return () => {
+    cancel();
+    if (typeof window !== 'undefined') window.removeEventListener?.('online', onOnline);
+  };
+}

@@ -4,7 +4,7 @@ import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
-import { whenIdle } from '../platform/idle';
+import { whenIdleAndOnline } from '../platform/idle';
 import { platform } from '../platform/platform';
 import { shutOutBehindSheet } from '../platform/sheetBackground';
 import { TRANSITION_STATE } from '../stores/identifiers';
@@ -37,7 +37,7 @@ class PromotionSheetView extends React.Component {
     this.disposers.push(
       when(
         () => dashboardStore.app_state === TRANSITION_STATE.MV && dashboardStore.countdownCameUp,
-        () => this.disposers.push(whenIdle(() => promotionBody.prefetch())),
+        () => this.disposers.push(whenIdleAndOnline(() => promotionBody.prefetch())),
       ),
       // The screens behind are shut out as soon as the sheet is asked for, while the control that had the
       // focus is still there to be remembered: the header buttons leave with the request.
