@@ -5,8 +5,8 @@ import type { PushMessaging } from './types';
 export const push: PushMessaging = {
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'unsupported';
-    if (Notification.permission !== 'default') return Notification.permission;
-    // Asking keeps the page busy for a moment: it waits until the start has been drawn.
+    // Even reading the permission asks the browser and holds the page up for a moment: both wait until
+    // the start has been drawn.
     await new Promise<void>((resolve) => whenIdle(resolve));
     return Notification.permission === 'default' ? Notification.requestPermission() : Notification.permission;
   },
