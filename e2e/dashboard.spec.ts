@@ -1,5 +1,13 @@
 import { expect, openAppAt, pendingPromotion, seedStorage, storedValue, test } from './fixtures';
-import { dateField, footerFigures, labelOverlap, openDateDialog, pickDate, tabOrder } from './screens';
+import {
+  dateField,
+  footerFigures,
+  labelOverlap,
+  openDateDialog,
+  pickDate,
+  restingBox,
+  tabOrder,
+} from './screens';
 
 const STORED = {
   theme: 'military',
@@ -23,7 +31,7 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
     ['Shop', 90],
     ['Instagram', 135],
   ] as const) {
-    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    const box = await restingBox(page.getByRole('button', { name }));
     expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
     expect([box.x + box.width / 2, box.y + box.height / 2], name).toEqual([35, top + 15]);
   }

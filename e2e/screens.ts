@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 export type DateFieldName = 'Einrückungsdatum' | 'Abrüstdatum';
 
@@ -102,4 +102,27 @@ export async function labelOverlap(page: Page, label: string): Promise<number> {
     ];
     return Math.max(0, ...corners.map(([x, y]) => Math.hypot(x - cx, y - cy) - radius));
   }, label);
+}
+
+/**
+ * The box of an element once it stands still: screens slide in and the countdown comes up, so a box read
+ * mid-way is not where it ends. Two reads in a row that agree mean it has arrived.
+ */
+export async function restingBox(locator: Locator) {
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const same =
+          box !== null &&
+          last !== null &&
+          (['x', 'y', 'width', 'height'] as const).every((key) => box[key] === last![key]);
+        last = box;
+        return same;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  return last!;
 }

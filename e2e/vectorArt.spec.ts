@@ -1,9 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { expect, seedStorage, test, toViennaInstant } from './fixtures';
+import { restingBox } from './screens';
 
 /** The drawn box of an element, to a hundredth of a point. */
 async function box(locator: Locator) {
-  const b = (await locator.boundingBox())!;
+  const b = await restingBox(locator);
   return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 100) / 100);
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   StackNavigationOptions,
 } from '@react-navigation/stack';
+import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -22,6 +23,8 @@ const SLIDE = { animation: 'timing', config: { duration: 1000 } } as const;
 const FADE = { animation: 'timing', config: { duration: 200 } } as const;
 
 export const SCREEN_OPTIONS: StackNavigationOptions = {
+  // The stack leaves changes of screen unanimated on web unless told to animate them.
+  animation: 'default',
   headerShown: false,
   gestureEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -42,6 +45,27 @@ function usePrefersReducedMotion(): boolean {
   return reduced;
 }
 
+const FILL = { flex: 1 } as const;
+
+/**
+ * Each screen, shut out from screen readers and the keyboard (and on web inert) as soon as another one is
+ * in front: while it slides away it can still be seen, but a tap or a Tab must not reach it any more.
+ */
+function ShutOutUnlessFocused({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <PlainView style={FILL} shutOut={!focused}>
+      {children}
+    </PlainView>
+  );
+}
+
+// The stack calls this as a plain function: the hook lives in the component it returns, which is drawn
+// within the screen's own navigation context.
+const screenLayout = ({ children }: { children: React.ReactElement }) => (
+  <ShutOutUnlessFocused>{children}</ShutOutUnlessFocused>
+);
+
 /** The screen stack: every change of screen slides in from the right (or fades); nothing goes back. */
 export function AppStack() {
   const reduced = usePrefersReducedMotion();
@@ -50,6 +74,7 @@ export function AppStack() {
       <Stack.Navigator
         initialRouteName={ROUTES.Splash}
         screenOptions={reduced ? REDUCED_MOTION_SCREEN_OPTIONS : SCREEN_OPTIONS}
+        screenLayout={screenLayout}
       >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
         <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} />
