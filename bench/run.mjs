@@ -12,7 +12,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+// The confetti and the open sheet are measured this often, and the medians taken.
+const BUSY_ROUNDS = 3;
 const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 20);
 const BUSY_SECONDS = 5;
 const APP_PORT = Number(process.env.BENCH_PORT || 4390);
@@ -282,14 +284,26 @@ try {
   }
   console.error('bench: half a day of the clock, confetti, the sheet');
   const heap = await heapOverADay(browser);
-  const confetti = await confettiBusy(browser, browserSession);
-  const promotion = await sheet(browser, browserSession);
+  const confettiRuns = [];
+  const sheetRuns = [];
+  for (let round = 0; round < BUSY_ROUNDS; round++) {
+    confettiRuns.push(await confettiBusy(browser, browserSession));
+    sheetRuns.push(await sheet(browser, browserSession));
+  }
+  const medians = (rows) =>
+    Object.fromEntries(Object.keys(rows[0]).map((k) => [k, median(rows.map((row) => row[k]))]));
+  const confetti = medians(confettiRuns);
+  const promotion = {
+    ...medians(sheetRuns.map(({ toShown, toRest }) => ({ toShown, toRest }))),
+    open: medians(sheetRuns.map((run) => run.open)),
+  };
   const pick = (rows, key) => median(rows.map((row) => row[key]));
   // Each round's app run is set against the reference run beside it, so that the machine's load, which
   // drifts over minutes, falls out of the ratio.
   const ratios = (key) => app.map((row, i) => row[key] / ref[i][key]);
   report = {
     ratios: { task: ratios('task'), cpu: ratios('cpu') },
+    rounds: { app, ref },
     bytes: scriptSizes(),
     app: Object.fromEntries(
       ['logo', 'days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(app, k)]),
@@ -370,7 +384,8 @@ const rows = [
 const width = rows.reduce((w, [name]) => Math.max(w, name.length), 0);
 const valueWidth = rows.reduce((w, [, value]) => Math.max(w, value.length), 0);
 console.log(
-  `Morvat web benchmark (${ROUNDS} alternating rounds, medians, ratios by round; idle over ${IDLE_SECONDS} s)`,
+  `Morvat web benchmark (${ROUNDS} alternating rounds, medians, ratios by round; idle over ${IDLE_SECONDS} s; ` +
+    `confetti and sheet ${BUSY_ROUNDS} times)`,
 );
 for (const [name, value, target] of rows)
   console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
@@ -391,6 +406,12 @@ console.log(
     referenceCpuMsPerS: report.reference.cpu,
     cpuRatio,
     cpuRatios: report.ratios.cpu,
+    rounds: Object.fromEntries(
+      Object.entries(report.rounds).map(([name, rows]) => [
+        name,
+        rows.map(({ task, cpu }) => ({ task: +task.toFixed(2), cpu: +cpu.toFixed(1) })),
+      ]),
+    ),
     layoutShiftsPerHour: report.app.shiftsPerHour,
     heapAt6h: report.heap.at6,
     heapAt12h: report.heap.at12,
