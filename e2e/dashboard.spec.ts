@@ -47,6 +47,7 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
 test('the footer turns over second by second, its figures and their names alike', async ({ page }) => {
   await seedStorage(page, STORED);
   await openAppAt(page, '2027-03-01T09:59:50');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await page.clock.pauseAt(new Date('2027-03-01T09:00:48Z'));
   // From 13:59:12 left: the seconds lose a digit, meet the singular, and the minute turns at 0.
   const seconds = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 59, 58];
