@@ -124,7 +124,9 @@ function withDensity(file, density) {
   return density === 1 ? file : file.replace(/\.png$/, `@${density}x.png`);
 }
 
-// --- SVG → react-native-svg component ---------------------------------------------------------
+// --- SVG → vector art component -----------------------------------------------------------------
+// The component draws with the primitives of src/components/art/svgPrimitives: react-native-svg on the
+// phones, the browser's own SVG elements on the web.
 
 const ELEMENTS = {
   g: 'G',
@@ -148,13 +150,29 @@ function parseAttributes(text) {
   return attributes;
 }
 
+// A web page holds every mounted drawing in one document, so an id written in the source (a gradient's)
+// gets a prefix unique to each drawing; the references to it follow.
+function propText(key, value, ids) {
+  if (key === 'id') {
+    return `id={\`\${uid}${value}\`}`;
+  }
+  const ref = value.match(/^url\(#([\w-]+)\)$/);
+  if (ref) {
+    if (!ids.has(ref[1])) throw new Error(`url(#${ref[1]}) names no id of this drawing`);
+    return `${key}={\`url(#\${uid}${ref[1]})\`}`;
+  }
+  if (value.includes('url(')) throw new Error(`only whole url(#id) values are supported, not ${value}`);
+  return `${key}="${value}"`;
+}
+
 /** Turns the small SVG subset used by the art sources into JSX. */
 export function svgToComponent(svg, component, doc, source) {
   const body = svg.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?xml[^>]*>/, '');
   const root = body.match(/<svg\b([^>]*)>/);
   const viewBox = parseAttributes(root[1]).find(([k]) => k === 'viewBox')[1];
   const inner = body.slice(root.index + root[0].length, body.lastIndexOf('</svg>'));
-  const used = new Set();
+  const ids = new Set([...inner.matchAll(/\sid="([^"]*)"/g)].map((m) => m[1]));
+  const used = new Set(['Svg']);
   let jsx = '';
   for (const m of inner.matchAll(/<(\/?)(\w+)([^>]*?)(\/?)>/g)) {
     const [, closing, tag, attrs, selfClosing] = m;
@@ -167,22 +185,26 @@ export function svgToComponent(svg, component, doc, source) {
     }
     const props = parseAttributes(attrs).map(([k, v]) => {
       if (k === 'style' || k === 'class') throw new Error(`${source}: use presentation attributes, not ${k}`);
-      return `${camel(k)}="${v}"`;
+      try {
+        return propText(camel(k), v, ids);
+      } catch (e) {
+        throw new Error(`${source}: ${e.message}`);
+      }
     });
     jsx += `<${name} ${props.join(' ')}${selfClosing ? ' />' : '>'}`;
   }
   const imports = [...used].sort().join(', ');
   return `// Written by scripts/assets/generate.mjs from scripts/assets/svg/${source}.svg: edit the SVG and
 // run \`npm run assets\`.
-import Svg, { ${imports} } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+${ids.size ? "import { useId } from 'react';\n" : ''}import { ${imports} } from './svgPrimitives';
+import type { DrawingProps } from './svgTypes';
 
 /**
  * ${doc}
  * The caller's props (size, style) win over the drawing's own; the drawing scales to fit, centred.
  */
-export function ${component}(props: SvgProps) {
-  return (
+export function ${component}(props: DrawingProps) {
+  ${ids.size ? 'const uid = useId();\n  ' : ''}return (
     <Svg viewBox="${viewBox}" {...props}>
       ${jsx}
     </Svg>

@@ -1,7 +1,7 @@
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontGate } from '../components/FontGate';
-import { KitGallery } from './gallery/KitGallery';
 import { isGalleryRequested } from '../platform/devGallery';
 import { PromotionSheet } from '../promotion/PromotionSheet';
 import { NotificationHandler } from '../services/NotificationHandler';
@@ -12,6 +12,11 @@ import { StoreContext } from '../stores/StoreContext';
 
 const FILL = { flex: 1 } as const;
 
+// Development builds only: a release build folds `__DEV__` away and never bundles the gallery.
+const KitGallery = __DEV__
+  ? lazy(() => import('./gallery/KitGallery').then((module) => ({ default: module.KitGallery })))
+  : null;
+
 /** The root view: the stores for every view, the promotion sheet, the notification handler and the stack. */
 export function AppRoot() {
   return (
@@ -19,8 +24,10 @@ export function AppRoot() {
       <SafeAreaProvider>
         <StoreContext.Provider value={getStoreContainer()}>
           <FontGate>
-            {__DEV__ && isGalleryRequested() ? (
-              <KitGallery />
+            {KitGallery && isGalleryRequested() ? (
+              <Suspense fallback={null}>
+                <KitGallery />
+              </Suspense>
             ) : (
               <PhoneColumn>
                 <PromotionSheet />

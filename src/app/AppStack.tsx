@@ -8,7 +8,7 @@ import {
 import { platform } from '../platform/platform';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { ThemeSelectionScreen } from '../screens/themeSelection/ThemeSelectionScreen';
+import { LazyThemeSelectionScreen } from '../screens/themeSelection/LazyThemeSelectionScreen';
 import { RootStackParamList, ROUTES } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -53,7 +53,7 @@ export function AppStack() {
       >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
         <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} />
-        <Stack.Screen name={ROUTES.ThemeSelection} component={ThemeSelectionScreen} />
+        <Stack.Screen name={ROUTES.ThemeSelection} component={LazyThemeSelectionScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

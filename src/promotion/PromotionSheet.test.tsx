@@ -28,7 +28,7 @@ describe('PromotionSheet loading its body', () => {
     expect(await screen.findByText('ABRÜSTERSHIRTS')).toBeTruthy();
   });
 
-  it('fetches the body ahead once the countdown is shown, and not before', async () => {
+  it('fetches the body ahead once the countdown has come up, and not before', async () => {
     jest.useFakeTimers();
     const load = jest.spyOn(promotionBody, 'load').mockResolvedValue(() => null);
     const { stores } = await renderWithStores(<PromotionSheet />);
@@ -39,7 +39,12 @@ describe('PromotionSheet loading its body', () => {
     await act(async () => {
       stores.dashboardStore.app_state = 'mv';
     });
-    expect(load).not.toHaveBeenCalled(); // not while the dashboard is still busy
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(load).not.toHaveBeenCalled(); // not while the dashboard is still sliding in
+    await act(async () => {
+      stores.dashboardStore.countdownCameUp = true;
+    });
+    expect(load).not.toHaveBeenCalled(); // nor before the page is idle
     await act(async () => jest.advanceTimersByTime(5000));
     expect(load).toHaveBeenCalledTimes(1);
     jest.useRealTimers();

@@ -36,20 +36,18 @@ class PromotionSheetView extends React.Component {
     const { globalStore, dashboardStore } = this.stores;
     this.disposers.push(
       when(
-        () => dashboardStore.app_state === TRANSITION_STATE.MV,
-        () => this.disposers.push(whenIdle(() => promotionBody.load().catch(() => undefined))),
+        () => dashboardStore.app_state === TRANSITION_STATE.MV && dashboardStore.countdownCameUp,
+        () => this.disposers.push(whenIdle(() => promotionBody.prefetch())),
       ),
+      // The screens behind are shut out as soon as the sheet is asked for, while the control that had the
+      // focus is still there to be remembered: the header buttons leave with the request.
       reaction(
         () => globalStore.show_promotion,
         (requested) => {
-          if (requested) this.fetchBody();
+          if (!requested) return;
+          this.shutOutBehind();
+          this.fetchBody();
         },
-        { fireImmediately: true },
-      ),
-      // the screens behind are shut out only once the sheet is really up
-      reaction(
-        () => globalStore.show_promotion && promotionBody.component !== null,
-        (shown) => shown && this.shutOutBehind(),
         { fireImmediately: true },
       ),
     );
@@ -65,6 +63,7 @@ class PromotionSheetView extends React.Component {
     promotionBody.load().catch((error: unknown) => {
       console.warn('The promotion sheet could not be loaded:', error);
       this.stores.globalStore.show_promotion = false;
+      this.openBehind();
     });
   }
 

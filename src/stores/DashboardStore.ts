@@ -74,6 +74,11 @@ export class DashboardStore {
    * the one in front.
    */
   flowTarget: TransitionState = TRANSITION_STATE.SPLASHSCREEN;
+  /**
+   * Whether the countdown has come up at least once this run: set when a transition to it has run to its
+   * end. Work that is merely ahead of need waits for it, so as not to slow the way in.
+   */
+  countdownCameUp = false;
   erDate: DateTime = DateTime.local();
   arDate: DateTime = DateTime.local().plus({ days: 180 });
   scheduledPromotion: DateTime = DateTime.local();
@@ -108,6 +113,7 @@ export class DashboardStore {
       now: observableRef,
       app_state: observable,
       flowTarget: observable,
+      countdownCameUp: observable,
       erDate: observableRef,
       arDate: observableRef,
       scheduledPromotion: observableRef,
@@ -277,6 +283,11 @@ export class DashboardStore {
     this.flowTarget = state;
   }
 
+  private arriveAtCountdown() {
+    this.app_state = TRANSITION_STATE.MV;
+    this.countdownCameUp = true;
+  }
+
   /** Starts a transition towards `to`; the function returned tells whether it is still the latest one. */
   private beginFlow(to: TransitionState): () => boolean {
     const run = ++this.flowRun;
@@ -390,7 +401,7 @@ export class DashboardStore {
           tween(this.topOffset, 0, 700),
           tween(this.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE),
         ]).then(() => {
-          if (current()) this.app_state = S.MV;
+          if (current()) this.arriveAtCountdown();
         });
       }
       case `${S.SPLASHSCREEN}>${S.INIT_ER}`:
@@ -427,7 +438,7 @@ export class DashboardStore {
           tween(this.topOffset, 0, 700),
           tween(this.bigMorvatTextOpacity, 1, 700),
         ]).then(() => {
-          if (current()) this.app_state = S.MV;
+          if (current()) this.arriveAtCountdown();
         });
       }
       case `${S.MV}>${S.SETTING}`: {
@@ -446,7 +457,7 @@ export class DashboardStore {
         this.app_state = S.BETWEEN_SETTING_AND_MV;
         tween(this.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE);
         return Promise.all([tween(this.topOffset, 0, 700), tween(this.opacitySettings, 0, 200)]).then(() => {
-          if (current()) this.app_state = S.MV;
+          if (current()) this.arriveAtCountdown();
         });
       }
       default:

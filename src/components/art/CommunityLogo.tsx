@@ -1,18 +1,20 @@
 // Written by scripts/assets/generate.mjs from scripts/assets/svg/community_logo.svg: edit the SVG and
 // run `npm run assets`.
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+import { useId } from 'react';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from './svgPrimitives';
+import type { DrawingProps } from './svgTypes';
 
 /**
  * Logo of the community-service design, shown on the splash screen.
  * The caller's props (size, style) win over the drawing's own; the drawing scales to fit, centred.
  */
-export function CommunityLogo(props: SvgProps) {
+export function CommunityLogo(props: DrawingProps) {
+  const uid = useId();
   return (
     <Svg viewBox="0 0 638.35 326.03" {...props}>
       <Defs>
         <LinearGradient
-          id="communityLogoBody"
+          id={`${uid}communityLogoBody`}
           x1="537.49"
           y1="497.84"
           x2="879.49"
@@ -42,7 +44,7 @@ export function CommunityLogo(props: SvgProps) {
       <Path d="M346.24 214H632V254H346.24Z" opacity="0.1" />
       <Path
         d="M4.24 64C4.24 50.75 14.99 40 28.24 40H346.24V254H16.24C9.61 254 4.24 248.63 4.24 242Z"
-        fill="url(#communityLogoBody)"
+        fill={`url(#${uid}communityLogoBody)`}
         stroke="#2b2a2a"
         strokeWidth="0.25"
         strokeMiterlimit="10"

@@ -1,18 +1,20 @@
 // Written by scripts/assets/generate.mjs from scripts/assets/svg/military_logo.svg: edit the SVG and
 // run `npm run assets`.
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+import { useId } from 'react';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from './svgPrimitives';
+import type { DrawingProps } from './svgTypes';
 
 /**
  * Logo of the military design, shown on the splash screen.
  * The caller's props (size, style) win over the drawing's own; the drawing scales to fit, centred.
  */
-export function MilitaryLogo(props: SvgProps) {
+export function MilitaryLogo(props: DrawingProps) {
+  const uid = useId();
   return (
     <Svg viewBox="0 0 736.72 544.47" {...props}>
       <Defs>
         <LinearGradient
-          id="militaryLogoBand"
+          id={`${uid}militaryLogoBand`}
           x1="52.64"
           y1="530.36"
           x2="533.66"
@@ -27,7 +29,7 @@ export function MilitaryLogo(props: SvgProps) {
       </Defs>
       <Path
         d="M66.75 516.25H670A14.11 14.11 0 0 1 670 544.47H66.75A14.11 14.11 0 0 1 66.75 516.25Z"
-        fill="url(#militaryLogoBand)"
+        fill={`url(#${uid}militaryLogoBand)`}
       />
       <Path d="M210 522c0-5 60-8 150-8s150 3 150 8-60 8-150 8-150-3-150-8Z" opacity="0.1" />
       <Rect x="190" y="84" width="340" height="422" rx="28" fill="#30434a" />

@@ -1,13 +1,13 @@
 // Written by scripts/assets/generate.mjs from scripts/assets/svg/moon.svg: edit the SVG and
 // run `npm run assets`.
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+import { Circle, Ellipse, Path, Svg } from './svgPrimitives';
+import type { DrawingProps } from './svgTypes';
 
 /**
  * The moon beside the days-remaining number of the community-service design.
  * The caller's props (size, style) win over the drawing's own; the drawing scales to fit, centred.
  */
-export function MoonArt(props: SvgProps) {
+export function MoonArt(props: DrawingProps) {
   return (
     <Svg viewBox="0 0 500 500" {...props}>
       <Circle cx="252.25" cy="247.75" r="132.88" fill="#f2f2f2" opacity="0.5" />

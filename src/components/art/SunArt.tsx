@@ -1,13 +1,13 @@
 // Written by scripts/assets/generate.mjs from scripts/assets/svg/sun.svg: edit the SVG and
 // run `npm run assets`.
-import Svg, { Circle, Path } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+import { Circle, Path, Svg } from './svgPrimitives';
+import type { DrawingProps } from './svgTypes';
 
 /**
  * The sun beside the days-remaining number of the military design.
  * The caller's props (size, style) win over the drawing's own; the drawing scales to fit, centred.
  */
-export function SunArt(props: SvgProps) {
+export function SunArt(props: DrawingProps) {
   return (
     <Svg viewBox="0 0 674 674" {...props}>
       <Circle cx="337" cy="337" r="337" fill="#f7e4a6" opacity="0.2" />

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import type { SvgProps } from 'react-native-svg';
+import type { DrawingProps } from './svgTypes';
 
 import { CommunityLogo } from './CommunityLogo';
 import { MilitaryLogo } from './MilitaryLogo';
@@ -14,8 +14,15 @@ async function svgRoot(element: ReactElement) {
   return root;
 }
 
+type HostNode = Awaited<ReturnType<typeof svgRoot>>;
+
+function everyNode(node: HostNode): HostNode[] {
+  const children = (node.children ?? []).filter((c): c is HostNode => typeof c !== 'string');
+  return [node, ...children.flatMap(everyNode)];
+}
+
 describe('vector art', () => {
-  it.each<[string, ComponentType<SvgProps>, string]>([
+  it.each<[string, ComponentType<DrawingProps>, string]>([
     ['MilitaryLogo', MilitaryLogo, '0 0 736.72 544.47'],
     ['CommunityLogo', CommunityLogo, '0 0 638.35 326.03'],
     ['SunArt', SunArt, '0 0 674 674'],
@@ -33,7 +40,7 @@ describe('vector art', () => {
     expect(root.props.meetOrSlice).toBe(0);
   });
 
-  it.each<[string, ComponentType<SvgProps>]>([
+  it.each<[string, ComponentType<DrawingProps>]>([
     ['MilitaryLogo', MilitaryLogo],
     ['CommunityLogo', CommunityLogo],
   ])('%s takes the width and height of its caller', async (_, Logo) => {
@@ -41,7 +48,7 @@ describe('vector art', () => {
     expect([root.props.bbWidth, root.props.bbHeight]).toEqual([300, 221.75]);
   });
 
-  it.each<[string, ComponentType<SvgProps>]>([
+  it.each<[string, ComponentType<DrawingProps>]>([
     ['SunArt', SunArt],
     ['MoonArt', MoonArt],
   ])('%s fills the square given in its style', async (_, Planet) => {
@@ -51,10 +58,15 @@ describe('vector art', () => {
     expect([root.props.bbWidth, root.props.bbHeight]).toEqual([80.4, 80.4]);
   });
 
-  it('keeps the gradient fills of the logos', async () => {
-    const military = JSON.stringify(await svgRoot(<MilitaryLogo width={100} height={74} />));
-    expect(military).toContain('militaryLogoBand');
-    const community = JSON.stringify(await svgRoot(<CommunityLogo width={100} height={74} />));
-    expect(community).toContain('communityLogoBody');
+  it.each<[string, ComponentType<DrawingProps>, string]>([
+    ['MilitaryLogo', MilitaryLogo, 'militaryLogoBand'],
+    ['CommunityLogo', CommunityLogo, 'communityLogoBody'],
+  ])('%s fills from the gradient it defines', async (_, Logo, gradientName) => {
+    const nodes = everyNode(await svgRoot(<Logo width={100} height={74} />));
+    const gradients = nodes.filter((node) => node.type === 'RNSVGLinearGradient');
+    expect(gradients).toHaveLength(1);
+    const name = gradients[0].props.name as string;
+    expect(name).toContain(gradientName);
+    expect(nodes.some((node) => node.props.fill?.brushRef === name)).toBe(true);
   });
 });

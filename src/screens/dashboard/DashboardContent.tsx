@@ -1,11 +1,12 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { compareStructural, computed } from 'mobx';
+import { compareStructural, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
+import { LazySlot } from '../../components/LazyPart';
 import { PlainView } from '../../components/PlainView';
 import { TRANSITION_STATE, TransitionState } from '../../stores/identifiers';
 import type { ScreenNavigation } from '../navigation';
@@ -13,10 +14,8 @@ import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { daysShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
 import { FooterFigures, MainPanel } from './countdown/MainPanel';
-import { DischargeDateStep } from './dateSteps/DischargeDateStep';
-import { EnlistDateStep } from './dateSteps/EnlistDateStep';
+import { flowLayers } from './flowLayers';
 import { AirEffect } from './scenery/AirEffect';
-import { SettingsPanel } from './settings/SettingsPanel';
 import { countdownShown, keepClippedBoxesUnscrolled, newStageId } from './stageFocus';
 
 export interface DashboardContentProps {
@@ -39,6 +38,13 @@ function gradientColors(palette: ThemePalette): [string, string] {
 const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
 // The days block above the landscape and its footer, laid out as if they stood in the body itself.
 const COUNTDOWN = { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-end' } as const;
+
+const LAYERS_RETRY_MS = 2000;
+
+/** Whether the flow is at, or heading for, a first-run step or the settings. */
+function layersWanted(store: DashboardStore): boolean {
+  return store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV;
+}
 
 /**
  * The countdown, worked out once per tick for every view, and from it the days shown, the state and each
@@ -74,6 +80,8 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
   private countdown: ReturnType<typeof countdownValues> | null = null;
   private readonly countdownId = newStageId().replace('stage', 'countdown');
   private drawnState: TransitionState | null = null;
+  private readonly disposers: (() => void)[] = [];
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   get stores(): Stores {
     return this.context as Stores;
@@ -81,8 +89,41 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
 
   componentDidMount() {
     keepClippedBoxesUnscrolled();
-    this.drawnState = this.stores.dashboardStore.app_state;
+    const store = this.stores.dashboardStore;
+    this.drawnState = store.app_state;
+    this.disposers.push(
+      // The splash has fetched them ahead; should that have failed, a first run or a tap on the settings
+      // asks again.
+      reaction(
+        () => layersWanted(store),
+        (wanted) => wanted && this.fetchLayers(),
+        { fireImmediately: true },
+      ),
+    );
   }
+
+  componentWillUnmount() {
+    this.disposers.forEach((dispose) => dispose());
+    clearTimeout(this.retry);
+  }
+
+  /**
+   * Without the layers (offline before the app was ever kept, a failed request) the settings give way to
+   * the countdown again; a first run, which has nothing else to show, keeps trying.
+   */
+  private fetchLayers = () => {
+    clearTimeout(this.retry);
+    flowLayers.load().catch((error: unknown) => {
+      const store = this.stores.dashboardStore;
+      if (!layersWanted(store)) return;
+      console.warn('The setup views could not be loaded:', error);
+      if (store.flowTarget === TRANSITION_STATE.SETTING) {
+        void store.transition(TRANSITION_STATE.SETTING, TRANSITION_STATE.MV);
+      } else {
+        this.retry = setTimeout(this.fetchLayers, LAYERS_RETRY_MS);
+      }
+    });
+  };
 
   componentDidUpdate() {
     const state = this.stores.dashboardStore.app_state;
@@ -106,9 +147,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
         <AirEffect />
-        <EnlistDateStep />
-        <DischargeDateStep />
-        <SettingsPanel navigation={this.props.navigation} />
+        <LazySlot part={flowLayers} navigation={this.props.navigation} />
         <ConfettiLayer state={state} />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />

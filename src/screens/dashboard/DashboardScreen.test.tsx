@@ -18,6 +18,7 @@ import { MainPanel } from './countdown/MainPanel';
 import { PlanetBadge } from './countdown/PlanetBadge';
 import { DashboardContent } from './DashboardContent';
 import { DashboardScreen } from './DashboardScreen';
+import { flowLayers } from './flowLayers';
 import { DischargeDateStep } from './dateSteps/DischargeDateStep';
 import { EnlistDateStep } from './dateSteps/EnlistDateStep';
 import { AirEffect } from './scenery/AirEffect';
@@ -84,6 +85,42 @@ describe('DashboardScreen', () => {
       settings: screen.queryByText('Einrückdatum', { includeHiddenElements: true }) !== null,
       confetti: screen.queryByTestId('confetti') !== null,
     }).toEqual(layers);
+  });
+
+  it('asks for the setup views again when the flow heads for the settings', async () => {
+    const load = jest.spyOn(flowLayers, 'load');
+    const { stores } = await showDashboard();
+    await act(async () => {
+      void stores.dashboardStore.transition('mv', 'setting');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the setup views the settings give way to the countdown again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { stores } = await showDashboard();
+    jest.spyOn(flowLayers, 'load').mockRejectedValue(new Error('offline'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
+    await advance(1000);
+    expect(stores.dashboardStore.app_state).toBe('mv');
+    expect(shownButtons()).toEqual(HEADER);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first run without the setup views keeps asking for them until they come', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest
+      .spyOn(flowLayers, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'));
+    await showDashboard('military', {});
+    expect(load).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    await advance(2000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Dein Einrückungsdatum?', { includeHiddenElements: true })).toBeTruthy();
+    await advance(10000);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('consumes the back button', async () => {

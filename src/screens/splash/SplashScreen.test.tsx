@@ -9,6 +9,8 @@ import {
   screenProps,
   settle,
 } from '../testing/screenTesting';
+import { flowLayers } from '../dashboard/flowLayers';
+import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
 import { SplashScreen } from './SplashScreen';
 
 afterEach(endWorlds);
@@ -57,6 +59,18 @@ describe('SplashScreen', () => {
     expect(stores.dashboardStore.app_state).toBe('mv');
     await advance(400);
     expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['a design and both dates', STORED],
+  ])('with %s stored fetches the views of setting up while the logo shows', async (_, storage) => {
+    const views = [jest.spyOn(themeSelection, 'prefetch'), jest.spyOn(flowLayers, 'prefetch')];
+    const { navigation } = await showSplash(storage);
+    await settle();
+    expect(views.map((view) => view.mock.calls.length)).toEqual([1, 1]);
+    expect(navigation.calls).toEqual([]);
+    views.forEach((view) => view.mockRestore());
   });
 
   it('with a design but no dates still opens the dashboard, on the first-run step', async () => {

@@ -5,7 +5,9 @@ import { goToRoute, ROUTES } from '../../app/routes';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
+import { flowLayers } from '../dashboard/flowLayers';
 import type { ScreenProps } from '../navigation';
+import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
 import { SplashLogo } from './SplashLogo';
 
 export type SplashScreenProps = ScreenProps<'Splash'>;
@@ -50,6 +52,10 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
     runInAction(() => {
       this.initiailized = true;
     });
+    // The views of setting up are fetched while the logo shows: a first run needs them next, and any
+    // other run then has the settings at hand, offline too.
+    themeSelection.prefetch();
+    flowLayers.prefetch();
     if (!globalStore.skip_splash) await pause(SPLASH_PAUSE_MS);
     if (!dashboardStore.selectedTheme) {
       goToRoute(this.props.navigation, ROUTES.ThemeSelection);

@@ -13,6 +13,7 @@ export function fakeNavigation(routes: string[] = ['Splash']) {
   const navigation = {
     routes: [...routes],
     calls: [] as string[],
+
     getState: () => ({ routes: navigation.routes.map((name) => ({ name })) }),
     navigate: jest.fn((name: string) => {
       navigation.calls.push(`navigate ${name}`);

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../components/art/svgPrimitives';
 
 /** Side of a star in layout units. */
 export const STAR_SIZE = 9;

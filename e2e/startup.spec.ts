@@ -1,0 +1,76 @@
+import { expect, openAppAt, seedStorage, test } from './fixtures';
+
+const PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
+const START = '2027-03-01T10:00:00';
+const SETUP_CHUNK = /\/_expo\/static\/js\/web\/setupViews-[^/]*\.js$/;
+const FONT = /\/Jost_\w+\.[0-9a-f]+\.ttf$/;
+
+function requestsMatching(page: import('@playwright/test').Page, pattern: RegExp) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(new URL(request.url()).pathname)) seen.push(new URL(request.url()).pathname);
+  });
+  return seen;
+}
+
+test('the page asks for both faces of the typeface itself, and the app uses those very responses', async ({
+  page,
+  appConsole,
+}) => {
+  const fonts = requestsMatching(page, FONT);
+  await page.goto('/');
+  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded).toHaveLength(2);
+  expect(await page.evaluate(() => document.fonts.check('bold 16px "FuturaPT-Medium"'))).toBe(true);
+  // fetched once each: the faces the app registers take the preloaded responses
+  expect([...fonts].sort()).toEqual([...preloaded].sort());
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('a first run fetches the views of setting up while the logo shows', async ({ page, appConsole }) => {
+  const setup = requestsMatching(page, SETUP_CHUNK);
+  await page.goto('/');
+  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  expect(setup).toHaveLength(1);
+  const html = await (await page.request.get('/')).text();
+  expect(html).not.toContain('setupViews');
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('a start on the countdown has the settings at hand before the countdown is drawn', async ({
+  page,
+  appConsole,
+}) => {
+  // The page clock fakes timers, not the document's timeline, which resource timings share.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const days = [...document.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && /Tage verbleibend$/.test(element.textContent ?? ''),
+      );
+      if (!days) return;
+      (window as unknown as { __days: number }).__days = Number(document.timeline.currentTime);
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const setupViews = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((resource) => resource.name.includes('/setupViews-'))
+        .map((resource) => (resource as PerformanceResourceTiming).responseEnd),
+    );
+  await seedStorage(page, PERIOD);
+  await openAppAt(page, START);
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  const daysAt = await page.evaluate(() => (window as unknown as { __days: number }).__days);
+  const [arrivedAt] = await setupViews();
+  expect(arrivedAt).toBeLessThan(daysAt);
+
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
+  expect(await setupViews()).toHaveLength(1);
+  expect(appConsole.errors).toEqual([]);
+});
