@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // The benchmark of record: the web export against a hand-written page of the same scene (bench/reference),
-// in headless Chromium at 390 × 844. Prints one table and one JSON line. `BENCH_NO_BUILD=1` reuses dist/.
+// in headless Chromium at 390 × 844. Prints one table and one JSON line. It measures the form that is shipped
+// (the export with its content security policy and service worker, as `npm run serve` serves it).
+// `BENCH_NO_BUILD=1` reuses the build; `BENCH_DIR` (default dist) is where it builds, `BENCH_PORT` (default
+// 4390) the app's port, the reference page taking the next one, so that two benches can run side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,11 +12,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
-const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+// The confetti and the open sheet are measured this often, and the medians taken.
+const BUSY_ROUNDS = 3;
+const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 20);
 const BUSY_SECONDS = 5;
-const APP_PORT = 4390;
-const REF_PORT = 4391;
+const APP_PORT = Number(process.env.BENCH_PORT || 4390);
+const REF_PORT = APP_PORT + 1;
+const DIST = process.env.BENCH_DIR || 'dist';
 const VIEWPORT = { width: 390, height: 844 };
 // A period well before discharge (the countdown runs) and one that has ended (confetti), around today;
 // the sheet's run sets its own clock.
@@ -34,9 +40,9 @@ if (!executablePath) {
   process.exit(1);
 }
 
-if (!process.env.BENCH_NO_BUILD || !existsSync('dist/index.html')) {
-  console.error('bench: building the web export …');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+if (!process.env.BENCH_NO_BUILD || !existsSync(join(DIST, 'index.html'))) {
+  console.error(`bench: building the web export into ${DIST} …`);
+  const build = spawnSync('node', ['scripts/build-web.mjs', '--output-dir', DIST], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
@@ -45,14 +51,14 @@ if (!process.env.BENCH_NO_BUILD || !existsSync('dist/index.html')) {
 // ---- bytes --------------------------------------------------------------------------------------------
 
 function scriptSizes() {
-  const html = readFileSync('dist/index.html', 'utf8');
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
   const size = (file) => {
-    const bytes = readFileSync(join('dist', file));
+    const bytes = readFileSync(join(DIST, file));
     return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
   };
   const jsDir = '_expo/static/js/web';
-  const lazy = readdirSync(join('dist', jsDir))
+  const lazy = readdirSync(join(DIST, jsDir))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `${jsDir}/${name}`)
     .filter((file) => !first.includes(file))
@@ -169,11 +175,14 @@ async function busy(page, browserSession, seconds) {
   };
 }
 
-async function coldRound(browser, browserSession, url, storage) {
+async function coldRound(browser, browserSession, url, { storage, worker }) {
   const { context, page } = await openPage(browser, storage);
   await page.goto(url);
   await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => window.__benchMarks);
+  // Every round is a first visit, so the shipped service worker installs and fetches its precache in it;
+  // the idle countdown is measured once it is active (the reference page has no worker).
+  if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForTimeout(3000); // the opening transitions are over
   const idle = await busy(page, browserSession, IDLE_SECONDS);
   await context.close();
@@ -206,6 +215,7 @@ async function confettiBusy(browser, browserSession) {
   const { context, page } = await openPage(browser, ENDED);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByTestId('confetti').waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForTimeout(2000);
   const result = await busy(page, browserSession, BUSY_SECONDS);
   await context.close();
@@ -218,6 +228,7 @@ async function sheet(browser, browserSession) {
   await page.clock.install({ time: new Date(SHEET_START) });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForTimeout(3000); // long enough for the idle prefetch
   await page.evaluate(() => {
     // The page clock fakes timers and animation frames, not the document's timeline or its observers: the
@@ -253,7 +264,7 @@ async function sheet(browser, browserSession) {
 // ---- the run ------------------------------------------------------------------------------------------
 
 const refDir = referenceDir();
-const servers = [serve('dist', APP_PORT), serve(refDir, REF_PORT)];
+const servers = [serve(DIST, APP_PORT), serve(refDir, REF_PORT)];
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 let report;
 try {
@@ -263,15 +274,36 @@ try {
   const ref = [];
   for (let round = 0; round < ROUNDS; round++) {
     console.error(`bench: round ${round + 1} of ${ROUNDS}`);
-    app.push(await coldRound(browser, browserSession, `http://127.0.0.1:${APP_PORT}/`, RUNNING));
-    ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`));
+    app.push(
+      await coldRound(browser, browserSession, `http://127.0.0.1:${APP_PORT}/`, {
+        storage: RUNNING,
+        worker: true,
+      }),
+    );
+    ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`, {}));
   }
   console.error('bench: half a day of the clock, confetti, the sheet');
   const heap = await heapOverADay(browser);
-  const confetti = await confettiBusy(browser, browserSession);
-  const promotion = await sheet(browser, browserSession);
+  const confettiRuns = [];
+  const sheetRuns = [];
+  for (let round = 0; round < BUSY_ROUNDS; round++) {
+    confettiRuns.push(await confettiBusy(browser, browserSession));
+    sheetRuns.push(await sheet(browser, browserSession));
+  }
+  const medians = (rows) =>
+    Object.fromEntries(Object.keys(rows[0]).map((k) => [k, median(rows.map((row) => row[k]))]));
+  const confetti = medians(confettiRuns);
+  const promotion = {
+    ...medians(sheetRuns.map(({ toShown, toRest }) => ({ toShown, toRest }))),
+    open: medians(sheetRuns.map((run) => run.open)),
+  };
   const pick = (rows, key) => median(rows.map((row) => row[key]));
+  // Each round's app run is set against the reference run beside it, so that the machine's load, which
+  // drifts over minutes, falls out of the ratio.
+  const ratios = (key) => app.map((row, i) => row[key] / ref[i][key]);
   report = {
+    ratios: { task: ratios('task'), cpu: ratios('cpu') },
+    rounds: { app, ref },
     bytes: scriptSizes(),
     app: Object.fromEntries(
       ['logo', 'days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(app, k)]),
@@ -295,8 +327,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const firstRaw = report.bytes.first.reduce((sum, f) => sum + f.raw, 0);
 const firstGzip = report.bytes.first.reduce((sum, f) => sum + f.gzip, 0);
-const busyRatio = report.app.task / report.reference.task;
-const cpuRatio = report.app.cpu / report.reference.cpu;
+const busyRatio = median(report.ratios.task);
+const cpuRatio = median(report.ratios.cpu);
+const spread = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
 const heapGrowth = (report.heap.at12 - report.heap.at6) / 6;
 const idleTask = report.app.task;
 const idleScript = report.app.script;
@@ -315,10 +348,12 @@ const rows = [
   ['main thread, idle countdown', `${idleTask.toFixed(1)} ms/s`, ''],
   ['main thread, reference page', `${report.reference.task.toFixed(1)} ms/s`, ''],
   ['main thread ratio to reference', `${busyRatio.toFixed(2)} ×`, `≤ 1.5 ×: ${goal(busyRatio <= 1.5)}`],
+  ['main thread ratio, rounds', spread(report.ratios.task), ''],
   ['script, idle countdown', `${idleScript.toFixed(1)} ms/s`, ''],
   ['CPU of all browser processes', `${report.app.cpu.toFixed(1)} ms/s`, ''],
   ['CPU, reference page', `${report.reference.cpu.toFixed(1)} ms/s`, ''],
   ['CPU ratio to reference', `${cpuRatio.toFixed(2)} ×`, `≤ 1.0 ×: ${goal(cpuRatio <= 1.0)}`],
+  ['CPU ratio, rounds', spread(report.ratios.cpu), ''],
   [
     'layout shifts per hour',
     report.app.shiftsPerHour.toFixed(0),
@@ -348,7 +383,10 @@ const rows = [
 ];
 const width = rows.reduce((w, [name]) => Math.max(w, name.length), 0);
 const valueWidth = rows.reduce((w, [, value]) => Math.max(w, value.length), 0);
-console.log(`Morvat web benchmark (${ROUNDS} alternating rounds, medians; idle over ${IDLE_SECONDS} s)`);
+console.log(
+  `Morvat web benchmark (${ROUNDS} alternating rounds, medians, ratios by round; idle over ${IDLE_SECONDS} s; ` +
+    `confetti and sheet ${BUSY_ROUNDS} times)`,
+);
 for (const [name, value, target] of rows)
   console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
 console.log(
@@ -362,10 +400,18 @@ console.log(
     idleMainThreadMsPerS: idleTask,
     referenceMainThreadMsPerS: report.reference.task,
     mainThreadRatio: busyRatio,
+    mainThreadRatios: report.ratios.task,
     idleScriptMsPerS: report.app.script,
     cpuMsPerS: report.app.cpu,
     referenceCpuMsPerS: report.reference.cpu,
     cpuRatio,
+    cpuRatios: report.ratios.cpu,
+    rounds: Object.fromEntries(
+      Object.entries(report.rounds).map(([name, rows]) => [
+        name,
+        rows.map(({ task, cpu }) => ({ task: +task.toFixed(2), cpu: +cpu.toFixed(1) })),
+      ]),
+    ),
     layoutShiftsPerHour: report.app.shiftsPerHour,
     heapAt6h: report.heap.at6,
     heapAt12h: report.heap.at12,

@@ -52,6 +52,43 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   expect(appConsole.errors).toEqual([]);
 });
 
+test('the footer turns over second by second, its figures and their names alike', async ({ page }) => {
+  await seedStorage(page, STORED);
+  await openAppAt(page, '2027-03-01T09:59:50');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await page.clock.pauseAt(new Date('2027-03-01T09:00:48Z'));
+  // From 13:59:12 left: the seconds lose a digit, meet the singular, and the minute turns at 0.
+  const seconds = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 59, 58];
+  for (const [i, second] of seconds.entries()) {
+    if (i > 0) await page.clock.runFor(1000);
+    const name = `${second} ${second === 1 ? 'Sekunde' : 'Sekunden'}`;
+    const ring = page.getByLabel(name, { exact: true });
+    await expect(ring.getByText(String(second), { exact: true })).toBeVisible();
+    await expect(ring.getByText(second === 1 ? 'Sekunde' : 'Sekunden', { exact: true })).toBeVisible();
+    const minutes = i < 13 ? 59 : 58;
+    await expect(
+      page.getByLabel(`${minutes} Minuten`).getByText(String(minutes), { exact: true }),
+    ).toBeVisible();
+  }
+  // A redraw of the whole body, there and back through the settings, leaves the figures in step.
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await page.clock.pauseAt(new Date('2027-03-01T09:05:00Z'));
+  const left = await footerFigures(page);
+  const shown = await Promise.all(
+    ['%', 'Stunden', 'Minuten', 'Sekunden'].map((unit) =>
+      page
+        .getByLabel(new RegExp(`^\\d+ ${unit}$`))
+        .locator('div[dir]')
+        .first()
+        .textContent(),
+    ),
+  );
+  expect(shown.map((figure, i) => `${figure} ${left[i].split(' ')[1]}`)).toEqual(left);
+});
+
 test('the settings panel changes and saves both dates', async ({ page, appConsole }) => {
   await seedStorage(page, STORED);
   await openAppAt(page, '2027-03-01T09:59:00');

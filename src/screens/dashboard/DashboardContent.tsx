@@ -1,10 +1,10 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { compareStructural, computed, IComputedValue, reaction } from 'mobx';
+import { compareStructural, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
-import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
+import { calculateMV } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
 import { LazySlot } from '../../components/LazyPart';
 import { PlainView } from '../../components/PlainView';
@@ -13,7 +13,7 @@ import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { daysShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
-import { MainPanel } from './countdown/MainPanel';
+import { FooterFigures, MainPanel } from './countdown/MainPanel';
 import { flowLayers } from './flowLayers';
 import { AirEffect } from './scenery/AirEffect';
 import { countdownShown, keepClippedBoxesUnscrolled, newStageId } from './stageFocus';
@@ -46,35 +46,32 @@ function layersWanted(store: DashboardStore): boolean {
   return store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV;
 }
 
-interface TickingMainPanelProps {
-  countdown: IComputedValue<CountdownInfo>;
-}
-
-/** The panel with the footer: the only part of the body that the clock's tick redraws. */
-const TickingMainPanel = observer(function TickingMainPanel({ countdown }: TickingMainPanelProps) {
-  return <MainPanel mv={countdown.get()} />;
-});
-
 /**
- * The countdown, worked out once per tick for every view, and from it the days shown and the state: these
- * follow the clock, yet change once a day at most.
+ * The countdown, worked out once per tick for every view, and from it the days shown, the state and each
+ * figure of the footer: every view reads only the value it shows, and so redraws only when that changes.
  */
 function countdownValues(store: DashboardStore) {
-  // Compared by value: after the discharge the figures stand still, and the panel need not redraw.
+  // Compared by value: after the discharge the figures stand still, and nothing need redraw.
   const countdown = computed(() => calculateMV(store.now, store.erDate, store.arDate), {
     equals: compareStructural,
   });
+  const figure = (name: keyof FooterFigures) => computed(() => countdown.get()[name]);
   return {
-    countdown,
     days: computed(() => daysShown(countdown.get())),
     state: computed(() => countdown.get().state),
+    figures: {
+      percentage: figure('percentage'),
+      hours: figure('hours'),
+      minutes: figure('minutes'),
+      seconds: figure('seconds'),
+    },
   };
 }
 
 /**
- * The dashboard's body. The days block and the confetti take the plain values they show, worked out from
- * the clock as values that change once a day at most, so the tick redraws neither them nor the body; only
- * the panel with the footer follows the clock.
+ * The dashboard's body. The days block, the confetti and the panel take the plain values they show, worked
+ * out from the clock as values that change once a day at most, so the tick redraws neither them nor the
+ * body; only the footer's figures follow the clock, each on its own.
  */
 class DashboardContentView extends React.Component<DashboardContentProps> {
   static contextType = StoreContext;
@@ -145,15 +142,16 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
     // While a date step or the settings are in front, the countdown behind them is neither read out nor
     // reachable by the keyboard.
     const behind = store.flowTarget !== TRANSITION_STATE.MV;
+    const state = this.countdown.state.get();
     return (
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
         <AirEffect />
         <LazySlot part={flowLayers} navigation={this.props.navigation} />
-        <ConfettiLayer state={this.countdown.state.get()} />
+        <ConfettiLayer state={state} />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />
-          <TickingMainPanel countdown={this.countdown.countdown} />
+          <MainPanel state={state} figures={this.countdown.figures} />
         </PlainView>
       </LinearGradient>
     );

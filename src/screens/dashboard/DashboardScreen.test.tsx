@@ -171,7 +171,7 @@ describe('the clock tick', () => {
   }
 
   it.each(['military', 'communityservice'])(
-    'with the %s design redraws the panel and its seconds only: not the body, days, confetti, scenery, steps or buttons',
+    "with the %s design redraws the seconds' ring only: not the panel, body, days, confetti, scenery, steps or buttons",
     async (theme) => {
       const { stores } = await showDashboard(theme);
       await advance(1000);
@@ -213,11 +213,10 @@ describe('the clock tick', () => {
         DashboardContent: 0,
         DaysRemaining: 0,
         ConfettiLayer: 0,
-        MainPanel: expect.any(Number),
+        MainPanel: 0,
         // 15:42:18 to 15:42:20: per cent, hours and minutes stay, only the seconds' ring is redrawn
         InfoPoint: 3,
       });
-      expect(drawings().MainPanel).toBeGreaterThanOrEqual(3);
     },
   );
 });

@@ -4,12 +4,11 @@ import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
-import type { CountdownInfo } from '../../../stores/calculateMV';
-import { MV_STATE } from '../../../stores/identifiers';
+import { MV_STATE, MvState } from '../../../stores/identifiers';
 import { BackgroundPicture } from '../scenery/BackgroundPicture';
 import { SkyEffect } from '../scenery/SkyEffect';
-import { unitLabel } from './countdownTexts';
-import { InfoPoint } from './InfoPoint';
+import { TickingPoint } from './TickingPoint';
+import type { FooterFigure } from './tickingPointProps';
 
 const RING_ROW = 4 * 78;
 const EDGE_MARGIN = 6;
@@ -24,8 +23,17 @@ export function ringRowScale(width: number): number {
   return width >= RING_ROW && room < RING_ROW ? room / RING_ROW : 1;
 }
 
+export interface FooterFigures {
+  percentage: FooterFigure;
+  hours: FooterFigure;
+  minutes: FooterFigure;
+  seconds: FooterFigure;
+}
+
 export interface MainPanelProps {
-  mv: CountdownInfo;
+  /** Whether the countdown runs or has ended: it changes once at most, so the tick redraws no panel. */
+  state: MvState | undefined;
+  figures: FooterFigures;
 }
 
 /** The landscape with its footer band of figures; it slides down out of the way and back up by `topOffset`. */
@@ -61,18 +69,18 @@ class MainPanelView extends React.Component<MainPanelProps> {
   }
 
   renderFooter(styles: ReturnType<MainPanelView['getStyles']>) {
-    const { mv } = this.props;
-    if (mv.state === MV_STATE.MV) {
+    const { state, figures } = this.props;
+    if (state === MV_STATE.MV) {
       return (
         <PlainView style={styles.points}>
-          <InfoPoint label="%" value={mv.percentage} />
-          <InfoPoint label={unitLabel('Stunden', mv.hours)} value={mv.hours} />
-          <InfoPoint label={unitLabel('Minuten', mv.minutes)} value={mv.minutes} />
-          <InfoPoint label={unitLabel('Sekunden', mv.seconds)} value={mv.seconds} />
+          <TickingPoint unit="%" figure={figures.percentage} />
+          <TickingPoint unit="Stunden" figure={figures.hours} />
+          <TickingPoint unit="Minuten" figure={figures.minutes} />
+          <TickingPoint unit="Sekunden" figure={figures.seconds} />
         </PlainView>
       );
     }
-    if (mv.state === MV_STATE.MV0) return <ThemedText style={styles.done}>🎉 #MV000</ThemedText>;
+    if (state === MV_STATE.MV0) return <ThemedText style={styles.done}>🎉 #MV000</ThemedText>;
     return null;
   }
 

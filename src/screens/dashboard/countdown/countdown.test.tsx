@@ -16,6 +16,17 @@ const NOW = '2027-03-10T15:42:17.000+01:00';
 const RUNNING: CountdownInfo = { state: 'mv', days: 123, hours: 0, minutes: 5, seconds: 9, percentage: 0 };
 const REACHED: CountdownInfo = { state: 'mv0', days: 0, hours: 0, minutes: 0, seconds: 0, percentage: 104 };
 
+/** The panel's props for fixed figures. */
+const panelOf = (mv: CountdownInfo) => ({
+  state: mv.state,
+  figures: {
+    percentage: { get: () => mv.percentage },
+    hours: { get: () => mv.hours },
+    minutes: { get: () => mv.minutes },
+    seconds: { get: () => mv.seconds },
+  },
+});
+
 async function show(ui: React.ReactElement, appState = 'mv') {
   const world = createWorld(NOW, {});
   world.stores.dashboardStore.setDimensions(390, 844);
@@ -47,7 +58,7 @@ describe('InfoPoint', () => {
 
 describe('MainPanel footer', () => {
   it('before discharge shows per cent, hours, minutes and seconds, in that order, without leading zeros', async () => {
-    await show(<MainPanel mv={RUNNING} />);
+    await show(<MainPanel {...panelOf(RUNNING)} />);
     const labels = screen
       .getAllByLabelText(/ (%|Stunden|Minuten|Sekunden)$/)
       .map((n) => n.props['aria-label']);
@@ -56,13 +67,13 @@ describe('MainPanel footer', () => {
   });
 
   it('once discharge is reached shows the celebration line only', async () => {
-    await show(<MainPanel mv={REACHED} />);
+    await show(<MainPanel {...panelOf(REACHED)} />);
     expect(screen.getByText('🎉 #MV000')).toBeOnTheScreen();
     expect(screen.queryByText('Sekunden')).not.toBeOnTheScreen();
   });
 
   it('with an empty countdown shows nothing in the footer', async () => {
-    await show(<MainPanel mv={{}} />);
+    await show(<MainPanel {...panelOf({})} />);
     expect(screen.queryByText('🎉 #MV000')).not.toBeOnTheScreen();
     expect(screen.queryByText('Sekunden')).not.toBeOnTheScreen();
   });
@@ -135,7 +146,7 @@ describe('footer labels', () => {
   });
 
   it('the footer reads "1 Stunde", "1 Minute", "1 Sekunde" and the per cent as "1 %"', async () => {
-    await show(<MainPanel mv={{ ...RUNNING, hours: 1, minutes: 1, seconds: 1, percentage: 1 }} />);
+    await show(<MainPanel {...panelOf({ ...RUNNING, hours: 1, minutes: 1, seconds: 1, percentage: 1 })} />);
     const labels = screen.getAllByLabelText(/ (%|Stunde|Minute|Sekunde)$/).map((n) => n.props['aria-label']);
     expect(labels).toEqual(['1 %', '1 Stunde', '1 Minute', '1 Sekunde']);
   });
@@ -144,7 +155,7 @@ describe('footer labels', () => {
     await show(
       <>
         <DaysRemaining days={5} />
-        <MainPanel mv={RUNNING} />
+        <MainPanel {...panelOf(RUNNING)} />
       </>,
     );
     type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };

@@ -3,16 +3,26 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react';
 import { images } from '../../../components/images';
 import { ScaledImage } from '../../../components/ScaledImage';
+import type { CloudPass } from '../../../stores/CloudStore';
 import type { CloudSpriteProps } from './cloudSpriteProps';
 
 export type { CloudSpriteProps } from './cloudSpriteProps';
 
 const PASS_THROUGH = { pointerEvents: 'none' as const };
+// A cloud crosses the window in about a minute, a few points a second: moved a third of a point at a time
+// it looks the same as moved on every frame, yet the browser draws some twenty frames a second for it
+// instead of sixty.
+const STEPS_PER_POINT = 3;
+
+/** Even steps of a third of a point over the whole pass. */
+export function driftEasing(pass: CloudPass): string {
+  return `steps(${Math.max(1, Math.ceil(Math.abs(pass.to - pass.from) * STEPS_PER_POINT))})`;
+}
 
 /**
  * One cloud. On the web the animator only times each pass; the sprite moves itself with the Web Animations
- * API on the compositor, linear from `from` to `to`, starting as far into the pass as time has gone by, so a
- * sprite shown later joins the cloud where it is.
+ * API on the compositor, at an even pace from `from` to `to`, starting as far into the pass as time has
+ * gone by, so a sprite shown later joins the cloud where it is.
  */
 class CloudSpriteView extends React.Component<CloudSpriteProps> {
   private node: HTMLElement | null = null;
@@ -42,7 +52,7 @@ class CloudSpriteView extends React.Component<CloudSpriteProps> {
     if (stillX !== undefined || !pass || !node || typeof node.animate !== 'function') return;
     this.animation = node.animate(
       [{ transform: `translateX(${pass.from}px)` }, { transform: `translateX(${pass.to}px)` }],
-      { duration: Math.max(1, pass.duration), easing: 'linear', fill: 'both' },
+      { duration: Math.max(1, pass.duration), easing: driftEasing(pass), fill: 'both' },
     );
     this.animation.currentTime = Math.min(Math.max(0, Date.now() - pass.startedAt), pass.duration);
   }
