@@ -23,8 +23,6 @@ const SLIDE = { animation: 'timing', config: { duration: 1000 } } as const;
 const FADE = { animation: 'timing', config: { duration: 200 } } as const;
 
 export const SCREEN_OPTIONS: StackNavigationOptions = {
-  // The stack leaves changes of screen unanimated on web unless told to animate them.
-  animation: 'default',
   headerShown: false,
   gestureEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
