@@ -4,13 +4,13 @@
 // (the export with its content security policy and service worker, as `npm run serve` serves it).
 // `BENCH_NO_BUILD=1` reuses the build; `BENCH_DIR` (default dist) is where it builds, `BENCH_PORT` (default
 // 4390) the app's port, the reference page taking the next one, so that two benches can run side by side.
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { daysFromToday, referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 // The confetti and the open sheet are measured this often, and the medians taken.
@@ -23,12 +23,6 @@ const DIST = process.env.BENCH_DIR || 'dist';
 const VIEWPORT = { width: 390, height: 844 };
 // A period well before discharge (the countdown runs) and one that has ended (confetti), around today;
 // the sheet's run sets its own clock.
-const daysFromToday = (days) => {
-  const date = new Date(Date.now() + days * 864e5);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-};
-const RUNNING = { theme: 'military', erdate: daysFromToday(-60), ardate: daysFromToday(150) };
 const ENDED = { theme: 'military', erdate: daysFromToday(-200), ardate: daysFromToday(-10) };
 const SHEET_PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
 const SHEET_START = '2027-03-01T10:00:00+01:00';
@@ -67,32 +61,6 @@ function scriptSizes() {
 }
 
 // ---- servers ------------------------------------------------------------------------------------------
-
-function referenceDir() {
-  const dir = mkdtempSync(join(tmpdir(), 'morvat-bench-ref-'));
-  cpSync('bench/reference/index.html', join(dir, 'index.html'));
-  for (const name of ['icon_settings_v2.png', 'icon_shop_v2.png', 'instagram.png', 'cloud.png']) {
-    cpSync(join('src/assets/images', name), join(dir, name));
-  }
-  cpSync('src/assets/images/main/main_military.png', join(dir, 'main_military.png'));
-  return dir;
-}
-
-function serve(dir, port) {
-  return spawn('node', ['scripts/serve-web.mjs', '--dir', dir, '--port', String(port)], { stdio: 'ignore' });
-}
-
-async function waitForServer(port) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server on ${port} did not start`);
-}
 
 // ---- measuring ----------------------------------------------------------------------------------------
 

@@ -6,42 +6,22 @@
 // bench` or `node scripts/build-web.mjs`); `BENCH_PORT` (default 4390) is the port it serves on.
 //
 //   node bench/trace.mjs [app|reference] [seconds]
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
 
 const target = process.argv[2] === 'reference' ? 'reference' : 'app';
 const SECONDS = Number(process.argv[3] || 10);
 const PORT = Number(process.env.BENCH_PORT || 4390);
 const DIST = process.env.BENCH_DIR || 'dist';
-const daysFromToday = (days) => {
-  const date = new Date(Date.now() + days * 864e5);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-};
-const RUNNING = { theme: 'military', erdate: daysFromToday(-60), ardate: daysFromToday(150) };
-
-function referenceDir() {
-  const dir = mkdtempSync(join(tmpdir(), 'morvat-trace-ref-'));
-  cpSync('bench/reference/index.html', join(dir, 'index.html'));
-  for (const name of ['icon_settings_v2.png', 'icon_shop_v2.png', 'instagram.png', 'cloud.png']) {
-    cpSync(join('src/assets/images', name), join(dir, name));
-  }
-  cpSync('src/assets/images/main/main_military.png', join(dir, 'main_military.png'));
-  return dir;
-}
-
 const dir = target === 'app' ? DIST : referenceDir();
 if (!existsSync(join(dir, 'index.html'))) {
   console.error(`No build in ${dir}.`);
   process.exit(1);
 }
-const server = spawn('node', ['scripts/serve-web.mjs', '--dir', dir, '--port', String(PORT)], {
-  stdio: 'ignore',
-});
+const server = serve(dir, PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 
 async function readStream(cdp, handle) {
@@ -56,13 +36,7 @@ async function readStream(cdp, handle) {
 }
 
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) break;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+  await waitForServer(PORT);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Europe/Vienna',
