@@ -230,17 +230,24 @@ describe('transitions', () => {
     ]);
   });
 
-  it.each([
-    ['mv', 'init_er'],
-    ['splashscreen', 'init_er'],
-  ] as const)('%s to %s never completes', async (from, to) => {
+  it('the first date step coming in never completes', async () => {
     const store = readyStore();
-    store.app_state = 'mv';
     const done = jest.fn();
-    store.transition(from, to).then(done);
+    store.transition('splashscreen', 'init_er').then(done);
     await settle(5000);
     expect(done).not.toHaveBeenCalled();
-    expect(store.app_state).toBe('mv');
+  });
+
+  it.each([
+    ['mv', 'init_er'],
+    ['setting', 'init_ar'],
+    ['mv', 'mv'],
+    ['between_setting_and_mv', 'mv'],
+  ] as const)('%s to %s throws at once and changes nothing', (from, to) => {
+    const store = readyStore();
+    store.app_state = 'mv';
+    expect(() => store.transition(from, to)).toThrow(`No transition leads from "${from}" to "${to}"`);
+    expect([store.app_state, store.flowTarget]).toEqual(['mv', 'splashscreen']);
   });
 
   describe('a transition started before the last one ended takes over', () => {

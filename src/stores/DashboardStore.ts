@@ -1,16 +1,13 @@
 import './mobxSetup';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 import { DateTime } from 'luxon';
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
-import { useNativeDriver } from '../platform/animation';
 import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
-import { formatDateText, parseStoredDate } from '../services/dateText';
+import { FlowStage, runTransition, transitionPair } from './flowTransitions';
 import { MV_THEME, TRANSITION_STATE, TransitionState } from './identifiers';
-import { Persistence } from './Persistence';
-import { STORAGE_KEYS } from '../services/storageKeys';
-import { showStorageNotice, StorageNotice } from './storageNotices';
+import { DatePair, OtherTabChanges, PeriodStorage } from './PeriodStorage';
 
 export const THEME_MAIN_IMAGE_HEIGHT_CONSTANTS = Object.freeze({
   military: 0.5095633048643871,
@@ -18,44 +15,6 @@ export const THEME_MAIN_IMAGE_HEIGHT_CONSTANTS = Object.freeze({
 } as Record<string, number>);
 
 const DEFAULT_DAYS = Object.freeze({ military: 180, communityservice: 270 } as Record<string, number>);
-
-// The standard ease curve of CSS; the animation facility's own default is ease-in-out.
-const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-const DEFAULT_CURVE = Easing.inOut(Easing.ease);
-const NEVER = new Promise<void>(() => {});
-// Under reduced motion the date steps and the countdown's arrival do not slide: they fade, briefly.
-const REDUCED_FADE_MS = 200;
-
-/**
- * Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short,
- * with whether it reached its target.
- */
-function tween(
-  value: Animated.Value,
-  toValue: number,
-  duration: number,
-  easing = STANDARD_EASE,
-): Promise<boolean> {
-  return new Promise((resolve) =>
-    Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(({ finished }) =>
-      resolve(finished),
-    ),
-  );
-}
-
-/** Reads a stored instant, such as the promotion record; anything that is not one counts as none. */
-function parseStoredInstant(text: string | null): DateTime | null {
-  if (!text) return null;
-  const instant = DateTime.fromISO(text, { setZone: false });
-  return instant.isValid ? instant : null;
-}
-
-/** The stored pair of dates, or null unless both are days the app could have stored, in order. */
-function validPair(erText: string | null, arText: string | null): { er: DateTime; ar: DateTime } | null {
-  const er = parseStoredDate(erText);
-  const ar = parseStoredDate(arText);
-  return er && ar && ar > er ? { er, ar } : null;
-}
 
 /** A pending result that may fail, without the failure going unhandled when nobody waits for it. */
 function settledQuietly<T>(promise: Promise<T>): Promise<T> {
@@ -99,11 +58,7 @@ export class DashboardStore {
   // started it, and are dropped once a newer one has taken over (a quick tap back must not be undone by
   // the end of the way there).
   private flowRun = 0;
-  private readonly persistence = new Persistence();
-  /** The dates as the device holds them, to come back to when a save fails; none before a pair is stored. */
-  private storedPair: { er: DateTime; ar: DateTime } | null = null;
-  private themeStored = false;
-  private stopFollowing: (() => void) | undefined;
+  private readonly storage = new PeriodStorage();
 
   constructor(cloudStore: CloudStore) {
     this.cloudStore = cloudStore;
@@ -141,10 +96,10 @@ export class DashboardStore {
     scheduleTick();
   }
 
-  /** Only for tests: the clock otherwise runs until the process ends. */
+  /** Only for tests: stops the clock and the following of other tabs, which otherwise run until the end. */
   stopClock() {
     clearTimeout(this.clock);
-    this.stopFollowing?.();
+    this.storage.stopFollowingOtherTabs();
   }
 
   get mainImageHeight(): number {
@@ -175,33 +130,20 @@ export class DashboardStore {
    * a design it holds. With no design stored yet, the app goes on with the design in memory instead.
    * Resolves true when the device holds the design.
    */
-  async saveTheme(theme: string): Promise<boolean> {
+  saveTheme(theme: string): Promise<boolean> {
     this.selectedTheme = theme;
-    const entries: [string, string][] = [[STORAGE_KEYS.theme, theme]];
-    try {
-      const stored = await this.persistence.write(entries);
-      if (stored) this.themeStored = true;
-      return stored;
-    } catch (error) {
-      if (this.themeStored) {
-        showStorageNotice('saveFailed');
-        throw error;
-      }
-      await this.keepForThisVisit(entries, 'notKept');
-      return false;
-    }
+    return this.storage.saveTheme(theme);
   }
 
+  /** A design that cannot be read counts as none. */
   async loadTheme(): Promise<void> {
     await this.takeStoredTheme();
   }
 
-  /** A design that cannot be read counts as none; resolves whether the read failed. */
   private async takeStoredTheme(): Promise<boolean> {
-    const read = await this.readKey(STORAGE_KEYS.theme);
-    this.selectedTheme = read.failed ? null : read.value;
-    this.themeStored = !read.failed && read.value !== null;
-    return read.failed;
+    const { theme, failed } = await this.storage.readTheme();
+    this.selectedTheme = theme;
+    return failed;
   }
 
   /**
@@ -210,62 +152,30 @@ export class DashboardStore {
    * no pair stored yet the app goes on with the dates in memory.
    */
   async saveDates(): Promise<boolean> {
-    const pair = { er: this.erDate, ar: this.arDate };
-    const entries: [string, string][] = [
-      [STORAGE_KEYS.erDate, formatDateText(pair.er)],
-      [STORAGE_KEYS.arDate, formatDateText(pair.ar)],
-    ];
-    try {
-      const stored = await this.persistence.write(entries);
-      if (stored) {
-        this.storedPair = pair;
-        this.initPromotionNotification();
-      }
-      return stored;
-    } catch {
-      const storedPair = this.storedPair;
-      if (!storedPair) {
-        await this.keepForThisVisit(entries, 'notKept');
-        return false;
-      }
-      showStorageNotice('saveFailed');
-      this.erDate = storedPair.er;
-      this.arDate = storedPair.ar;
-      return false;
-    }
+    const saved = await this.storage.savePair({ er: this.erDate, ar: this.arDate });
+    if (saved === 'stored') this.initPromotionNotification();
+    const kept = this.storage.storedPair;
+    if (saved === 'failed' && kept) this.takeDates(kept);
+    return saved === 'stored';
   }
 
   initPromotionNotification(): Promise<void> {
     // A notice planned from values the device does not keep would outlive them.
-    if (this.persistence.inMemory) return Promise.resolve();
+    if (this.storage.inMemory) return Promise.resolve();
     return planPromotion(this);
   }
 
   async init(): Promise<void> {
-    this.followOtherTabs();
+    this.storage.follow(this.otherTabChanges);
     const themeFailed = await this.takeStoredTheme();
-    const er = await this.readKey(STORAGE_KEYS.erDate);
-    const ar = await this.readKey(STORAGE_KEYS.arDate);
-    const promotion = await this.readKey(STORAGE_KEYS.scheduledPromotion);
-
-    // Values that cannot be read are not an empty store: whatever the user does now is held in memory, so
-    // that no default overwrites them.
-    const failures = [themeFailed, er.failed, ar.failed].filter(Boolean).length;
-    if (failures > 0) await this.keepForThisVisit([], failures === 3 ? 'notKept' : 'notRead');
-
-    // A pair that cannot be read, or whose discharge does not follow the enlistment, counts as not stored;
-    // it stays in storage until the user saves new dates.
-    const pair = validPair(er.value, ar.value);
+    const { pair, promotion } = await this.storage.readPeriod(themeFailed);
     if (pair) {
-      this.erDate = pair.er;
-      this.arDate = pair.ar;
-      this.storedPair = pair;
+      this.takeDates(pair);
       // Unknown whether the promotion was planned when its record could not be read: leave it as it is.
       if (!promotion.failed) {
-        const record = parseStoredInstant(promotion.value);
-        if (record) {
-          this.scheduledPromotion = record;
-          settledQuietly(this.confirmPromotionPlan(record));
+        if (promotion.record) {
+          this.scheduledPromotion = promotion.record;
+          settledQuietly(this.confirmPromotionPlan(promotion.record));
         } else this.initPromotionNotification();
       }
       this.setFlow(TRANSITION_STATE.MV);
@@ -276,23 +186,29 @@ export class DashboardStore {
     this.setFlow(TRANSITION_STATE.INIT_ER);
   }
 
+  private takeDates(pair: DatePair) {
+    this.erDate = pair.er;
+    this.arDate = pair.ar;
+  }
+
+  /** What another tab saves becomes this tab's, so that it neither shows nor saves stale values. */
+  private readonly otherTabChanges: OtherTabChanges = {
+    theme: (theme) => {
+      this.selectedTheme = theme;
+    },
+    pair: (pair) => {
+      this.takeDates(pair);
+    },
+    promotion: (record) => {
+      this.scheduledPromotion = record;
+    },
+  };
+
   /** Puts the flow in a state at once, ending whatever transition was still under way. */
   private setFlow(state: TransitionState) {
     this.flowRun += 1;
     this.app_state = state;
     this.flowTarget = state;
-  }
-
-  private arriveAtCountdown() {
-    this.app_state = TRANSITION_STATE.MV;
-    this.countdownCameUp = true;
-  }
-
-  /** Starts a transition towards `to`; the function returned tells whether it is still the latest one. */
-  private beginFlow(to: TransitionState): () => boolean {
-    const run = ++this.flowRun;
-    this.flowTarget = to;
-    return () => run === this.flowRun;
   }
 
   /** Plans again when the record cannot be right: beyond the discharge, or ahead with no notice waiting. */
@@ -301,58 +217,6 @@ export class DashboardStore {
     if (record.toMillis() <= Date.now()) return;
     const pending = await platform.notifications.isPending(PROMOTION_NOTICE_ID).catch(() => null);
     if (pending === false) return this.initPromotionNotification();
-  }
-
-  private async readKey(key: string): Promise<{ value: string | null; failed: boolean }> {
-    try {
-      return { value: await this.persistence.read(key), failed: false };
-    } catch {
-      return { value: null, failed: true };
-    }
-  }
-
-  /** From now on until the app closes, values are held in memory; the user is told once. */
-  private async keepForThisVisit(entries: [string, string][], notice: StorageNotice): Promise<void> {
-    if (!this.persistence.inMemory) showStorageNotice(notice);
-    this.persistence.keepInMemory();
-    await this.persistence.write(entries);
-  }
-
-  /** Another tab's saves become this tab's values, so that it neither shows nor saves stale ones. */
-  private followOtherTabs(): void {
-    if (this.stopFollowing) return;
-    this.stopFollowing = platform.storage.subscribe((key) => {
-      settledQuietly(this.takeChangeFromOtherTab(key));
-    });
-  }
-
-  private async takeChangeFromOtherTab(key: string | null): Promise<void> {
-    if (this.persistence.inMemory) return;
-    const all = key === null;
-    if (all || key === STORAGE_KEYS.theme) {
-      const theme = await this.readKey(STORAGE_KEYS.theme);
-      if (!theme.failed && theme.value !== null) {
-        this.selectedTheme = theme.value;
-        this.themeStored = true;
-      }
-    }
-    if (all || key === STORAGE_KEYS.erDate || key === STORAGE_KEYS.arDate) {
-      const er = await this.readKey(STORAGE_KEYS.erDate);
-      const ar = await this.readKey(STORAGE_KEYS.arDate);
-      const pair = validPair(er.value, ar.value);
-      const known = this.storedPair;
-      // Only a pair that changed replaces the dates: edits not yet saved here outlive a mere reminder.
-      if (pair && !(known && +known.er === +pair.er && +known.ar === +pair.ar)) {
-        this.erDate = pair.er;
-        this.arDate = pair.ar;
-        this.storedPair = pair;
-      }
-    }
-    if (all || key === STORAGE_KEYS.scheduledPromotion) {
-      const read = await this.readKey(STORAGE_KEYS.scheduledPromotion);
-      const record = parseStoredInstant(read.value);
-      if (record) this.scheduledPromotion = record;
-    }
   }
 
   setDimensions(width: number, height: number): void {
@@ -373,95 +237,39 @@ export class DashboardStore {
     else this.transition(TRANSITION_STATE.SPLASHSCREEN, TRANSITION_STATE.INIT_ER);
   }
 
+  /**
+   * Moves the flow from one state to another (see flowTransitions); resolves when the transition
+   * completes. Throws at once for a pair that no transition leads between.
+   */
   transition(from: TransitionState, to: TransitionState): Promise<void> {
-    const S = TRANSITION_STATE;
-    const width = this.width;
-    const reduced = platform.reducedMotion.prefersReducedMotion();
-    // A date step slides in 800 ms and fades in 1200 ms. Under reduced motion a step that comes is put in
-    // place at once and fades in; one that goes fades out where it stands and is moved away once unseen.
-    const slideIn = (value: Animated.Value, easing?: (t: number) => number) => {
-      if (!reduced) return tween(value, 0, 800, easing);
-      value.stopAnimation();
-      value.setValue(0);
-      return Promise.resolve(true);
+    const pair = transitionPair(from, to);
+    if (!pair) throw new Error(`No transition leads from "${from}" to "${to}".`);
+    return runTransition(pair, this.flowStage(to));
+  }
+
+  /** The values as they stand now, for a transition towards `to` that starts now. */
+  private flowStage(to: TransitionState): FlowStage {
+    const run = ++this.flowRun;
+    this.flowTarget = to;
+    return {
+      width: this.width,
+      reducedMotion: platform.reducedMotion.prefersReducedMotion(),
+      loweredTopOffset: this.defaultTopOffset + this.footerHeight,
+      topOffset: this.topOffset,
+      bigMorvatTextOpacity: this.bigMorvatTextOpacity,
+      erLeft: this.erLeft,
+      erOpacity: this.erOpacity,
+      arLeft: this.arLeft,
+      arOpacity: this.arOpacity,
+      opacitySettings: this.opacitySettings,
+      isCurrent: () => run === this.flowRun,
+      setAppState: (state) => {
+        this.app_state = state;
+      },
+      arriveAtCountdown: () => {
+        this.app_state = TRANSITION_STATE.MV;
+        this.countdownCameUp = true;
+      },
     };
-    const slideOut = (value: Animated.Value, toValue: number, faded: Promise<boolean>) => {
-      if (!reduced) return tween(value, toValue, 800);
-      return faded.then((finished) => {
-        if (finished) value.setValue(toValue);
-        return finished;
-      });
-    };
-    const fade = reduced ? REDUCED_FADE_MS : 1200;
-    const key = `${from}>${to}`;
-    switch (key) {
-      case `${S.SPLASHSCREEN}>${S.MV}`: {
-        const current = this.beginFlow(S.MV);
-        return Promise.all([
-          tween(this.topOffset, 0, 700),
-          tween(this.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE),
-        ]).then(() => {
-          if (current()) this.arriveAtCountdown();
-        });
-      }
-      case `${S.SPLASHSCREEN}>${S.INIT_ER}`:
-        this.beginFlow(S.INIT_ER);
-        slideIn(this.erLeft, DEFAULT_CURVE);
-        tween(this.erOpacity, 1, fade);
-        return NEVER;
-      case `${S.INIT_ER}>${S.INIT_AR}`: {
-        this.beginFlow(S.INIT_AR);
-        const erOpacity = this.erOpacity;
-        const erFaded = tween(erOpacity, 0, fade);
-        slideOut(this.erLeft, width, erFaded);
-        // Only a fade that ran to its end may pin the value: setting it would stop the tween of a quick
-        // way back, and the step would stay invisible.
-        erFaded.then((finished) => finished && erOpacity.setValue(0));
-        slideIn(this.arLeft);
-        tween(this.arOpacity, 1, fade);
-        return Promise.resolve();
-      }
-      case `${S.INIT_AR}>${S.INIT_ER}`: {
-        this.beginFlow(S.INIT_ER);
-        const arLeft = this.arLeft;
-        slideIn(this.erLeft);
-        tween(this.erOpacity, 1, fade);
-        const arFaded = tween(this.arOpacity, 0, fade);
-        slideOut(arLeft, -width, arFaded).then((finished) => finished && arLeft.setValue(-width));
-        return Promise.resolve();
-      }
-      case `${S.INIT_AR}>${S.MV}`: {
-        const current = this.beginFlow(S.MV);
-        this.app_state = S.BETWEEN_INIT_AR_AND_MV;
-        return Promise.all([
-          tween(this.arOpacity, 0, 200),
-          tween(this.topOffset, 0, 700),
-          tween(this.bigMorvatTextOpacity, 1, 700),
-        ]).then(() => {
-          if (current()) this.arriveAtCountdown();
-        });
-      }
-      case `${S.MV}>${S.SETTING}`: {
-        const current = this.beginFlow(S.SETTING);
-        this.app_state = S.BETWEEN_SETTING_AND_MV;
-        tween(this.topOffset, this.defaultTopOffset + this.footerHeight, 700);
-        const opacitySettings = this.opacitySettings;
-        return tween(this.bigMorvatTextOpacity, 0, 200)
-          .then(() => current() && tween(opacitySettings, 1, 700))
-          .then(() => {
-            if (current()) this.app_state = S.SETTING;
-          });
-      }
-      case `${S.SETTING}>${S.MV}`: {
-        const current = this.beginFlow(S.MV);
-        this.app_state = S.BETWEEN_SETTING_AND_MV;
-        tween(this.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE);
-        return Promise.all([tween(this.topOffset, 0, 700), tween(this.opacitySettings, 0, 200)]).then(() => {
-          if (current()) this.arriveAtCountdown();
-        });
-      }
-      default:
-        return NEVER;
-    }
   }
 }

@@ -1,0 +1,204 @@
+import { DateTime } from 'luxon';
+import { platform } from '../platform/platform';
+import { formatDateText, parseStoredDate } from '../services/dateText';
+import { STORAGE_KEYS } from '../services/storageKeys';
+import { Persistence } from './Persistence';
+import { showStorageNotice, StorageNotice } from './storageNotices';
+
+export interface DatePair {
+  er: DateTime;
+  ar: DateTime;
+}
+
+/** What the device holds of the service period, as far as it could be read. */
+export interface StoredPeriod {
+  /** A sound pair of dates, or none. */
+  pair: DatePair | null;
+  /** The promotion record: none when it is not stored or no instant; `failed` when it could not be read. */
+  promotion: { record: DateTime | null; failed: boolean };
+}
+
+/** How a save of both dates ended. */
+export type PairSaved = 'stored' | 'inMemory' | 'failed';
+
+/** What another tab stored, once it differs from what this tab knows. */
+export interface OtherTabChanges {
+  theme(theme: string): void;
+  /** `previous` is the pair this tab knew as stored until now. */
+  pair(pair: DatePair, previous: DatePair | null): void;
+  promotion(record: DateTime): void;
+}
+
+type Read = { value: string | null; failed: boolean };
+
+/** Reads a stored instant, such as the promotion record; anything that is not one counts as none. */
+function parseStoredInstant(text: string | null): DateTime | null {
+  if (!text) return null;
+  const instant = DateTime.fromISO(text, { setZone: false });
+  return instant.isValid ? instant : null;
+}
+
+/** The stored pair of dates, or null unless both are days the app could have stored, in order. */
+function soundPair(erText: string | null, arText: string | null): DatePair | null {
+  const er = parseStoredDate(erText);
+  const ar = parseStoredDate(arText);
+  return er && ar && ar > er ? { er, ar } : null;
+}
+
+export function samePair(a: DatePair | null, b: DatePair | null): boolean {
+  return !!a && !!b && +a.er === +b.er && +a.ar === +b.ar;
+}
+
+/**
+ * The design, the dates and the promotion record on the device: read at the start, written as the user
+ * saves, and followed as other tabs of the app save theirs. Dates count only as a sound pair.
+ */
+export class PeriodStorage {
+  private readonly persistence = new Persistence();
+  /** The dates as the device holds them, to come back to when a save fails; none before a pair is stored. */
+  private known: DatePair | null = null;
+  private themeStored = false;
+  private stopFollowing: (() => void) | undefined;
+
+  /** Whether this visit keeps its values in memory: the device can keep nothing, or could not be read. */
+  get inMemory(): boolean {
+    return this.persistence.inMemory;
+  }
+
+  get storedPair(): DatePair | null {
+    return this.known;
+  }
+
+  /** The stored design; one that cannot be read counts as none. */
+  async readTheme(): Promise<{ theme: string | null; failed: boolean }> {
+    const read = await this.readKey(STORAGE_KEYS.theme);
+    this.themeStored = read.value !== null;
+    return { theme: read.value, failed: read.failed };
+  }
+
+  /**
+   * Reads the dates and the promotion record. When stored values cannot be read (`themeFailed` tells of
+   * the design), they are not taken for an empty store: the visit is held in memory from then on, so
+   * that nothing the user does overwrites them.
+   */
+  async readPeriod(themeFailed: boolean): Promise<StoredPeriod> {
+    const er = await this.readKey(STORAGE_KEYS.erDate);
+    const ar = await this.readKey(STORAGE_KEYS.arDate);
+    const promotion = await this.readKey(STORAGE_KEYS.scheduledPromotion);
+    const failures = [themeFailed, er.failed, ar.failed].filter(Boolean).length;
+    if (failures > 0) await this.keepForThisVisit([], failures === 3 ? 'notKept' : 'notRead');
+    // A pair that cannot be read, or whose discharge does not follow the enlistment, counts as not stored;
+    // it stays in storage until the user saves new dates.
+    const pair = soundPair(er.value, ar.value);
+    if (pair) this.known = pair;
+    return {
+      pair,
+      promotion: { record: parseStoredInstant(promotion.value), failed: promotion.failed },
+    };
+  }
+
+  /**
+   * Stores the design; rejects, after telling the user, when the device failed to store it over a design
+   * it holds. With no design stored yet, the visit goes on in memory instead. Resolves true when the
+   * device holds the design.
+   */
+  async saveTheme(theme: string): Promise<boolean> {
+    const entries: [string, string][] = [[STORAGE_KEYS.theme, theme]];
+    try {
+      const stored = await this.persistence.write(entries);
+      if (stored) this.themeStored = true;
+      return stored;
+    } catch (error) {
+      if (this.themeStored) {
+        showStorageNotice('saveFailed');
+        throw error;
+      }
+      await this.keepForThisVisit(entries, 'notKept');
+      return false;
+    }
+  }
+
+  /**
+   * Stores both dates as one pair: both or neither. A failure over a stored pair is told to the user
+   * ('failed': `storedPair` holds what the device kept); with no pair stored yet the visit goes on in
+   * memory.
+   */
+  async savePair(pair: DatePair): Promise<PairSaved> {
+    const entries: [string, string][] = [
+      [STORAGE_KEYS.erDate, formatDateText(pair.er)],
+      [STORAGE_KEYS.arDate, formatDateText(pair.ar)],
+    ];
+    try {
+      if (!(await this.persistence.write(entries))) return 'inMemory';
+      this.known = pair;
+      return 'stored';
+    } catch {
+      if (!this.known) {
+        await this.keepForThisVisit(entries, 'notKept');
+        return 'inMemory';
+      }
+      showStorageNotice('saveFailed');
+      return 'failed';
+    }
+  }
+
+  /** Hands what other tabs store to `changes`, from now until `stopFollowing`. */
+  follow(changes: OtherTabChanges): void {
+    if (this.stopFollowing) return;
+    const unsubscribe = platform.storage.subscribe((key) => {
+      this.takeChangeFromOtherTab(key, changes).catch(() => {});
+    });
+    this.stopFollowing = () => {
+      unsubscribe();
+      this.stopFollowing = undefined;
+    };
+  }
+
+  stopFollowingOtherTabs(): void {
+    this.stopFollowing?.();
+  }
+
+  /** `key` is the key that changed; null when any may have (a page back from the back-forward cache). */
+  private async takeChangeFromOtherTab(key: string | null, changes: OtherTabChanges): Promise<void> {
+    if (this.persistence.inMemory) return;
+    const all = key === null;
+    if (all || key === STORAGE_KEYS.theme) {
+      const read = await this.readKey(STORAGE_KEYS.theme);
+      if (read.value !== null) {
+        this.themeStored = true;
+        changes.theme(read.value);
+      }
+    }
+    if (all || key === STORAGE_KEYS.erDate || key === STORAGE_KEYS.arDate) {
+      const er = await this.readKey(STORAGE_KEYS.erDate);
+      const ar = await this.readKey(STORAGE_KEYS.arDate);
+      const pair = soundPair(er.value, ar.value);
+      const previous = this.known;
+      // A pair merely stored again is no news: what this tab has not saved yet outlives it.
+      if (pair && !samePair(pair, previous)) {
+        this.known = pair;
+        changes.pair(pair, previous);
+      }
+    }
+    if (all || key === STORAGE_KEYS.scheduledPromotion) {
+      const read = await this.readKey(STORAGE_KEYS.scheduledPromotion);
+      const record = parseStoredInstant(read.value);
+      if (record) changes.promotion(record);
+    }
+  }
+
+  private async readKey(key: string): Promise<Read> {
+    try {
+      return { value: await this.persistence.read(key), failed: false };
+    } catch {
+      return { value: null, failed: true };
+    }
+  }
+
+  /** From now on until the app closes, values are held in memory; the user is told once. */
+  private async keepForThisVisit(entries: [string, string][], notice: StorageNotice): Promise<void> {
+    if (!this.persistence.inMemory) showStorageNotice(notice);
+    this.persistence.keepInMemory();
+    await this.persistence.write(entries);
+  }
+}
