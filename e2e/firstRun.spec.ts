@@ -27,6 +27,8 @@ test('a first start leads through the design and both dates to the running count
   await page.getByRole('button', { name: 'Weiter' }).click();
 
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
+  // "Weiter" has stored the enlistment date before the step moved on.
+  expect(await storedValue(page, 'erdate')).toBe('01.01.2027');
   await expect(dateField(page, 'Einrückungsdatum')).toHaveCount(0);
   // The discharge step takes the keyboard once it stands in place.
   await expect(dateField(page, 'Abrüstdatum')).toBeVisible();

@@ -147,6 +147,14 @@ export class DashboardStore {
   }
 
   /**
+   * Stores the enlistment date, as the first date step leaves for the second. Resolves false when the
+   * device failed to store it; the user has been told.
+   */
+  saveErDate(): Promise<boolean> {
+    return this.storage.saveEnlistment(this.erDate);
+  }
+
+  /**
    * Stores both dates as one pair: both or neither. Resolves true when the device holds the pair, false
    * otherwise; a failure over a stored pair is told to the user and brings back the stored dates, and with
    * no pair stored yet the app goes on with the dates in memory.

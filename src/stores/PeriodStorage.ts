@@ -142,6 +142,23 @@ export class PeriodStorage {
     }
   }
 
+  /**
+   * Stores the enlistment date alone, as the first date step leaves. Where a discharge date is stored, it
+   * waits for the pair instead: alone it would join that date, or break its pair, without the user having
+   * confirmed either. Resolves false, after telling the user, when the device failed to store it.
+   */
+  async saveEnlistment(er: DateTime): Promise<boolean> {
+    const discharge = await this.readKey(STORAGE_KEYS.arDate);
+    if (discharge.failed || discharge.value !== null) return true;
+    try {
+      await this.persistence.write([[STORAGE_KEYS.erDate, formatDateText(er)]]);
+      return true;
+    } catch {
+      showStorageNotice('saveFailed');
+      return false;
+    }
+  }
+
   /** Hands what other tabs store to `changes`, from now until `stopFollowing`. */
   follow(changes: OtherTabChanges): void {
     if (this.stopFollowing) return;

@@ -81,6 +81,29 @@ describe('a pair of dates', () => {
   });
 });
 
+describe('the enlistment date alone', () => {
+  it.each([
+    ['a discharge date that pairs with it', '28.08.2027'],
+    ['a discharge date that does not', '31.12.9999'],
+  ])('waits for the pair where %s is stored', async (_, ardate) => {
+    const store = await loaded({ erdate: 'garbage', ardate });
+    store.erDate = day('01.03.2027');
+    await expect(store.saveErDate()).resolves.toBe(true);
+    expect(fakes.storage.writes).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+
+  it('that cannot be written is said, and resolves false', async () => {
+    fakes.storage.failWrites.add('erdate');
+    const store = newStore();
+    await store.init();
+    await store.saveTheme('military');
+    await expect(store.saveErDate()).resolves.toBe(false);
+    expect(shown()).toEqual(['Speichern nicht möglich']);
+    expect(fakes.storage.values.has('erdate')).toBe(false);
+  });
+});
+
 describe('storage full or blocked', () => {
   it('lets a first start go on in memory and says once that nothing is kept', async () => {
     fakes.storage.failWrites.add('*');
@@ -90,6 +113,7 @@ describe('storage full or blocked', () => {
     await store.init();
     expect(store.selectedTheme).toBe('communityservice');
     store.erDate = day('01.04.2027');
+    await expect(store.saveErDate()).resolves.toBe(true);
     store.arDate = day('27.12.2027');
     await expect(store.saveDates()).resolves.toBe(false);
     await store.init();
@@ -153,6 +177,7 @@ describe('a failed read', () => {
       expect(shown()).toEqual(['Daten nicht lesbar']);
       expect(store.app_state).toBe(key === 'theme' ? 'mv' : 'init_er');
       await store.saveTheme('communityservice');
+      await expect(store.saveErDate()).resolves.toBe(true);
       await store.saveDates();
       expect(Object.fromEntries(fakes.storage.values)).toEqual(STORED);
     },

@@ -22,9 +22,10 @@ class EnlistDateStepView extends React.Component {
 
   onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
 
-  // The enlistment date is stored with the discharge date, as one pair, at the end of the next step.
-  goToArDate = () => {
-    this.stores.dashboardStore.transition(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
+  // The step stays where it is when its date could not be stored; the user has been told.
+  goToArDate = async () => {
+    const store = this.stores.dashboardStore;
+    if (await store.saveErDate()) store.transition(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
   };
 
   render() {

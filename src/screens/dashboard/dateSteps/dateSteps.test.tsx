@@ -132,13 +132,28 @@ describe('first-run date steps', () => {
     expect([store.erDate, store.arDate]).toEqual(before);
   });
 
-  it('next brings in the discharge step and stores nothing yet: the dates are stored as a pair', async () => {
+  it('next stores the enlistment date, then brings in the discharge step', async () => {
     const { store, fakes } = await firstRun();
+    await pickDate('Einrückungsdatum', '01.03.2020');
     const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     await settle();
-    expect(fakes.storage.writes).toEqual([]);
+    expect(fakes.storage.writes).toEqual([['erdate', '01.03.2020']]);
     expect(transition).toHaveBeenCalledWith(TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR);
+  });
+
+  it('next stays on its step when the enlistment date cannot be stored, and says so', async () => {
+    const { store, fakes } = await firstRun();
+    fakes.storage.failWrites.add('erdate');
+    const transition = jest.spyOn(store, 'transition');
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(1300);
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(['Speichern nicht möglich']);
+    expect(transition).not.toHaveBeenCalled();
+    expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    fakes.storage.failWrites.clear();
+    await toDischargeStep();
+    expect(field('Abrüstdatum')).toBeOnTheScreen();
   });
 
   it('a new enlistment date after going back replaces a discharge date picked before', async () => {
