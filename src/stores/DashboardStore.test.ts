@@ -133,6 +133,45 @@ describe('clock', () => {
   });
 });
 
+describe('clock under timer jitter', () => {
+  /** setTimeout as a busy device keeps it: each timer fires up to `early` ms before its time, or `late` after. */
+  function jitterTimers(early: number, late: number): () => void {
+    const fake = globalThis.setTimeout;
+    let seed = 7;
+    const skew = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed % (early + late + 1)) - early;
+    };
+    globalThis.setTimeout = ((run: () => void, ms = 0) =>
+      fake(run, Math.max(0, ms + skew()))) as typeof setTimeout;
+    return () => {
+      globalThis.setTimeout = fake;
+    };
+  }
+
+  it.each([
+    [0, 0],
+    [40, 0],
+    [0, 900],
+    [30, 600],
+  ])('shows every second once, none skipped, with timers %i ms early to %i ms late', (early, late) => {
+    const restore = jitterTimers(early, late);
+    const store = newStore();
+    const seen: number[] = [];
+    const { reaction } = jest.requireActual('mobx');
+    const dispose = reaction(
+      () => store.now,
+      (now: DateTime) => seen.push(now.toMillis()),
+    );
+    jest.advanceTimersByTime(120_000);
+    dispose();
+    restore();
+    expect(seen.length).toBeGreaterThanOrEqual(119);
+    expect(DateTime.fromMillis(seen[0]).toFormat('HH:mm:ss.SSS')).toBe('15:42:18.000');
+    expect(seen.slice(1).filter((ms, i) => ms - seen[i] !== 1000)).toEqual([]);
+  });
+});
+
 describe('geometry', () => {
   it('follows the window and the design', () => {
     const store = newStore();

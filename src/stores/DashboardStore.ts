@@ -83,17 +83,23 @@ export class DashboardStore {
     this.startClock();
   }
 
-  // The clock ticks on each whole second, so the seconds shown turn over with the wall clock.
+  /**
+   * Once a second `now` takes the new whole second of the wall clock. Each tick is aimed anew at the next
+   * full second: one that comes early (timer jitter) only aims again, so no second is shown twice, and one
+   * that comes late still shows its own second, so none is skipped.
+   */
   private startClock() {
-    const scheduleTick = () => {
-      const wait = 1000 - (Date.now() % 1000);
-      this.clock = setTimeout(() => {
-        this.now = DateTime.local();
-        scheduleTick();
-      }, wait);
+    const wholeSecond = (ms: number) => ms - (ms % 1000);
+    const schedule = () => {
+      this.clock = setTimeout(tick, 1000 - (Date.now() % 1000));
       (this.clock as { unref?: () => void }).unref?.();
     };
-    scheduleTick();
+    const tick = () => {
+      const second = wholeSecond(Date.now());
+      if (second !== wholeSecond(this.now.toMillis())) this.now = DateTime.fromMillis(second);
+      schedule();
+    };
+    schedule();
   }
 
   /** Only for tests: stops the clock and the following of other tabs, which otherwise run until the end. */
