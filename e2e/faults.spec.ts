@@ -197,6 +197,29 @@ test('a stored discharge no date dialog could give counts as not stored', async 
   expect(appConsole.errors).toEqual([]);
 });
 
+test.describe('a stored design that is neither of the two counts as none', () => {
+  const designs: [string, string][] = [
+    ['markup', '<img src=x onerror="document.title=1">'],
+    ['a number', 'NaN'],
+    ['a space too many', 'military '],
+    ['a megabyte', 'm'.repeat(1 << 20)],
+  ];
+  for (const [name, theme] of designs) {
+    test(`${name}: the design choice comes up, and the stored dates lead on to their countdown`, async ({
+      page,
+      appConsole,
+    }) => {
+      await seedStorage(page, { ...STORED, theme });
+      await openAppAt(page, START);
+      await expect(page.getByText('Wähle dein Design')).toBeVisible();
+      await page.getByRole('button', { name: 'ZIVIL' }).click();
+      await expect(days(page, 120)).toBeVisible();
+      expect(await stored(page)).toMatchObject({ ...STORED, theme: 'communityservice' });
+      expect(appConsole.errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('two tabs', () => {
   test('a tab follows the dates another tab saved, and its own save keeps them', async ({
     page,

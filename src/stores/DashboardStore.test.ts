@@ -91,13 +91,20 @@ describe('init', () => {
     expect(fakes.storage.writes).toEqual([]);
   });
 
-  it('keeps an unknown stored design text, with 180 default days', async () => {
-    fakes.storage.values.set('theme', 'navy');
-    const store = newStore();
-    await store.init();
-    expect(store.selectedTheme).toBe('navy');
-    expect(store.getDefaultDays()).toBe(180);
-  });
+  it.each([['navy'], ['<img src=x onerror=alert(1)>'], ['NaN'], ['military '], ['m'.repeat(1 << 20)]])(
+    'counts the stored design %# (neither of the two) as none, and keeps the stored dates',
+    async (theme) => {
+      Object.entries({ theme, erdate: '01.03.2027', ardate: '28.08.2027' }).forEach(([k, v]) =>
+        fakes.storage.values.set(k, v),
+      );
+      const store = newStore();
+      await store.init();
+      expect(store.selectedTheme).toBeNull();
+      expect(store.getDefaultDays()).toBe(180);
+      expect(store.app_state).toBe('mv');
+      expect(store.erDate.toISODate()).toBe('2027-03-01');
+    },
+  );
 });
 
 describe('saving', () => {

@@ -141,7 +141,7 @@ export class DashboardStore {
     return this.storage.saveTheme(theme);
   }
 
-  /** A design that cannot be read counts as none. */
+  /** A design that cannot be read, or that is neither of the two, counts as none. */
   async loadTheme(): Promise<void> {
     await this.takeStoredTheme();
   }

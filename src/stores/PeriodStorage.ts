@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { platform } from '../platform/platform';
 import { formatDateText, parseStoredDate } from '../services/dateText';
 import { STORAGE_KEYS } from '../services/storageKeys';
+import { isTheme, Theme } from './identifiers';
 import { Persistence } from './Persistence';
 import { showStorageNotice, StorageNotice } from './storageNotices';
 
@@ -23,7 +24,7 @@ export type PairSaved = 'stored' | 'inMemory' | 'failed';
 
 /** What another tab stored, once it differs from what this tab knows. */
 export interface OtherTabChanges {
-  theme(theme: string): void;
+  theme(theme: Theme): void;
   /** `previous` is the pair this tab knew as stored until now. */
   pair(pair: DatePair, previous: DatePair | null): void;
   promotion(record: DateTime): void;
@@ -51,7 +52,8 @@ export function samePair(a: DatePair | null, b: DatePair | null): boolean {
 
 /**
  * The design, the dates and the promotion record on the device: read at the start, written as the user
- * saves, and followed as other tabs of the app save theirs. Dates count only as a sound pair.
+ * saves, and followed as other tabs of the app save theirs. A stored design is one of the two, or none;
+ * dates count only as a sound pair.
  */
 export class PeriodStorage {
   private readonly persistence = new Persistence();
@@ -69,11 +71,12 @@ export class PeriodStorage {
     return this.known;
   }
 
-  /** The stored design; one that cannot be read counts as none. */
-  async readTheme(): Promise<{ theme: string | null; failed: boolean }> {
+  /** The stored design; one that cannot be read, or that is neither of the two, counts as none. */
+  async readTheme(): Promise<{ theme: Theme | null; failed: boolean }> {
     const read = await this.readKey(STORAGE_KEYS.theme);
-    this.themeStored = read.value !== null;
-    return { theme: read.value, failed: read.failed };
+    const theme = isTheme(read.value) ? read.value : null;
+    this.themeStored = theme !== null;
+    return { theme, failed: read.failed };
   }
 
   /**
@@ -181,7 +184,7 @@ export class PeriodStorage {
     const all = key === null;
     if (all || key === STORAGE_KEYS.theme) {
       const read = await this.readKey(STORAGE_KEYS.theme);
-      if (read.value !== null) {
+      if (isTheme(read.value)) {
         this.themeStored = true;
         changes.theme(read.value);
       }

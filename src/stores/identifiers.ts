@@ -18,6 +18,13 @@ export const MV_THEME = Object.freeze({
 } as const);
 export type Theme = (typeof MV_THEME)[keyof typeof MV_THEME];
 
+const THEMES: readonly unknown[] = Object.values(MV_THEME);
+
+/** Whether a text is one of the two designs, exactly. */
+export function isTheme(text: unknown): text is Theme {
+  return THEMES.includes(text);
+}
+
 export const MV_THEME_NAME: Readonly<Record<Theme, string>> = Object.freeze({
   military: 'Militär',
   communityservice: 'Zivil',

@@ -248,6 +248,13 @@ describe('another tab', () => {
     expect(texts(store)).toEqual(['01.03.2027', '01.09.2027']);
   });
 
+  it('storing a design that is neither of the two changes nothing here', async () => {
+    const store = await loaded();
+    fakes.storage.storeElsewhere('theme', 'navy');
+    await flush();
+    expect(store.selectedTheme).toBe('military');
+  });
+
   it('leaving a pair that is not sound changes nothing here', async () => {
     const store = await loaded();
     fakes.storage.storeElsewhere('ardate', '01.01.2020');
