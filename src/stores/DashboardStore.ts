@@ -7,7 +7,7 @@ import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
 import { FlowStage, runTransition, transitionPair } from './flowTransitions';
 import { MV_THEME, TRANSITION_STATE, TransitionState } from './identifiers';
-import { DatePair, OtherTabChanges, PeriodStorage } from './PeriodStorage';
+import { DatePair, OtherTabChanges, PeriodStorage, samePair } from './PeriodStorage';
 
 export const THEME_MAIN_IMAGE_HEIGHT_CONSTANTS = Object.freeze({
   military: 0.5095633048643871,
@@ -210,7 +210,11 @@ export class DashboardStore {
     theme: (theme) => {
       this.selectedTheme = theme;
     },
-    pair: (pair) => {
+    pair: (pair, previous) => {
+      // Open settings keep a change the user has not saved: a save there stores it, and leaving without
+      // one (through the design choice, which loads the stored values) brings the other tab's pair.
+      const editing = this.flowTarget === TRANSITION_STATE.SETTING;
+      if (editing && !samePair({ er: this.erDate, ar: this.arDate }, previous)) return;
       this.takeDates(pair);
     },
     promotion: (record) => {

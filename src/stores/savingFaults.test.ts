@@ -240,6 +240,56 @@ describe('another tab', () => {
     expect(fakes.storage.values.get('erdate')).toBe('01.05.2027');
   });
 
+  describe('saving while the settings are open here', () => {
+    async function settingsOpen() {
+      const store = await loaded();
+      store.setDimensions(400, 800);
+      store.transition('mv', 'setting');
+      return store;
+    }
+    const elsewhere = (erdate: string, ardate: string) => {
+      fakes.storage.storeElsewhere('erdate', erdate);
+      fakes.storage.storeElsewhere('ardate', ardate);
+    };
+
+    it('keeps the change not saved yet, and a save here stores it', async () => {
+      const store = await settingsOpen();
+      store.arDate = day('01.09.2027');
+      elsewhere('01.05.2027', '27.01.2028');
+      await flush();
+      expect(texts(store)).toEqual(['01.03.2027', '01.09.2027']);
+      await expect(store.saveDates()).resolves.toBe(true);
+      expect([fakes.storage.values.get('erdate'), fakes.storage.values.get('ardate')]).toEqual([
+        '01.03.2027',
+        '01.09.2027',
+      ]);
+    });
+
+    it('takes the other values when leaving without a save, or when the save fails', async () => {
+      const store = await settingsOpen();
+      store.erDate = day('15.03.2027');
+      elsewhere('01.05.2027', '27.01.2028');
+      await flush();
+      fakes.storage.failWrites.add('ardate');
+      await store.saveDates();
+      expect(texts(store)).toEqual(['01.05.2027', '27.01.2028']);
+
+      store.erDate = day('15.03.2027');
+      elsewhere('01.06.2027', '28.11.2027');
+      await flush();
+      // the design choice, the one way out of the settings without a save, loads the stored values
+      await store.init();
+      expect(texts(store)).toEqual(['01.06.2027', '28.11.2027']);
+    });
+
+    it('takes the other values at once where nothing was changed here', async () => {
+      const store = await settingsOpen();
+      elsewhere('01.05.2027', '27.01.2028');
+      await flush();
+      expect(texts(store)).toEqual(['01.05.2027', '27.01.2028']);
+    });
+  });
+
   it('storing the pair this tab already knows leaves its unsaved edits alone', async () => {
     const store = await loaded();
     store.arDate = day('01.09.2027');
