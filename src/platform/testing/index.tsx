@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Platform as ReactNativePlatform } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { createStores } from '../../app/StoreContainer';
@@ -50,7 +51,8 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
-    os: 'android',
+    // The system the test runs as (its jest project); `setOs` changes it for one test.
+    os: ReactNativePlatform.OS,
     storage: fakes.storage,
     notifications: fakes.notifications,
     push: fakes.push,
