@@ -17,5 +17,5 @@ it('turns blocked site data into a rejected call, not an error thrown at the cal
     storage.setItem('erdate', '01.03.2027'),
     storage.removeItem('erdate'),
   ];
-  for (const call of calls) await expect(call).rejects.toThrow('Access is denied');
+  for (const call of calls) await expect(call).rejects.toThrow('localStorage is not available');
 });

@@ -1,12 +1,12 @@
+import { reachableLocalStorage } from './localStorageArea';
 import type { KeyValueStorage } from './types';
 
 /**
- * The browser's localStorage under the very keys given (as AsyncStorage keeps them on web). Every access
- * goes through `area()`, since merely touching `window.localStorage` throws where site data is blocked;
- * such a failure rejects the one call instead of stopping the page.
+ * The browser's localStorage under the very keys given (as AsyncStorage keeps them on web). Where there is
+ * none or site data is blocked, each call rejects instead of stopping the page.
  */
 function area(): Storage {
-  const found = globalThis.localStorage;
+  const found = reachableLocalStorage();
   if (!found) throw new Error('localStorage is not available');
   return found;
 }
