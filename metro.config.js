@@ -4,6 +4,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { libraryFile } = require('./metro/libraryFile');
 
 const config = getDefaultConfig(__dirname);
 const settings = Object.keys(process.env)
@@ -14,48 +15,46 @@ const settings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 // Modules that import react-native as a whole namespace, and what they get on web instead.
-const WEB_NAMESPACE_SHIMS = {
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]: path.join(
-    __dirname,
-    'metro',
-    'interactionManager.web.js',
-  ),
-};
+const WEB_NAMESPACE_SHIMS = new Map([
+  [
+    libraryFile(
+      '@react-navigation/stack',
+      path.join('lib', 'module', 'views', 'InteractionManager.js'),
+      ['react-native'],
+      __dirname,
+    ),
+    path.join(__dirname, 'metro', 'interactionManager.web.js'),
+  ],
+]);
 // What react-native-web's Animated attaches but the app never renders on web (see metro/leftOutOfWeb.js).
-const ANIMATED_MODULE = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
 const ANIMATED_LEFT_OUT = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
   './components/AnimatedScrollView',
 ]);
+const ANIMATED_MODULE = libraryFile(
+  'react-native-web',
+  path.join('dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+  [...ANIMATED_LEFT_OUT],
+  __dirname,
+);
 const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Babel has already turned the namespace import into react-native-web's index by the time it resolves.
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
-    const shim = Object.entries(WEB_NAMESPACE_SHIMS).find(([origin]) =>
-      context.originModulePath.endsWith(origin),
-    );
-    if (shim) return { type: 'sourceFile', filePath: shim[1] };
+    const shim = WEB_NAMESPACE_SHIMS.get(context.originModulePath);
+    if (shim) return { type: 'sourceFile', filePath: shim };
   }
   if (
     platform === 'web' &&
     ANIMATED_LEFT_OUT.has(moduleName) &&
-    context.originModulePath.endsWith(ANIMATED_MODULE)
+    context.originModulePath === ANIMATED_MODULE
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'leftOutOfWeb.js') };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-module.exports = config;
 
 // A web release evaluates each module when it is first used rather than all at start-up: the modules of
 // views not yet shown cost nothing until they are.
@@ -67,3 +66,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: options.platform === 'web' && !options.dev },
   };
 };
+
+module.exports = config;
