@@ -262,11 +262,11 @@ export class DashboardStore {
   transition(from: TransitionState, to: TransitionState): Promise<void> {
     const pair = transitionPair(from, to);
     if (!pair) throw new Error(`No transition leads from "${from}" to "${to}".`);
-    return runTransition(pair, this.flowStage(to));
+    return runTransition(pair, this.beginFlow(to));
   }
 
-  /** The values as they stand now, for a transition towards `to` that starts now. */
-  private flowStage(to: TransitionState): FlowStage {
+  /** Starts a transition towards `to`: the values it moves as they stand now, and how it sets the flow. */
+  private beginFlow(to: TransitionState): FlowStage {
     const run = ++this.flowRun;
     this.flowTarget = to;
     return {
