@@ -162,7 +162,7 @@ export class PeriodStorage {
     }
   }
 
-  /** Hands what other tabs store to `changes`, from now until `stopFollowing`. */
+  /** Hands what other tabs store to `changes`, from now until `stopFollowingOtherTabs`. */
   follow(changes: OtherTabChanges): void {
     if (this.stopFollowing) return;
     const unsubscribe = platform.storage.subscribe((key) => {
