@@ -29,9 +29,9 @@ async function settle() {
 
 /** Moves the clock on in steps, letting the promise work between them run as it would between frames. */
 async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
+  for (let passed = 0; passed < ms; passed += 100) {
     await act(async () => {
-      jest.advanceTimersByTime(Math.min(50, ms - passed));
+      jest.advanceTimersByTime(Math.min(100, ms - passed));
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });
   }
