@@ -31,6 +31,11 @@ export interface LocalNotice {
   smallIcon: string;
   /** Milliseconds since the Unix epoch. */
   fireAt: number;
+  /**
+   * From this instant (ms since the epoch) the notice is of no use: where the platform hands it over late
+   * (it came due while the app was closed), it is dropped instead.
+   */
+  expiresAt?: number;
 }
 
 export interface ReceivedNotification {

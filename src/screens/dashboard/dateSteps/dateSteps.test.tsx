@@ -109,6 +109,26 @@ describe('first-run date steps', () => {
     expect(offered('Jahr')[0]).toBe(1989);
   });
 
+  it('at the last enlistment day offered, the discharge lies inside its own dialog and stays on confirming', async () => {
+    const { store } = await firstRun();
+    const last = (list: 'Tag' | 'Monat' | 'Jahr') => offered(list).slice(-1)[0];
+    // The dialog offers ten years beyond the day shown: the last day takes a few openings to reach.
+    for (let opening = 0; opening < 12 && store.erDate.year < 2127; opening++) {
+      await openDateField('Einrückungsdatum');
+      await choose('Jahr', last('Jahr'));
+      await choose('Monat', last('Monat'));
+      await choose('Tag', last('Tag'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    }
+    expect(store.erDate.toFormat('dd.MM.yyyy')).toBe('09.03.2127');
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('10.03.2127');
+    await toDischargeStep();
+    await openDateField('Abrüstdatum');
+    expect([last('Jahr'), last('Monat'), offered('Tag')]).toEqual([2127, 3, [10]]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('10.03.2127');
+  });
+
   it('offers no discharge day before the day after enlistment', async () => {
     const { store } = await firstRun();
     await pickDate('Einrückungsdatum', '01.03.2020');
