@@ -9,7 +9,6 @@ async function pendingNotices(page: Page): Promise<{ id: string; fireAt: number 
   return JSON.parse((await storedValue(page, 'morvat.pendingNotices')) ?? '[]');
 }
 
-
 test('a discharge moved to fewer than 16 days away withdraws the notice of the earlier period', async ({
   page,
   appConsole,
