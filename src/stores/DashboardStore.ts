@@ -236,6 +236,11 @@ export class DashboardStore {
     }
   }
 
+  /** Whether this visit holds its values in memory only (the device cannot store them): a restart loses them. */
+  get keepsValuesInMemory(): boolean {
+    return this.persistence.inMemory;
+  }
+
   initPromotionNotification(): Promise<void> {
     // A notice planned from values the device does not keep would outlive them.
     if (this.persistence.inMemory) return Promise.resolve();

@@ -96,12 +96,12 @@ describe('first-run date steps', () => {
     expect(field('Einrückungsdatum')).toHaveAccessibilityValue({ text: '01.03.2020' });
   });
 
-  it("opens the system's spinner on the shown day, from 01.01.1900 to a hundred years ahead", async () => {
+  it("opens the system's spinner on the shown day, from 01.01.1900 to a day short of a hundred years ahead", async () => {
     await firstRun();
     expect(await cancelDate('Einrückungsdatum')).toEqual({
       day: '10.03.2027',
       first: '01.01.1900',
-      last: '10.03.2127',
+      last: '09.03.2127',
       display: 'spinner',
       confirmLabel: 'Bestätigen',
       cancelLabel: 'Abbrechen',
@@ -110,21 +110,12 @@ describe('first-run date steps', () => {
 
   it('at the last enlistment day offered, the discharge lies inside its own dialog and stays on confirming', async () => {
     const { store } = await firstRun();
-    const last = (list: 'Tag' | 'Monat' | 'Jahr') => offered(list).slice(-1)[0];
-    // The dialog offers ten years beyond the day shown: the last day takes a few openings to reach.
-    for (let opening = 0; opening < 12 && store.erDate.year < 2127; opening++) {
-      await openDateField('Einrückungsdatum');
-      await choose('Jahr', last('Jahr'));
-      await choose('Monat', last('Monat'));
-      await choose('Tag', last('Tag'));
-      await fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
-    }
-    expect(store.erDate.toFormat('dd.MM.yyyy')).toBe('09.03.2127');
+    const enlistment = await pickDate('Einrückungsdatum', '31.12.2200');
+    expect(enlistment.last).toBe('09.03.2127');
     expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('10.03.2127');
     await toDischargeStep();
-    await openDateField('Abrüstdatum');
-    expect([last('Jahr'), last('Monat'), offered('Tag')]).toEqual([2127, 3, [10]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    const discharge = await pickDate('Abrüstdatum', '10.03.2127');
+    expect(discharge).toMatchObject({ day: '10.03.2127', first: '10.03.2127', last: '10.03.2127' });
     expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('10.03.2127');
   });
 
