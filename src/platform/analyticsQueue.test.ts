@@ -349,3 +349,23 @@ describe('bounds', () => {
     expect(stored()).toEqual([]);
   });
 });
+
+it('takes a mark of a request under way that lies beyond any request as none', async () => {
+  const store = new MemoryStore();
+  store.setItem(
+    ANALYTICS_QUEUE_KEY,
+    JSON.stringify([
+      {
+        uuid: 'u-1',
+        event: 'shop',
+        timestamp: '2027-03-01T09:00:00.000Z',
+        properties: {},
+        batch: 'b-1',
+        sendingUntil: Date.now() + 365 * 86_400_000,
+      },
+    ]),
+  );
+  const { queue, events } = setUp([], store);
+  await queue.flush();
+  expect(events()).toEqual(['shop']);
+});

@@ -24,6 +24,9 @@ export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 60_000;
 /** A request not answered by then counts as failed; its batch waits for the next try. */
 export const REQUEST_TIMEOUT_MS = 10_000;
+// How long a batch counts as out with its request: a little beyond the timeout, so that a request still
+// running is never doubled.
+const SENDING_MARK_MS = REQUEST_TIMEOUT_MS + FIRST_RETRY_MS;
 
 export interface QueuedEvent {
   uuid: string;
@@ -133,7 +136,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
   function takeBatch(sendingUntil?: number): QueuedEvent[] {
     const now = deps.now();
     const queue = read();
-    const free = queue.filter((e) => !(e.sendingUntil !== undefined && e.sendingUntil > now));
+    const free = queue.filter((e) => !isOut(e, now));
     const started = free.find((e) => e.batch !== undefined)?.batch;
     let batch: QueuedEvent[];
     if (started !== undefined) batch = free.filter((e) => e.batch === started);
@@ -192,20 +195,28 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
     });
   }
 
+  /**
+   * Whether a request carrying the event may still be answered. A mark further ahead than any request
+   * lasts (the clock was set back, a damaged store) counts as none.
+   */
+  function isOut(e: QueuedEvent, now: number): boolean {
+    const until = e.sendingUntil;
+    return until !== undefined && until > now && until - now <= SENDING_MARK_MS;
+  }
+
   /** Events still out with a request of an earlier page or another tab are looked at once it must have ended. */
   function awaitOtherRequests() {
     const now = deps.now();
     const ends = read()
-      .map((e) => e.sendingUntil ?? 0)
-      .filter((until) => until > now);
+      .filter((e) => isOut(e, now))
+      .map((e) => e.sendingUntil!);
     if (ends.length) schedule(Math.min(...ends) - now);
   }
 
   async function sendBatches(): Promise<void> {
     for (;;) {
       if (!deps.isOnline()) return;
-      // A little beyond the timeout, so that a request still running in this tab is never doubled.
-      const batch = takeBatch(deps.now() + REQUEST_TIMEOUT_MS + FIRST_RETRY_MS);
+      const batch = takeBatch(deps.now() + SENDING_MARK_MS);
       if (batch.length === 0) return awaitOtherRequests();
       const uuids = new Set(batch.map((e) => e.uuid));
       const outcome = await post(body(batch));
