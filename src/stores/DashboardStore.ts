@@ -40,7 +40,8 @@ export class DashboardStore {
   countdownCameUp = false;
   erDate: DateTime = DateTime.local();
   arDate: DateTime = DateTime.local().plus({ days: 180 });
-  scheduledPromotion: DateTime = DateTime.local();
+  /** The fire time of the planned promotion notice; null once a planning found no time for one. */
+  scheduledPromotion: DateTime | null = DateTime.local();
 
   topOffset = new Animated.Value(0);
   bigMorvatTextOpacity = new Animated.Value(0);
@@ -171,6 +172,11 @@ export class DashboardStore {
     const kept = this.storage.storedPair;
     if (saved === 'failed' && kept) this.takeDates(kept);
     return saved === 'stored';
+  }
+
+  /** Whether this visit holds its values in memory only (the device cannot store them): a restart loses them. */
+  get keepsValuesInMemory(): boolean {
+    return this.storage.inMemory;
   }
 
   initPromotionNotification(): Promise<void> {

@@ -27,7 +27,8 @@ export interface OtherTabChanges {
   theme(theme: Theme): void;
   /** `previous` is the pair this tab knew as stored until now. */
   pair(pair: DatePair, previous: DatePair | null): void;
-  promotion(record: DateTime): void;
+  /** Null when the other tab's planning withdrew the notice. */
+  promotion(record: DateTime | null): void;
 }
 
 type Read = { value: string | null; failed: boolean };
@@ -202,8 +203,8 @@ export class PeriodStorage {
     }
     if (all || key === STORAGE_KEYS.scheduledPromotion) {
       const read = await this.readKey(STORAGE_KEYS.scheduledPromotion);
-      const record = parseStoredInstant(read.value);
-      if (record) changes.promotion(record);
+      // Another tab's planning may also have withdrawn the notice.
+      if (!read.failed) changes.promotion(parseStoredInstant(read.value));
     }
   }
 
