@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Serves the static web export on 127.0.0.1 as a real host would: the right content types, long caching
-// only for files whose names carry a content hash, the service worker always fetched fresh, and
-// index.html for the app's own addresses (a single-page app), but a 404 for a missing file.
+// Serves the static web export on 127.0.0.1 as a production host would: the right content types, the
+// precompressed .br/.gz beside a file when the browser takes them, an ETag that lets a revalidation end
+// in 304, long caching only for files whose names carry a content hash, the service worker always
+// fetched fresh, framing refused, and index.html for the app's own addresses (a single-page app), but a
+// 404 for a missing file. A file that cannot be read is a 500 or 503: the server itself stays up.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,11 +37,26 @@ const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
 // Scripts a service worker is made of: a cached copy would keep an old version alive.
 const WORKER_FILES = new Set(['/sw.js', '/notice-worker.js']);
 
+/** What every answer carries, errors included. */
+export const COMMON_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  // The page's own policy is a meta element, which cannot refuse framing: that takes a header.
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+};
+
+/** The precompressed forms the build writes beside a text file, best first. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
 /** The response headers of a file of the export, by its path below the export's folder. */
 export function headersFor(relativePath) {
   const headers = {
+    ...COMMON_HEADERS,
     'Content-Type': TYPES[extname(relativePath).toLowerCase()] || 'application/octet-stream',
-    'X-Content-Type-Options': 'nosniff',
   };
   const longLived = HASHED.test(relativePath) && !WORKER_FILES.has(relativePath);
   headers['Cache-Control'] = longLived ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -45,8 +64,19 @@ export function headersFor(relativePath) {
   return headers;
 }
 
-/** The file to answer with: the asked one, index.html for the app's own addresses, or null (404/400). */
-export function fileFor(root, urlPath) {
+/** The encodings a request's Accept-Encoding allows (a q of 0 refuses one). */
+export function acceptedEncodings(header = '') {
+  const accepted = new Set();
+  for (const part of String(header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The file to answer with: the asked one, index.html for the app's own addresses, or a status. */
+export async function fileFor(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
@@ -54,41 +84,129 @@ export function fileFor(root, urlPath) {
     return { status: 400 };
   }
   const candidate = normalize(join(root, decoded));
-  // Nothing outside the build folder is served.
+  // Nothing outside the build folder is served, and never a precompressed form by its own name.
   if (candidate !== root && !candidate.startsWith(root + sep)) return { status: 400 };
-  if (existsSync(candidate) && statSync(candidate).isFile()) {
-    return {
-      status: 200,
-      file: candidate,
-      path:
-        '/' +
-        candidate
-          .slice(root.length + 1)
-          .split(sep)
-          .join('/'),
-    };
+  if (ENCODINGS.some(({ suffix }) => candidate.endsWith(suffix))) return { status: 404 };
+  const found = await statOrNull(candidate);
+  if (found?.isFile()) {
+    return { status: 200, file: candidate, path: '/' + candidate.slice(root.length + 1).split(sep).join('/') };
   }
   // A missing script or picture must not come back as the page: that would be cached as the file.
   if (extname(decoded)) return { status: 404 };
   return { status: 200, file: join(root, 'index.html'), path: '/index.html' };
 }
 
+async function statOrNull(path) {
+  try {
+    return await stat(path);
+  } catch (error) {
+    if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+    throw error;
+  }
+}
+
+// ETags by file, kept while the file's size and time stay the same: a file is hashed once, not per request.
+const tags = new Map();
+async function etagOf(file, stats) {
+  const key = `${stats.size}:${stats.mtimeMs}:${stats.ino}`;
+  const known = tags.get(file);
+  if (known?.key === key) return known.tag;
+  const hash = createHash('sha256');
+  await new Promise((done, failed) => {
+    createReadStream(file).on('data', (chunk) => hash.update(chunk)).on('end', done).on('error', failed);
+  });
+  const tag = `"${hash.digest('base64url').slice(0, 22)}"`;
+  tags.set(file, { key, tag });
+  return tag;
+}
+
+/** The representation to send: a precompressed form the browser takes, else the file itself. */
+async function representation(file, acceptEncoding) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  let compressible = false;
+  for (const { name, suffix } of ENCODINGS) {
+    const stats = await statOrNull(file + suffix);
+    if (!stats?.isFile()) continue;
+    compressible = true;
+    if (accepted.has(name)) return { file: file + suffix, stats, encoding: name, compressible };
+  }
+  const stats = await stat(file);
+  return { file, stats, encoding: null, compressible };
+}
+
+/** Whether an If-None-Match header names this tag (weak comparison, as for GET). */
+function matches(ifNoneMatch, tag) {
+  if (!ifNoneMatch) return false;
+  if (ifNoneMatch.trim() === '*') return true;
+  return ifNoneMatch.split(',').some((t) => t.trim().replace(/^W\//, '') === tag);
+}
+
+function fail(res, status) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end();
+}
+
+// A rebuild swaps the folder in whole; a request that falls into that instant waits for the new one.
+const SWAP_WAITS = [25, 50, 100, 200];
+const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+
+async function answer(root, req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { ...COMMON_HEADERS, Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let sent;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const found = await fileFor(root, req.url || '/');
+      if (found.status !== 200) {
+        fail(res, found.status);
+        return;
+      }
+      sent = { found, ...(await representation(found.file, req.headers['accept-encoding'])) };
+      sent.tag = await etagOf(sent.file, sent.stats);
+      break;
+    } catch (error) {
+      const missing = error.code === 'ENOENT' || error.code === 'ENOTDIR';
+      if (missing && attempt < SWAP_WAITS.length && !(await statOrNull(root))) {
+        await pause(SWAP_WAITS[attempt]);
+        continue;
+      }
+      // The page (or a file) vanished under the server: a host without its build is unavailable.
+      fail(res, missing ? 503 : 500);
+      return;
+    }
+  }
+  const { found, file, stats, encoding, compressible, tag } = sent;
+  const headers = { ...headersFor(found.path), ETag: tag };
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (matches(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  if (encoding) headers['Content-Encoding'] = encoding;
+  headers['Content-Length'] = stats.size;
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers).end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.once('open', () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
+  });
+  stream.once('error', (error) => fail(res, error.code === 'ENOENT' ? 503 : 500));
+  res.once('close', () => stream.destroy());
+}
+
 export function createWebServer(root) {
   return createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const found = fileFor(root, req.url || '/');
-    if (found.status !== 200) {
-      res.writeHead(found.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
-      return;
-    }
-    const stats = statSync(found.file);
-    res.writeHead(200, { ...headersFor(found.path), 'Content-Length': stats.size });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(found.file).pipe(res);
-  });
+    answer(root, req, res).catch(() => fail(res, 500));
+  }).on('clientError', (_error, socket) => socket.destroy());
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -100,7 +218,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const root = resolve(option('dir', 'dist'));
   const port = Number(option('port', process.env.PORT || 8080));
   const host = '127.0.0.1';
-  if (!existsSync(join(root, 'index.html'))) {
+  if (!(await statOrNull(join(root, 'index.html')))) {
     console.error(`No web build in ${root}: run "npm run build:web" first.`);
     process.exit(1);
   }

@@ -1,5 +1,6 @@
-// Renders every picture of the app from the SVG sources in scripts/assets/svg and writes the
-// vector art components of src/components/art from the same sources.
+// Renders every picture of the app from the SVG sources in scripts/assets/svg, writes the vector art
+// components of src/components/art from the same sources, the web page's launch screen, and the web's
+// faces of the typeface cut down to the app's texts (webFonts.mjs).
 //
 //   npm run assets            regenerate everything
 //   npm run assets -- --check fail (exit 1) when a generated file differs from what is committed
@@ -12,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import prettier from 'prettier';
+import { webFontOutputs } from './webFonts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SVG_DIR = path.join(ROOT, 'scripts/assets/svg');
@@ -245,6 +247,8 @@ async function main() {
       },
     ]);
   }
+
+  if (wanted('web_fonts')) outputs.push(...webFontOutputs(ROOT));
 
   const stale = [];
   for (const [file, make] of outputs) {
