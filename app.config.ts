@@ -1,26 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
-import defaults from './src/app/buildSettings.defaults.json';
+import { checkHttpsAddress, checkServiceAddress } from './src/config/addressRule';
+import defaults from './src/config/buildSettings.defaults.json';
 
 // The build stops here, with the setting named, when an outside address is not https.
-const outsideAddresses = {
-  EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL,
-  EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
-};
-for (const [name, value] of Object.entries(outsideAddresses)) {
-  if (value && !value.trim().startsWith('https://')) {
-    throw new Error(`${name} must be an https: address, got "${value}"`);
-  }
+for (const name of ['EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_INSTAGRAM_URL'] as const) {
+  const value = process.env[name]?.trim();
+  if (value) checkHttpsAddress(name, value);
 }
 // The analytics service may be plain http only on this machine, as the tests' own ingestion server is.
 const analyticsHost = process.env.EXPO_PUBLIC_POSTHOG_HOST?.trim();
-if (
-  analyticsHost &&
-  !/^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))/.test(analyticsHost)
-) {
-  throw new Error(
-    `EXPO_PUBLIC_POSTHOG_HOST must be an https: address (http only for 127.0.0.1 or localhost), got "${analyticsHost}"`,
-  );
-}
+if (analyticsHost) checkServiceAddress('EXPO_PUBLIC_POSTHOG_HOST', analyticsHost);
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.androidPackage;
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
 

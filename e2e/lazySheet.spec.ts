@@ -25,31 +25,37 @@ test('the sheet body is fetched ahead once the countdown is shown, not with the 
   expect(appConsole.errors).toEqual([]);
 });
 
-test('without its body (the request fails) the sheet stays down and the countdown goes on', async ({
-  page,
-  appConsole,
-}) => {
-  await page.route(SHEET_CHUNK, (route) => route.abort('internetdisconnected'));
-  await seedStorage(page, PERIOD);
-  await openAppAt(page, START);
-  const days = page.getByLabel(/^\d+ Tage verbleibend$/);
-  await expect(days).toBeVisible();
-  await page.clock.fastForward(toViennaInstant(NOTICE) - (await page.evaluate(() => Date.now())));
+// The service worker would answer the blocked request from its cache, where the page's routes never
+// see it; this road is about the network alone.
+test.describe('without the worker', () => {
+  test.use({ serviceWorkers: 'block' });
 
-  // the request for the sheet is withdrawn: the header buttons are back and the countdown runs on
-  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
-  await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
-  const seconds = page.getByLabel(/ Sekunden?$/);
-  const before = await seconds.getAttribute('aria-label');
-  await page.clock.runFor(2000);
-  await expect(seconds).not.toHaveAttribute('aria-label', before!);
-  await expect(days).toBeVisible();
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
+  test('without its body (the request fails) the sheet stays down and the countdown goes on', async ({
+    page,
+    appConsole,
+  }) => {
+    await page.route(SHEET_CHUNK, (route) => route.abort('internetdisconnected'));
+    await seedStorage(page, PERIOD);
+    await openAppAt(page, START);
+    const days = page.getByLabel(/^\d+ Tage verbleibend$/);
+    await expect(days).toBeVisible();
+    await page.clock.fastForward(toViennaInstant(NOTICE) - (await page.evaluate(() => Date.now())));
 
-  // the failed requests themselves are the only errors
-  expect(appConsole.errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
-  expect(appConsole.lines.some((line) => line.startsWith('The promotion sheet could not be loaded'))).toBe(
-    true,
-  );
+    // the request for the sheet is withdrawn: the header buttons are back and the countdown runs on
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
+    const seconds = page.getByLabel(/ Sekunden?$/);
+    const before = await seconds.getAttribute('aria-label');
+    await page.clock.runFor(2000);
+    await expect(seconds).not.toHaveAttribute('aria-label', before!);
+    await expect(days).toBeVisible();
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
+
+    // the failed requests themselves are the only errors
+    expect(appConsole.errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+    expect(appConsole.lines.some((line) => line.startsWith('The promotion sheet could not be loaded'))).toBe(
+      true,
+    );
+  });
 });

@@ -50,6 +50,29 @@ test('after one visit the app starts without a network, with its pictures, font 
   expect(appConsole.errors).toEqual([]);
 });
 
+test('after one visit, offline, the notice still raises the sheet: its body comes from the worker', async ({
+  page,
+  context,
+  appConsole,
+}) => {
+  // Thirty days before a discharge on 31.03.2027: the notice fires at 13:00 on 11.03.2027.
+  await seedStorage(page, { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await waitForServiceWorker(page);
+
+  // A fresh page without a network: the sheet's body is not loaded yet, and only the worker has it.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await page.clock.fastForward(
+    toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now())),
+  );
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ZUM SHOP' })).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+});
+
 test('the page names its manifest, and the manifest makes the app installable', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
 
 const SHOP_URL: string = JSON.parse(
-  readFileSync(join(__dirname, '../src/app/buildSettings.defaults.json'), 'utf8'),
+  readFileSync(join(__dirname, '../src/config/buildSettings.defaults.json'), 'utf8'),
 ).shopUrl;
 
 // A month before a discharge on 31.03.2027; the notice fires at 13:00 on 11.03.2027, twenty days before.

@@ -15,7 +15,7 @@ const { XML } = require('expo/config-plugins');
 const fromExpo = createRequire(require.resolve('expo/config-plugins'));
 const plist = createRequire(fromExpo.resolve('@expo/config-plugins'))('@expo/plist').default;
 const parsePlist = (text) => plist.parse(text);
-const defaults = JSON.parse(readFileSync(join(root, 'src/app/buildSettings.defaults.json'), 'utf8'));
+const defaults = JSON.parse(readFileSync(join(root, 'src/config/buildSettings.defaults.json'), 'utf8'));
 
 const CHANNEL = 'morvat';
 const SMALL_ICON = 'ic_stat_ic_notification';

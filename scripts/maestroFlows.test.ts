@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import defaults from '../src/app/buildSettings.defaults.json';
+import defaults from '../src/config/buildSettings.defaults.json';
 import { checkFlows, wordsOf } from './maestroFlows';
 
 const root = join(__dirname, '..');

@@ -4,22 +4,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isServiceAddress } from '../src/config/addressRule.js';
 
 const defaults = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../src/app/buildSettings.defaults.json', import.meta.url)), 'utf8'),
+  readFileSync(fileURLToPath(new URL('../src/config/buildSettings.defaults.json', import.meta.url)), 'utf8'),
 );
 
-/** The origin of an https address, or null when the value is unset or not one. */
-function httpsOrigin(value) {
-  if (!value) return null;
-  try {
-    const url = new URL(value);
-    // Plain http only for a service on this machine, as the analytics roads run one.
-    const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
-    return url.protocol === 'https:' || local ? url.origin : null;
-  } catch {
-    return null;
-  }
+/** The origin of an allowed service address, or null when the value is unset or not one. */
+function serviceOrigin(value) {
+  return isServiceAddress(value) ? new URL(value.trim()).origin : null;
 }
 
 /** The analytics host the app sends to: none without a key, else the setting or the app's default. */
@@ -29,7 +22,7 @@ function analyticsHost(env) {
 }
 
 export function contentSecurityPolicy(env = process.env) {
-  const analytics = httpsOrigin(analyticsHost(env));
+  const analytics = serviceOrigin(analyticsHost(env));
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -57,7 +50,7 @@ export function withPolicy(html, policy) {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.argv[2] || 'dist';
   const file = join(dir, 'index.html');
-  if (process.env.EXPO_PUBLIC_POSTHOG_HOST && !httpsOrigin(process.env.EXPO_PUBLIC_POSTHOG_HOST)) {
+  if (process.env.EXPO_PUBLIC_POSTHOG_HOST && !serviceOrigin(process.env.EXPO_PUBLIC_POSTHOG_HOST)) {
     console.error(
       'EXPO_PUBLIC_POSTHOG_HOST must be an https: address (http only for 127.0.0.1 or localhost).',
     );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { consoleAnalyticsLogger } from './consoleAnalytics';
 import type { AnalyticsLogger } from './types';
 

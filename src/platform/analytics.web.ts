@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { createAnalyticsQueue, type AnalyticsQueue, type SendOutcome } from './analyticsQueue';
 import { consoleAnalyticsLogger } from './consoleAnalytics';
 import { whenIdle } from './idle';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { installFakePlatform, renderWithStores } from '../platform/testing';
-import { promotionBody } from './promotionBody';
+import { installFakePlatform, renderWithStores } from '../testing';
+import { promotionBody } from './lazyPromotionBody';
 import { PromotionSheet } from './PromotionSheet';
 
 // Each test file has its own module registry, so the body starts out not loaded here.

@@ -8,7 +8,7 @@ import { whenIdleAndOnline } from '../platform/idle';
 import { platform } from '../platform/platform';
 import { shutOutBehindSheet } from '../platform/sheetBackground';
 import { TRANSITION_STATE } from '../stores/identifiers';
-import { promotionBody } from './promotionBody';
+import { promotionBody } from './lazyPromotionBody';
 import { getPromotionColors } from './promotionColors';
 
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown;

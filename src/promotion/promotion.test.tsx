@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { StyleSheet } from 'react-native';
-import { FakePlatform, installFakePlatform, renderWithStores } from '../platform/testing';
+import { FakePlatform, installFakePlatform, renderWithStores } from '../testing';
 import { PromotionContent } from './PromotionContent';
 import { PromotionSheet } from './PromotionSheet';
 import { ShirtCarousel } from './ShirtCarousel';

@@ -1,5 +1,30 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { goToRoute, RootStackParamList } from '../app/routes';
+
+export const ROUTES = Object.freeze({
+  Splash: 'Splash',
+  Dashboard: 'Dashboard',
+  ThemeSelection: 'ThemeSelection',
+} as const);
+export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Dashboard: undefined;
+  ThemeSelection: undefined;
+};
+
+interface StackNavigation {
+  getState(): { routes: readonly { name: string }[] } | undefined;
+  navigate(name: RouteName): void;
+  popTo(name: RouteName): void;
+}
+
+/** Goes to a route: back to it when it is already on the stack (dropping what lies above), else on top. */
+export function goToRoute(navigation: StackNavigation, name: RouteName): void {
+  const onStack = navigation.getState()?.routes.some((route) => route.name === name);
+  if (onStack) navigation.popTo(name);
+  else navigation.navigate(name);
+}
 
 /** What the views that lead to another screen need of the stack's navigation handle. */
 export type ScreenNavigation = Parameters<typeof goToRoute>[0];

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { platform } from '../platform/platform';
 import type { AnalyticsParams } from '../platform/types';
-import { formatDateText } from '../stores/dateText';
+import { formatDateText } from './dateText';
 
 function log(name: string, params?: AnalyticsParams): void {
   // An event without parameters is sent without a parameter map, not with an empty one.

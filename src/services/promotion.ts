@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { platform } from '../platform/platform';
-import { STORAGE_KEYS } from '../stores/storageKeys';
+import { STORAGE_KEYS } from './storageKeys';
 import { Analytics } from './Analytics';
 
 export const PROMOTION_NOTICE_ID = 'mv20_promotion';

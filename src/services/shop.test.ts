@@ -1,5 +1,5 @@
 import { FakePlatform, installFakePlatform } from '../platform/testing';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { openInstagramProfile, openMorvatShop } from './shop';
 
 let fakes: FakePlatform;

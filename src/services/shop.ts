@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { platform } from '../platform/platform';
 
 function handOver(url: string): void {

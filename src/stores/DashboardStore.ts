@@ -6,10 +6,10 @@ import { platform } from '../platform/platform';
 import { useNativeDriver } from '../platform/animation';
 import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
-import { formatDateText, parseStoredDate } from './dateText';
+import { formatDateText, parseStoredDate } from '../services/dateText';
 import { MV_THEME, TRANSITION_STATE, TransitionState } from './identifiers';
 import { Persistence } from './Persistence';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '../services/storageKeys';
 import { showStorageNotice, StorageNotice } from './storageNotices';
 
 export const THEME_MAIN_IMAGE_HEIGHT_CONSTANTS = Object.freeze({

@@ -1,10 +1,10 @@
 import './mobxSetup';
 import { makeObservable, observable } from 'mobx';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { platform } from '../platform/platform';
 import { Analytics } from '../services/Analytics';
 import { readWithRetry } from './Persistence';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '../services/storageKeys';
 
 const RATING_LAUNCHES = [5, 20, 50];
 const PLAIN_WHOLE_NUMBER = /^\d+$/;

@@ -14,7 +14,7 @@ import { ConfettiLayer } from './countdown/ConfettiLayer';
 import { daysShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
 import { FooterFigures, MainPanel } from './countdown/MainPanel';
-import { flowLayers } from './flowLayers';
+import { flowLayers } from './lazyFlowLayers';
 import { AirEffect } from './scenery/AirEffect';
 import { countdownShown, keepClippedBoxesUnscrolled, newStageId } from './stageFocus';
 

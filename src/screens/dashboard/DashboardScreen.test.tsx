@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import type { Stores } from '../../stores/StoreContext';
 import type { TransitionState } from '../../stores/identifiers';
 import {
@@ -18,7 +18,7 @@ import { MainPanel } from './countdown/MainPanel';
 import { PlanetBadge } from './countdown/PlanetBadge';
 import { DashboardContent } from './DashboardContent';
 import { DashboardScreen } from './DashboardScreen';
-import { flowLayers } from './flowLayers';
+import { flowLayers } from './lazyFlowLayers';
 import { DischargeDateStep } from './dateSteps/DischargeDateStep';
 import { EnlistDateStep } from './dateSteps/EnlistDateStep';
 import { AirEffect } from './scenery/AirEffect';

@@ -9,7 +9,7 @@ import {
   screenProps,
   settle,
 } from '../testing/screenTesting';
-import { flowLayers } from '../dashboard/flowLayers';
+import { flowLayers } from '../dashboard/lazyFlowLayers';
 import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
 import { SplashScreen } from './SplashScreen';
 

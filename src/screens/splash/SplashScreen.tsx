@@ -1,11 +1,11 @@
 import React from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { goToRoute, ROUTES } from '../../app/routes';
+import { goToRoute, ROUTES } from '../navigation';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
-import { flowLayers } from '../dashboard/flowLayers';
+import { flowLayers } from '../dashboard/lazyFlowLayers';
 import type { ScreenProps } from '../navigation';
 import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
 import { SplashLogo } from './SplashLogo';

@@ -1,12 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { Stores } from '../../stores/StoreContext';
-import {
-  createTestStores,
-  FakePlatform,
-  installFakePlatform,
-  renderWithStores,
-} from '../../platform/testing';
+import { createTestStores, FakePlatform, installFakePlatform, renderWithStores } from '../../testing';
 
 /** A stand-in for the stack's navigation handle that records where the views lead. */
 export function fakeNavigation(routes: string[] = ['Splash']) {

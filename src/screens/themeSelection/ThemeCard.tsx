@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { goToRoute, ROUTES } from '../../app/routes';
+import { goToRoute, ROUTES } from '../navigation';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { ThemedText } from '../../components/ThemedText';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { PlainView } from '../../components/PlainView';

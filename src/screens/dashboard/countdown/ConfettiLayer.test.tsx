@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { installFakePlatform, renderWithStores } from '../../../platform/testing';
+import { installFakePlatform, renderWithStores } from '../../../testing';
 import { MV_STATE, TRANSITION_STATE, TransitionState } from '../../../stores/identifiers';
 import { ConfettiLayer, isConfettiShown } from './ConfettiLayer';
 import {

@@ -7,7 +7,7 @@ import { images } from '../../../components/images';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { ThemedText } from '../../../components/ThemedText';
 import { DatePicker, DatePickerHandle } from '../../../platform/datePicker';
-import { formatDateText, parseDateText } from '../../../stores/dateText';
+import { formatDateText, parseDateText } from '../../../services/dateText';
 import { MV_THEME } from '../../../stores/identifiers';
 
 export interface DateFieldProps {

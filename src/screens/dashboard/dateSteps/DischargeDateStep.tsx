@@ -7,7 +7,7 @@ import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { Analytics } from '../../../services/Analytics';
-import { formatDateText } from '../../../stores/dateText';
+import { formatDateText } from '../../../services/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { DateStepLayer } from './DateStepLayer';

@@ -1,5 +1,5 @@
 import type { DashboardStore } from '../../../stores/DashboardStore';
-import { parseDateText } from '../../../stores/dateText';
+import { parseDateText } from '../../../services/dateText';
 
 /** A new enlistment date also moves the discharge date to the design's default length of service. */
 export function takeEnlistmentDate(store: DashboardStore, text: string): void {

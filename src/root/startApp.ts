@@ -1,7 +1,7 @@
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { APP_IDENTITY } from './appIdentity';
+import { APP_IDENTITY } from '../config/appIdentity';
 import { AppRoot } from './AppRoot';
 import { initNotitifications } from './initNotifications';
 import { getStoreContainer } from './StoreContainer';

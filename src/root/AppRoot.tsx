@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontGate } from '../components/FontGate';
 import { isGalleryRequested } from '../platform/devGallery';
 import { PromotionSheet } from '../promotion/PromotionSheet';
-import { NotificationHandler } from '../services/NotificationHandler';
+import { NotificationHandler } from './NotificationHandler';
 import { AppStack } from './AppStack';
 import { PhoneColumn } from './PhoneColumn';
 import { getStoreContainer } from './StoreContainer';

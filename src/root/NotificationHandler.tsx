@@ -2,9 +2,9 @@ import { Component } from 'react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { platform } from '../platform/platform';
 import type { NotificationData } from '../platform/types';
-import { Analytics } from './Analytics';
-import { errorText } from './promotion';
-import { openMorvatShop } from './shop';
+import { Analytics } from '../services/Analytics';
+import { errorText } from '../services/promotion';
+import { openMorvatShop } from '../services/shop';
 
 /** Reacts to the app's notifications: the promotion sheet or the shop. Draws nothing. */
 export class NotificationHandler extends Component {

@@ -1,4 +1,4 @@
-import { goToRoute } from './routes';
+import { goToRoute } from './navigation';
 
 function navigation(routes: string[]) {
   return {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { FakePlatform, installFakePlatform, renderWithStores } from '../platform/testing';
+import { FakePlatform, installFakePlatform, renderWithStores } from '../testing';
 import { NotificationHandler } from './NotificationHandler';
 
 let fakes: FakePlatform;

@@ -1,5 +1,5 @@
 import defaults from './buildSettings.defaults.json';
-import { checkHttpsAddress, checkServiceAddress } from './httpsAddress';
+import { checkHttpsAddress, checkServiceAddress } from './addressRule';
 
 /**
  * Settings of the build. Each can be replaced at build time through its EXPO_PUBLIC_ variable

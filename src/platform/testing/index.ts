@@ -1,7 +1,3 @@
-import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
-import { StoreContext, Stores } from '../../stores/StoreContext';
-import { createStores } from '../../app/StoreContainer';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
 import {
@@ -64,19 +60,4 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };
-}
-
-/** Fresh stores on whatever `platform` holds now (install the fakes first). */
-export function createTestStores(): Stores {
-  return createStores();
-}
-
-export async function renderWithStores(ui: ReactElement, stores: Stores = createTestStores()) {
-  const withStores = (element: ReactElement) => (
-    <StoreContext.Provider value={stores}>{element}</StoreContext.Provider>
-  );
-  const result = await render(withStores(ui));
-  // A re-render keeps the same stores around the new element, so the view is updated, not remounted.
-  const rerender = (element: ReactElement) => result.rerender(withStores(element));
-  return { ...result, rerender, stores };
 }

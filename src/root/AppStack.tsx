@@ -10,7 +10,7 @@ import { platform } from '../platform/platform';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { LazyThemeSelectionScreen } from '../screens/themeSelection/LazyThemeSelectionScreen';
-import { RootStackParamList, ROUTES } from './routes';
+import { RootStackParamList, ROUTES } from '../screens/navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
