@@ -3,7 +3,7 @@ import { expect, openAppAt, seedStorage, test } from './fixtures';
 const PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
 const START = '2027-03-01T10:00:00';
 const SETUP_CHUNK = /\/_expo\/static\/js\/web\/setupViews-[^/]*\.js$/;
-const FONT = /\/Jost_\w+\.[0-9a-f]+\.ttf$/;
+const FONT = /\/Jost_\w+\.subset\.[0-9a-f]+\.woff2$/;
 
 function requestsMatching(page: import('@playwright/test').Page, pattern: RegExp) {
   const seen: string[] = [];

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import prettier from 'prettier';
 import { webFontOutputs } from './webFonts.mjs';
+import { withLaunchIcon } from './launchScreen.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SVG_DIR = path.join(ROOT, 'scripts/assets/svg');
@@ -249,6 +250,13 @@ async function main() {
   }
 
   if (wanted('web_fonts')) outputs.push(...webFontOutputs(ROOT));
+  if (wanted('splash_icon')) {
+    const page = 'public/index.html';
+    outputs.push([
+      page,
+      async () => Buffer.from(withLaunchIcon(fs.readFileSync(path.join(ROOT, page), 'utf8'), readSource('splash_icon'))),
+    ]);
+  }
 
   const stale = [];
   for (const [file, make] of outputs) {
