@@ -5,8 +5,7 @@
 // fetched fresh, framing refused, and index.html for the app's own addresses (a single-page app), but a
 // 404 for a missing file. A file that cannot be read is a 500 or 503: the server itself stays up.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -89,7 +88,16 @@ export async function fileFor(root, urlPath) {
   if (ENCODINGS.some(({ suffix }) => candidate.endsWith(suffix))) return { status: 404 };
   const found = await statOrNull(candidate);
   if (found?.isFile()) {
-    return { status: 200, file: candidate, path: '/' + candidate.slice(root.length + 1).split(sep).join('/') };
+    return {
+      status: 200,
+      file: candidate,
+      path:
+        '/' +
+        candidate
+          .slice(root.length + 1)
+          .split(sep)
+          .join('/'),
+    };
   }
   // A missing script or picture must not come back as the page: that would be cached as the file.
   if (extname(decoded)) return { status: 404 };
@@ -105,19 +113,38 @@ async function statOrNull(path) {
   }
 }
 
-// ETags by file, kept while the file's size and time stay the same: a file is hashed once, not per request.
+// ETags by file, kept while the file's size, time and inode stay the same: a file is hashed once, not per
+// request.
 const tags = new Map();
-async function etagOf(file, stats) {
+async function etagOf(file, handle, stats) {
   const key = `${stats.size}:${stats.mtimeMs}:${stats.ino}`;
   const known = tags.get(file);
   if (known?.key === key) return known.tag;
   const hash = createHash('sha256');
-  await new Promise((done, failed) => {
-    createReadStream(file).on('data', (chunk) => hash.update(chunk)).on('end', done).on('error', failed);
-  });
+  for await (const chunk of handle.createReadStream({ start: 0, autoClose: false })) hash.update(chunk);
   const tag = `"${hash.digest('base64url').slice(0, 22)}"`;
   tags.set(file, { key, tag });
   return tag;
+}
+
+/** The file opened, if it is one: its size, tag and bytes then come from the same file, whatever a rebuild
+ * puts at its path meanwhile. */
+async function openFile(path) {
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch (error) {
+    if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+    throw error;
+  }
+  try {
+    const stats = await handle.stat();
+    if (!stats.isFile()) throw Object.assign(new Error(`${path} is not a file`), { code: 'EISDIR' });
+    return { handle, stats, tag: await etagOf(path, handle, stats) };
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
 }
 
 /** The representation to send: a precompressed form the browser takes, else the file itself. */
@@ -125,13 +152,15 @@ async function representation(file, acceptEncoding) {
   const accepted = acceptedEncodings(acceptEncoding);
   let compressible = false;
   for (const { name, suffix } of ENCODINGS) {
-    const stats = await statOrNull(file + suffix);
-    if (!stats?.isFile()) continue;
+    if (!(await statOrNull(file + suffix))?.isFile()) continue;
     compressible = true;
-    if (accepted.has(name)) return { file: file + suffix, stats, encoding: name, compressible };
+    if (!accepted.has(name)) continue;
+    const opened = await openFile(file + suffix);
+    if (opened) return { ...opened, encoding: name, compressible };
   }
-  const stats = await stat(file);
-  return { file, stats, encoding: null, compressible };
+  const opened = await openFile(file);
+  if (!opened) throw Object.assign(new Error(`${file} is gone`), { code: 'ENOENT' });
+  return { ...opened, encoding: null, compressible };
 }
 
 /** Whether an If-None-Match header names this tag (weak comparison, as for GET). */
@@ -146,7 +175,11 @@ function fail(res, status) {
     res.destroy();
     return;
   }
-  res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    ...COMMON_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   res.end();
 }
 
@@ -168,7 +201,6 @@ async function answer(root, req, res) {
         return;
       }
       sent = { found, ...(await representation(found.file, req.headers['accept-encoding'])) };
-      sent.tag = await etagOf(sent.file, sent.stats);
       break;
     } catch (error) {
       const missing = error.code === 'ENOENT' || error.code === 'ENOTDIR';
@@ -181,26 +213,28 @@ async function answer(root, req, res) {
       return;
     }
   }
-  const { found, file, stats, encoding, compressible, tag } = sent;
+  const { found, handle, stats, encoding, compressible, tag } = sent;
   const headers = { ...headersFor(found.path), ETag: tag };
   if (compressible) headers.Vary = 'Accept-Encoding';
-  if (matches(req.headers['if-none-match'], tag)) {
-    res.writeHead(304, headers).end();
+  if (matches(req.headers['if-none-match'], tag) || req.method === 'HEAD') {
+    await handle.close();
+    if (req.method === 'HEAD' && !matches(req.headers['if-none-match'], tag)) {
+      if (encoding) headers['Content-Encoding'] = encoding;
+      res.writeHead(200, { ...headers, 'Content-Length': stats.size }).end();
+    } else res.writeHead(304, headers).end();
     return;
   }
   if (encoding) headers['Content-Encoding'] = encoding;
   headers['Content-Length'] = stats.size;
-  if (req.method === 'HEAD') {
-    res.writeHead(200, headers).end();
-    return;
-  }
-  const stream = createReadStream(file);
-  stream.once('open', () => {
-    res.writeHead(200, headers);
-    stream.pipe(res);
-  });
-  stream.once('error', (error) => fail(res, error.code === 'ENOENT' ? 503 : 500));
+  res.writeHead(200, headers);
+  // The handle closes when the stream ends or fails; a reply cut short after its head is cut off.
+  const stream = handle.createReadStream({ start: 0, end: Math.max(stats.size - 1, 0) });
+  stream.once('error', () => res.destroy());
   res.once('close', () => stream.destroy());
+  if (stats.size === 0) {
+    stream.destroy();
+    res.end();
+  } else stream.pipe(res);
 }
 
 export function createWebServer(root) {

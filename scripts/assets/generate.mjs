@@ -254,7 +254,10 @@ async function main() {
     const page = 'public/index.html';
     outputs.push([
       page,
-      async () => Buffer.from(withLaunchIcon(fs.readFileSync(path.join(ROOT, page), 'utf8'), readSource('splash_icon'))),
+      async () =>
+        Buffer.from(
+          withLaunchIcon(fs.readFileSync(path.join(ROOT, page), 'utf8'), readSource('splash_icon')),
+        ),
     ]);
   }
 

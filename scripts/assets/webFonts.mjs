@@ -9,8 +9,14 @@ import subsetFont from 'subset-font';
 import { appCharacters, subsetCharacters } from './appTexts.mjs';
 
 export const WEB_FONTS = [
-  ['node_modules/@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf', 'src/assets/fonts/Jost_500Medium.subset.woff2'],
-  ['node_modules/@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf', 'src/assets/fonts/Jost_700Bold.subset.woff2'],
+  [
+    'node_modules/@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf',
+    'src/assets/fonts/Jost_500Medium.subset.woff2',
+  ],
+  [
+    'node_modules/@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
+    'src/assets/fonts/Jost_700Bold.subset.woff2',
+  ],
 ];
 
 /** The characters a font file (TTF or WOFF2) has glyphs for. */
