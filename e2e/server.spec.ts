@@ -32,7 +32,8 @@ async function startHost(root: string): Promise<Host> {
 function copyOfExport(): string {
   const parent = mkdtempSync(join(tmpdir(), 'morvat-host-'));
   const root = join(parent, 'dist');
-  cpSync('dist', root, { recursive: true });
+  // With their times: a precompressed form older than its file counts as stale.
+  cpSync('dist', root, { recursive: true, preserveTimestamps: true });
   return root;
 }
 

@@ -147,12 +147,17 @@ async function openFile(path) {
   }
 }
 
-/** The representation to send: a precompressed form the browser takes, else the file itself. */
+/**
+ * The representation to send: a precompressed form the browser takes, else the file itself. A form older
+ * than its file is stale (the file was changed by hand since the build) and left aside.
+ */
 async function representation(file, acceptEncoding) {
   const accepted = acceptedEncodings(acceptEncoding);
+  const plain = await statOrNull(file);
   let compressible = false;
   for (const { name, suffix } of ENCODINGS) {
-    if (!(await statOrNull(file + suffix))?.isFile()) continue;
+    const form = await statOrNull(file + suffix);
+    if (!form?.isFile() || (plain && form.mtimeMs < plain.mtimeMs)) continue;
     compressible = true;
     if (!accepted.has(name)) continue;
     const opened = await openFile(file + suffix);
