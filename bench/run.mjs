@@ -101,7 +101,8 @@ async function openPage(browser, storage, contextOptions = {}) {
     };
     const look = () => {
       if (marks.logo === null) {
-        const logo = document.querySelector('svg');
+        // the app's own splash logo, not the page's launch screen
+        const logo = document.querySelector('#root svg');
         if (logo && inView(logo)) marks.logo = performance.now();
       }
       if (marks.days === null) {
