@@ -4,29 +4,37 @@ import { expectActiveShirt, expectSheetAtRest, openSheet, PERIOD, runToNotice, S
 
 /**
  * A touch swipe through the browser's own input, as a finger makes it: the browser decides by the page's
- * `touch-action` whether the page gets the swipe or pans (and goes Back) itself. The events carry their
- * own time stamps 8 ms apart, so the swipe's speed does not depend on how fast the machine sends them.
+ * `touch-action` whether the page gets the swipe or pans (and goes Back) itself. The gesture handler
+ * takes the swipe's speed from the events' time stamps, which the page clock gives; so the clock stands
+ * still during the swipe and moves on 16 ms after the page has seen each move, whatever the machine's pace.
  */
 async function touchSwipe(page: Page, from: { x: number; y: number }, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const steps = 8;
-  const at = (step: number) => start + step * 0.008;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from.x, y: from.y, id: 1 }],
-    timestamp: at(0),
+  const seenMoves = () => page.evaluate(() => (window as unknown as { touchMoves: number }).touchMoves);
+  await page.evaluate(() => {
+    const counted = window as unknown as { touchMoves: number; countingMoves?: boolean };
+    counted.touchMoves = 0;
+    if (counted.countingMoves) return;
+    counted.countingMoves = true;
+    document.addEventListener('pointermove', () => counted.touchMoves++, { capture: true, passive: true });
   });
-  for (let step = 1; step <= steps; step++) {
-    const x = from.x + ((toX - from.x) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from.y, id: 1 }],
-      timestamp: at(step),
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: from.y, id: 1 }],
     });
+  await touch('touchStart', from.x);
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    await page.clock.runFor(16);
+    await touch('touchMove', from.x + ((toX - from.x) * step) / steps);
+    await expect.poll(seenMoves).toBe(step);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
+  await page.clock.runFor(16);
+  await touch('touchEnd');
   await cdp.detach();
+  await page.clock.resume();
 }
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
