@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
-import { expectActiveShirt, expectSheetAtRest, openSheet, PERIOD, runToNotice, START } from './sheet';
+import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expectActiveShirt, NOTICE, openSheet, PERIOD, START } from './sheet';
 
 /**
  * A touch swipe through the browser's own input, as a finger makes it: the browser decides by the page's
@@ -19,7 +19,7 @@ async function touchSwipe(page: Page, from: { x: number; y: number }, toX: numbe
   });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x, y: from.y, id: 1 }],
@@ -94,48 +94,54 @@ test.describe('on a laptop', () => {
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  /** Records, at every frame, where the sheet's panel stands and how opaque it is drawn. */
-  async function watchPanel(page: Page) {
-    await page.evaluate(() => {
-      const samples: { top: number; opacity: number }[] = [];
-      (window as unknown as { panelSamples: typeof samples }).panelSamples = samples;
-      const sample = () => {
-        const panel = document.querySelector('[data-testid="promotion-panel"]');
-        if (panel) {
-          let opacity = 1;
-          for (let e: Element | null = panel; e; e = e.parentElement)
-            opacity *= Number(getComputedStyle(e).opacity);
-          samples.push({ top: Math.round(panel.getBoundingClientRect().top), opacity });
-        }
-        requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    });
+  interface Sample {
+    top: number;
+    opacity: number;
   }
-  const samples = (page: Page) =>
-    page.evaluate(
-      () => (window as unknown as { panelSamples: { top: number; opacity: number }[] }).panelSamples,
-    );
+
+  /** Where the sheet's panel stands and how opaque it is drawn, or null while there is none. */
+  const sample = (page: Page) =>
+    page.evaluate((): Sample | null => {
+      const panel = document.querySelector('[data-testid="promotion-panel"]');
+      if (!panel) return null;
+      let opacity = 1;
+      for (let e: Element | null = panel; e; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      return { top: Math.round(panel.getBoundingClientRect().top), opacity };
+    });
+
+  /**
+   * With the page clock standing still, moves it on a frame at a time and samples the panel after each,
+   * until `done` holds: the samples of every frame of the sheet's motion, however slow the machine.
+   */
+  async function framesUntil(page: Page, done: (s: Sample | null) => boolean) {
+    const samples: (Sample | null)[] = [];
+    for (let frame = 0; frame < 120 && (frame === 0 || !done(samples[frame - 1])); frame++) {
+      await page.clock.runFor(16);
+      samples.push(await sample(page));
+    }
+    expect(done(samples.at(-1) ?? null)).toBe(true);
+    return samples;
+  }
 
   test('the sheet fades in and out where it stands', async ({ page, appConsole }) => {
     await seedStorage(page, { theme: 'military', ...PERIOD });
     await openAppAt(page, START);
     await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
-    await watchPanel(page);
-    await runToNotice(page);
-    await expectSheetAtRest(page);
-    await expect.poll(async () => (await samples(page)).at(-1)?.opacity).toBe(1);
-    const coming = await samples(page);
-    expect(new Set(coming.map((s) => s.top)).size).toBe(1);
-    expect(coming.some((s) => s.opacity > 0 && s.opacity < 1)).toBe(true);
+    await page.clock.pauseAt(toViennaInstant(NOTICE));
+    await expect(page.getByTestId('promotion-panel')).toBeAttached();
+    const first = (await sample(page))!;
+    const coming = [first, ...(await framesUntil(page, (s) => s?.opacity === 1))] as Sample[];
+    expect(new Set(coming.map((s) => s.top))).toEqual(new Set([first.top]));
+    expect(coming.filter((s) => s.opacity > 0 && s.opacity < 1).length).toBeGreaterThan(3);
 
-    const seen = coming.length;
     await page.getByRole('button', { name: 'NEIN DANKE' }).click();
-    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
-    const going = (await samples(page)).slice(seen);
-    expect(new Set(going.map((s) => s.top))).toEqual(new Set(coming.map((s) => s.top)));
-    expect(going.some((s) => s.opacity > 0 && s.opacity < 1)).toBe(true);
+    const going = await framesUntil(page, (s) => s === null);
+    const fading = going.filter((s): s is Sample => s !== null);
+    expect(new Set(fading.map((s) => s.top))).toEqual(new Set([first.top]));
+    expect(fading.filter((s) => s.opacity > 0 && s.opacity < 1).length).toBeGreaterThan(3);
     // the page behind takes touches again
+    await page.clock.resume();
     await page.getByRole('button', { name: 'Einstellungen' }).click();
     await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
     expect(appConsole.errors).toEqual([]);
