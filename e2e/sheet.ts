@@ -37,13 +37,19 @@ export async function openSheet(page: Page, theme: string) {
   await expectSheetAtRest(page);
 }
 
-/** The sheet is up once its heading stands still from one frame to the next. */
+/**
+ * The sheet is up once nothing around its heading is animated any more (the slide is an animation of the
+ * browser's own, which the page clock does not drive) and the heading stands still from one frame to
+ * the next.
+ */
 export async function expectSheetAtRest(page: Page) {
   const heading = page.getByText('ABRÜSTERSHIRTS');
   await expect(heading).toBeVisible();
   await expect
     .poll(() =>
       heading.evaluate(async (element) => {
+        for (let e: Element | null = element; e; e = e.parentElement)
+          if (e.getAnimations().some((animation) => animation.playState === 'running')) return false;
         const top = () => element.getBoundingClientRect().top;
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const before = top();

@@ -72,14 +72,22 @@ export function createNoticeArrivals(options: {
 
   const inFront = () => !front || (front.visibilityState === 'visible' && (front.hasFocus?.() ?? true));
 
-  function take(arrival: Arrival) {
-    if (taken.has(arrival.key)) return;
+  /** False when this tab has taken the arrival already. */
+  function remember(arrival: Arrival): boolean {
+    if (taken.has(arrival.key)) return false;
     taken.add(arrival.key);
     takenIds.add(arrival.id);
-    waiting.push(arrival);
+    return true;
   }
 
-  /** The first tab to show an arrival claims it; false when another tab has shown it already. */
+  function take(arrival: Arrival) {
+    if (remember(arrival)) waiting.push(arrival);
+  }
+
+  /**
+   * The first tab to show an arrival claims it; false when another tab has shown it already. Only one tab
+   * at a time has the focus, and tabs come to the front far more slowly than storage reaches them.
+   */
   function claim(key: string): boolean {
     const list = read();
     const entry = list.find((a) => a.key === key);
@@ -101,16 +109,20 @@ export function createNoticeArrivals(options: {
   return {
     /** A notice this tab fired: recorded for every tab, and shown here if this tab is in front. */
     fired(notice: LocalNotice, at: number) {
+      // Shown here or not, that goes out with the record itself: a second write might reach the other
+      // tabs only after they have read the first.
+      const here = inFront();
       const arrival: Arrival = {
         key: `${notice.id}@${notice.fireAt}`,
         id: notice.id,
         data: { ...notice.data },
         at,
-        shown: false,
+        shown: here,
       };
+      remember(arrival);
       write([...read().filter((a) => a.key !== arrival.key), arrival]);
-      take(arrival);
-      showWaiting();
+      if (here) deliver({ data: { ...arrival.data } });
+      else waiting.push(arrival);
     },
     /** Another tab recorded an arrival. */
     recordedElsewhere() {
