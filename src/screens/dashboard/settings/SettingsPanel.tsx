@@ -1,5 +1,4 @@
 import React from 'react';
-import { DateTime } from 'luxon';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../../navigation';
@@ -15,7 +14,12 @@ import { DateField } from '../dateSteps/DateField';
 import { newStageId, stageShown } from '../stageFocus';
 import { watchVisibility } from '../dateSteps/stepVisibility';
 import type { ScreenNavigation } from '../../navigation';
-import { takeDischargeDate, takeEnlistmentDate } from '../dateSteps/pickedDates';
+import {
+  latestDischargeDay,
+  latestEnlistmentDay,
+  takeDischargeDate,
+  takeEnlistmentDate,
+} from '../dateSteps/pickedDates';
 
 export interface SettingsPanelProps {
   navigation: ScreenNavigation;
@@ -136,7 +140,6 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     const store = this.stores.dashboardStore;
     if (!this.isShown()) return null;
     const styles = this.getStyles();
-    const maxDate = DateTime.local().plus({ years: 100 });
     const active = this.isActive();
     return (
       <PlainView
@@ -151,7 +154,7 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
           style={styles.field}
           date={store.erDate}
           minDate="01.01.1900"
-          maxDate={maxDate}
+          maxDate={latestEnlistmentDay()}
           onDateChange={this.onErDateChanged}
           accessibilityLabel="Einrückungsdatum"
         />
@@ -160,7 +163,7 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
           style={styles.field}
           date={store.arDate}
           minDate={store.erDate.plus({ days: 1 })}
-          maxDate={maxDate}
+          maxDate={latestDischargeDay()}
           onDateChange={this.onArDateChanged}
           accessibilityLabel="Abrüstdatum"
         />
