@@ -18,6 +18,8 @@ interface Arrival {
   at: number;
   /** Some tab has shown it already. */
   shown: boolean;
+  /** From then on it is of no use, and a tab that comes to the front later drops it. */
+  expiresAt?: number;
 }
 
 export interface FrontSignals {
@@ -34,6 +36,7 @@ function isArrival(value: unknown): value is Arrival {
     typeof a.id === 'string' &&
     Number.isFinite(a.at) &&
     typeof a.shown === 'boolean' &&
+    (a.expiresAt === undefined || Number.isFinite(a.expiresAt)) &&
     typeof a.data === 'object' &&
     a.data !== null
   );
@@ -100,7 +103,9 @@ export function createNoticeArrivals(options: {
 
   function showWaiting(evenBehind = false) {
     if (!evenBehind && !inFront()) return;
+    const now = Date.now();
     for (const arrival of waiting.splice(0)) {
+      if (arrival.expiresAt !== undefined && now >= arrival.expiresAt) continue;
       const data = { ...arrival.data };
       deliver(claim(arrival.key) ? { data } : { data, seenElsewhere: true });
     }
@@ -118,6 +123,7 @@ export function createNoticeArrivals(options: {
         data: { ...notice.data },
         at,
         shown: here,
+        expiresAt: notice.expiresAt,
       };
       remember(arrival);
       write([...read().filter((a) => a.key !== arrival.key), arrival]);

@@ -350,6 +350,16 @@ describe('the tab in front', () => {
     expect([first.received, second.received]).toEqual([[shownAgain], [shown]]);
   });
 
+  it('a tab that comes to the front after the notice lost its use drops it', async () => {
+    const browser = browserWithTabs();
+    const [first, second] = [browser.tab(true), browser.tab(false)];
+    await first.web.schedule({ ...notice(T0 + 1000), expiresAt: T0 + 3600_000 });
+    jest.advanceTimersByTime(1000);
+    jest.setSystemTime(T0 + 3600_000);
+    second.toFront();
+    expect([first.received, second.received]).toEqual([[shown], []]);
+  });
+
   it('a notice opened from the system shows at once where it waits, and not again', async () => {
     openedFromSystem.length = 0;
     const browser = browserWithTabs();
