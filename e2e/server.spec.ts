@@ -196,8 +196,9 @@ setTimeout(() => {}, 1500);
     const answer = await get(`${served.origin}/settings`, { 'Accept-Encoding': 'br, gzip' });
     if (answer.status !== 200) failures.push(answer.status);
     else {
-      const body =
-        answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.body;
+      // Whichever form the server chose: in the instant of the swap a request may find only the gzip one.
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[answer.headers['content-encoding'] ?? ''];
+      const body = decode ? decode(answer.body) : answer.body;
       seen.push(scriptOf(body.toString()));
     }
   }
