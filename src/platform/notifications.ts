@@ -1,6 +1,7 @@
 import type { Notification } from 'expo-notifications';
 import { expoNotifications as N } from './expoNotifications';
 import type { LocalNotifications, ReceivedNotification } from './types';
+import { errorText } from '../config/errorText';
 
 function toReceived(notification: Notification): ReceivedNotification {
   return { data: (notification.request.content.data ?? {}) as Record<string, unknown> };
@@ -47,7 +48,7 @@ export const notifications: LocalNotifications = {
         opened.remove();
       };
     } catch (error) {
-      console.warn(`notifications unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`notifications unavailable: ${errorText(error)}`);
       return () => {};
     }
   },

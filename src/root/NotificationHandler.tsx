@@ -3,8 +3,8 @@ import { StoreContext, Stores } from '../stores/StoreContext';
 import { platform } from '../platform/platform';
 import type { NotificationData } from '../platform/types';
 import { Analytics } from '../services/Analytics';
-import { errorText } from '../services/promotion';
 import { openMorvatShop } from '../services/shop';
+import { errorText } from '../config/errorText';
 
 /** Reacts to the app's notifications: the promotion sheet or the shop. Draws nothing. */
 export class NotificationHandler extends Component {

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
-import { errorText, NOTIFICATION_CHANNEL_ID } from '../services/promotion';
+import { NOTIFICATION_CHANNEL_ID } from '../services/promotion';
+import { errorText } from '../config/errorText';
 
 export const NOTIFICATION_CHANNEL = Object.freeze({
   id: NOTIFICATION_CHANNEL_ID,

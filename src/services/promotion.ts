@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { platform } from '../platform/platform';
 import { STORAGE_KEYS } from './storageKeys';
 import { Analytics } from './Analytics';
+import { errorText } from '../config/errorText';
 
 export const PROMOTION_NOTICE_ID = 'mv20_promotion';
 export const NOTIFICATION_CHANNEL_ID = 'morvat';
@@ -90,8 +91,4 @@ export async function planPromotion(store: PromotionRecordHolder): Promise<void>
   } catch (error) {
     console.warn(`promotion planning stopped: ${errorText(error)}`);
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { errorText } from '../config/errorText';
 
 // A read that fails is tried again at once: the failures seen in practice pass within a moment.
 const READ_ATTEMPTS = 3;
@@ -15,7 +16,7 @@ export async function readWithRetry(key: string): Promise<string | null> {
       last = error;
     }
   }
-  throw new ReadFailed(`read of ${key} failed: ${last instanceof Error ? last.message : String(last)}`);
+  throw new ReadFailed(`read of ${key} failed: ${errorText(last)}`);
 }
 
 /**
