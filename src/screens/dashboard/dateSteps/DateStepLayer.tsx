@@ -3,6 +3,7 @@ import type { Animated } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { PlainView } from '../../../components/PlainView';
+import { ScreenPlace, ScreenPlaceContext } from '../../screenPlace';
 import { newStageId, stageHidden, stageShown } from '../stageFocus';
 import { watchInPlace, watchVisibility } from './stepVisibility';
 
@@ -29,6 +30,8 @@ const ANSWERS_WITHIN = 1 / 16;
  * a browser it is also inert, or the keyboard would still tab into its field and buttons.
  */
 class DateStepLayerView extends React.Component<DateStepLayerProps> {
+  static contextType = ScreenPlaceContext;
+
   visible = false;
   inPlace = false;
   private stopWatching: (() => void)[] = [];
@@ -64,8 +67,11 @@ class DateStepLayerView extends React.Component<DateStepLayerProps> {
     this.stopWatching.forEach((stop) => stop());
   }
 
+  // Its screen must stand too: while the screen still slides in, a control can move out from under the
+  // finger before it is lifted, and the tap is lost.
   private isActive(): boolean {
-    return this.props.front && this.visible && this.inPlace;
+    const screen = this.context as ScreenPlace;
+    return this.props.front && this.visible && this.inPlace && screen.inPlace;
   }
 
   private watch() {
