@@ -1,13 +1,13 @@
 import { FakePlatform, installFakePlatform } from '../platform/testing';
+import { describeOn } from '../platform/testing/onPlatform';
 import { GlobalStore } from './GlobalStore';
 
 let fakes: FakePlatform;
 beforeEach(() => (fakes = installFakePlatform()));
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-async function launchWith(stored: string | undefined, os: 'android' | 'ios' = 'android') {
+async function launchWith(stored: string | undefined) {
   if (stored !== undefined) fakes.storage.values.set('appOpenCount', stored);
-  fakes.setOs(os);
   const store = new GlobalStore();
   await store.initRating();
   await flush();
@@ -51,8 +51,25 @@ describe('open counter', () => {
   });
 });
 
-describe('rating question', () => {
-  it.each([5, 20, 50])('asks on Android at launch %i', async (launch) => {
+describe('rating prompt', () => {
+  it.each([1, 4, 6, 19, 21, 49, 51, 100])('stays silent at launch %i', async (launch) => {
+    await launchWith(launch === 1 ? undefined : String(launch - 1));
+    expect(fakes.alert.shown).toEqual([]);
+    expect(fakes.rating.requests).toEqual([]);
+  });
+});
+
+const RATING_OPTIONS = {
+  appStoreId: expect.any(String),
+  androidPackage: expect.any(String),
+  preferredAndroidStore: 'google_play',
+  preferInApp: true,
+  inAppDelay: 5,
+  openStoreOnFailure: false,
+};
+
+describeOn('android')('rating question on Android', () => {
+  it.each([5, 20, 50])('asks at launch %i', async (launch) => {
     await launchWith(String(launch - 1));
     expect(fakes.alert.shown).toHaveLength(1);
     const [{ title, message, buttons }] = fakes.alert.shown;
@@ -64,11 +81,6 @@ describe('rating question', () => {
       ['Abbrechen', 'cancel'],
       ['Bewertung abgeben', undefined],
     ]);
-  });
-
-  it.each([1, 4, 6, 19, 21, 49, 51, 100])('stays silent at launch %i', async (launch) => {
-    await launchWith(launch === 1 ? undefined : String(launch - 1));
-    expect(fakes.alert.shown).toEqual([]);
     expect(fakes.rating.requests).toEqual([]);
   });
 
@@ -88,23 +100,24 @@ describe('rating question', () => {
     await launchWith('19');
     fakes.alert.press('Bewertung abgeben');
     await flush();
-    expect(fakes.rating.requests).toEqual([
-      {
-        appStoreId: expect.any(String),
-        androidPackage: expect.any(String),
-        preferredAndroidStore: 'google_play',
-        preferInApp: true,
-        inAppDelay: 5,
-        openStoreOnFailure: false,
-      },
-    ]);
+    expect(fakes.rating.requests).toEqual([RATING_OPTIONS]);
     expect(fakes.analytics.names()).toEqual(events);
   });
+});
 
-  it('opens the rating dialog at once on iOS', async () => {
-    await launchWith('4', 'ios');
-    expect(fakes.alert.shown).toEqual([]);
-    expect(fakes.rating.requests).toHaveLength(1);
-    expect(fakes.analytics.names()).toEqual(['rate']);
-  });
+describeOn('ios')('store review on iOS', () => {
+  it.each([
+    [5, true, ['rate']],
+    [20, false, []],
+  ])(
+    'at launch %i opens the dialog at once, with no question; success %p logs %p',
+    async (launch, success, events) => {
+      fakes.rating.result = success;
+      await launchWith(String(launch - 1));
+      await flush();
+      expect(fakes.alert.shown).toEqual([]);
+      expect(fakes.rating.requests).toEqual([RATING_OPTIONS]);
+      expect(fakes.analytics.names()).toEqual(events);
+    },
+  );
 });

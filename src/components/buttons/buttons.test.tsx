@@ -69,7 +69,9 @@ describe('GradientButton and TextButton size themselves from the window height',
       <GradientButton label="ZUM SHOP" style={{}} />,
       themeStores(null),
     );
-    const colors = () => screen.getByText('ZUM SHOP').parent!.props.colors;
+    // iOS draws the gradient as the label's container, Android as a layer beside it.
+    const colors = () =>
+      screen.container.queryAll((node) => node.props.colors !== undefined)[0]?.props.colors;
     expect(colors()).toEqual([processColor('#358564'), processColor('#5EAD78')]);
     await act(async () => {
       stores.dashboardStore.selectedTheme = 'communityservice';

@@ -1,3 +1,4 @@
+import { Platform as ReactNativePlatform } from 'react-native';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
 import {
@@ -46,7 +47,8 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
-    os: 'android',
+    // The system the test runs as (its jest project); `setOs` changes it for one test.
+    os: ReactNativePlatform.OS,
     storage: fakes.storage,
     notifications: fakes.notifications,
     push: fakes.push,

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
-import { choose, offered, openDateField, pickDate } from '../../testing/datePicking';
+import { cancelDate, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
 import { ScreenPlaceContext } from '../../screenPlace';
 import { DischargeDateStep } from './DischargeDateStep';
 import { currentValue } from './stepVisibility';
 import { EnlistDateStep } from './EnlistDateStep';
-
-jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker.web'));
-jest.mock('../../../platform/LabelledSelect', () => jest.requireActual('../../testing/selectStandIn'));
 
 afterEach(endWorlds);
 
@@ -109,36 +106,31 @@ describe('first-run date steps', () => {
     expect(field('Einrückungsdatum')).toHaveAccessibilityValue({ text: '01.03.2020' });
   });
 
-  it('offers enlistment years around today and around the day shown', async () => {
+  it("opens the system's spinner on the shown day, from 01.01.1900 to a hundred years ahead", async () => {
     await firstRun();
-    await openDateField('Einrückungsdatum');
-    expect(offered('Jahr')[0]).toBe(2017);
-    expect(offered('Jahr').slice(-1)).toEqual([2037]);
-    await pickDate('Einrückungsdatum', '01.03.1999');
-    await openDateField('Einrückungsdatum');
-    expect(offered('Jahr')[0]).toBe(1989);
+    expect(await cancelDate('Einrückungsdatum')).toEqual({
+      day: '10.03.2027',
+      first: '01.01.1900',
+      last: '10.03.2127',
+      display: 'spinner',
+      confirmLabel: 'Bestätigen',
+      cancelLabel: 'Abbrechen',
+    });
   });
 
   it('offers no discharge day before the day after enlistment', async () => {
     const { store } = await firstRun();
     await pickDate('Einrückungsdatum', '01.03.2020');
     await toDischargeStep();
-    await openDateField('Abrüstdatum');
-    await choose('Jahr', 2020);
-    await choose('Monat', 3);
-    expect(offered('Monat')[0]).toBe(3);
-    expect(offered('Tag')[0]).toBe(2);
-    await choose('Tag', 1); // not offered: the dialog keeps the earliest day
-    await fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    const dialog = await pickDate('Abrüstdatum', '01.03.2020');
+    expect([dialog.day, dialog.first]).toEqual(['28.08.2020', '02.03.2020']);
     expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('02.03.2020');
   });
 
   it('changes nothing when the dialog is cancelled', async () => {
     const { store } = await firstRun();
     const before = [store.erDate, store.arDate];
-    await openDateField('Einrückungsdatum');
-    await choose('Jahr', 2001);
-    await fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+    await cancelDate('Einrückungsdatum');
     expect([store.erDate, store.arDate]).toEqual(before);
   });
 

@@ -7,7 +7,7 @@ import { AirEffect } from './AirEffect';
 import { CloudLayer } from './CloudLayer';
 import { stillCloud } from './stillClouds';
 import { images } from '../../../components/images';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 afterEach(endWorlds);
 
@@ -23,6 +23,8 @@ async function show(ui: React.ReactElement, theme: string | null, reducedMotion 
 }
 
 const hostNodes = (type: string) => screen.container.queryAll((node) => node.type === type);
+// react-native-svg draws through a native view of its own on Android.
+const SVG_VIEW = Platform.OS === 'android' ? 'RNSVGSvgViewAndroid' : 'RNSVGSvgView';
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
@@ -56,23 +58,23 @@ describe('StarField', () => {
 
   it('places its stars on each layout with a height, all at once, and none for a layout without one', async () => {
     await show(<StarField count={20} />, 'communityservice');
-    expect(hostNodes('RNSVGSvgView')).toHaveLength(0);
+    expect(hostNodes(SVG_VIEW)).toHaveLength(0);
     await fireEvent(field(), 'layout', layout(390, 0));
-    expect(hostNodes('RNSVGSvgView')).toHaveLength(0);
+    expect(hostNodes(SVG_VIEW)).toHaveLength(0);
     await fireEvent(field(), 'layout', layout(390, 400));
-    expect(hostNodes('RNSVGSvgView')).toHaveLength(20);
+    expect(hostNodes(SVG_VIEW)).toHaveLength(20);
     const places = () =>
-      hostNodes('RNSVGSvgView').map((n) => JSON.stringify(StyleSheet.flatten(n.parent?.props.style)));
+      hostNodes(SVG_VIEW).map((n) => JSON.stringify(StyleSheet.flatten(n.parent?.props.style)));
     const before = places();
     await fireEvent(field(), 'layout', layout(390, 300));
-    expect(hostNodes('RNSVGSvgView')).toHaveLength(20);
+    expect(hostNodes(SVG_VIEW)).toHaveLength(20);
     expect(places()).not.toEqual(before);
   });
 
   it('with count 0 draws no star', async () => {
     await show(<StarField count={0} />, 'communityservice');
     await fireEvent(field(), 'layout', layout(390, 400));
-    expect(hostNodes('RNSVGSvgView')).toHaveLength(0);
+    expect(hostNodes(SVG_VIEW)).toHaveLength(0);
   });
 
   it('keeps 70 clear above the resting main panel, and lets touches through', async () => {
@@ -141,7 +143,7 @@ describe('BackgroundPicture', () => {
 
 describe('reduced motion', () => {
   const starOpacities = () =>
-    hostNodes('RNSVGSvgView').map((n) => StyleSheet.flatten(n.parent?.props.style).opacity);
+    hostNodes(SVG_VIEW).map((n) => StyleSheet.flatten(n.parent?.props.style).opacity);
   const starField = () => screen.container.queryAll((node) => node.props['aria-hidden'] === true)[0];
 
   it('stars stand at full light when motion is reduced, and twinkle again when it is not', async () => {

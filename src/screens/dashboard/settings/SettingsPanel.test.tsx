@@ -13,9 +13,6 @@ import {
 } from '../../testing/screenTesting';
 import { SettingsPanel } from './SettingsPanel';
 
-jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker.web'));
-jest.mock('../../../platform/LabelledSelect', () => jest.requireActual('../../testing/selectStandIn'));
-
 afterEach(endWorlds);
 
 const NOW = '2027-03-10T15:42:17.000+01:00';

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { buildSettings } from '../config/buildSettings';
+import { pickDate } from '../screens/testing/datePicking';
+import { pressAndGoOn } from '../screens/testing/screenTesting';
+import type { Stores } from '../stores/StoreContext';
+import { FakePlatform, installFakePlatform } from '../testing';
+import type { ReceivedNotification } from '../platform/types';
+import { AppRoot } from './AppRoot';
+import { createStores } from './StoreContainer';
+import { startApp } from './startApp';
+
+// Each start of the app is a new process: new stores over what the last one stored.
+let mockStores: Stores;
+jest.mock('./StoreContainer', () => ({
+  ...jest.requireActual('./StoreContainer'),
+  getStoreContainer: () => mockStores,
+}));
+
+const PROMOTION = { data: { open_shop_promotion: 'true' } };
+
+let fakes: FakePlatform;
+let unmount: (() => Promise<void>) | undefined;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+/** Moves the clock on in steps, letting the promise work between them run as it would between frames. */
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(100, ms - passed));
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  }
+  await settle();
+}
+
+/** Starts the app on the phone with what the last start left in storage, optionally from a notice. */
+async function start(launch: ReceivedNotification | null = null) {
+  await unmount?.();
+  mockStores?.dashboardStore.stopClock();
+  const before = fakes;
+  fakes = installFakePlatform(before ? Object.fromEntries(before.storage.values) : {});
+  // The system keeps the planned notices from one run of the app to the next.
+  if (before) fakes.notifications.scheduled = before.notifications.scheduled;
+  fakes.notifications.launch = launch;
+  mockStores = createStores();
+  startApp();
+  ({ unmount } = await render(<AppRoot />));
+  await settle();
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+// The whole app in one road takes a few seconds alone, and several times that on a busy machine.
+const ROAD_TIMEOUT = 120_000;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-03-01T09:59:00+01:00') });
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await unmount?.();
+  mockStores.dashboardStore.stopClock();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it(
+  'a first run to the countdown and the promotion, then a second start and a start from the notice',
+  async () => {
+    // First start: the splash, then the design choice.
+    await start();
+    await advance(400);
+    await advance(1000);
+    expect(screen.getByText('Wähle dein Design')).toBeOnTheScreen();
+    await fireEvent.press(button('MILITÄR'));
+    await advance(1300);
+
+    // The enlistment step: a day in the phone's own picker, then on.
+    expect(screen.getByText('Dein Einrückungsdatum?')).toBeOnTheScreen();
+    await pickDate('Einrückungsdatum', '01.01.2027');
+    await fireEvent.press(button('Weiter'));
+    await advance(1300);
+
+    // The discharge step, 180 days of military service on from the chosen enlistment.
+    expect(button('Abrüstdatum')).toHaveAccessibilityValue({ text: '30.06.2027' });
+    await pickDate('Abrüstdatum', '15.07.2027');
+    await fireEvent.press(button('Speichern'));
+    await advance(1300);
+
+    expect(screen.getByLabelText('135 Tage verbleibend')).toBeOnTheScreen();
+    expect(fakes.notifications.scheduled.get('mv20_promotion')).toEqual({
+      id: 'mv20_promotion',
+      title: 'Morvat 20 🥳',
+      body: 'Hol dir jetzt dein Abrüstshirt',
+      data: { open_shop_promotion: 'true' },
+      channelId: 'morvat',
+      smallIcon: '@drawable/ic_stat_ic_notification',
+      // 13:00 in Vienna's summer time, twenty days before the discharge.
+      fireAt: new Date('2027-06-25T13:00:00+02:00').getTime(),
+    });
+
+    // The settings: a later discharge date, saved, plans the notice anew.
+    await fireEvent.press(button('Einstellungen'));
+    await advance(1300);
+    await pickDate('Abrüstdatum', '31.07.2027');
+    // The save waits for the panel to fade out: its press ends once the clock has moved on.
+    const { handled } = await pressAndGoOn(button('Speichern'));
+    await advance(1300);
+    await handled;
+    expect(screen.getByLabelText('151 Tage verbleibend')).toBeOnTheScreen();
+    expect(fakes.notifications.scheduled.get('mv20_promotion')?.fireAt).toBe(
+      new Date('2027-07-11T13:00:00+02:00').getTime(),
+    );
+    expect(Object.fromEntries(fakes.storage.values)).toEqual({
+      appOpenCount: '1',
+      theme: 'military',
+      erdate: '01.01.2027',
+      ardate: '31.07.2027',
+      scheduledPromotion: '2027-07-11T11:00:00.000Z',
+    });
+
+    // The notice arrives while the app is open: the sheet comes up; the shop closes it.
+    const trayClears = fakes.notifications.trayClears;
+    const planned = fakes.notifications.scheduled.get('mv20_promotion')!;
+    await act(async () => fakes.notifications.emit({ data: planned.data }));
+    await advance(1000);
+    expect(fakes.notifications.trayClears).toBe(trayClears + 1);
+    expect(screen.getByText('ABRÜSTERSHIRTS')).toBeOnTheScreen();
+    await fireEvent.press(button('ZUM SHOP'));
+    await advance(1000);
+    expect(fakes.browser.opened).toEqual([{ where: 'inApp', url: buildSettings.shopUrl }]);
+    expect(screen.queryByRole('button', { name: 'ZUM SHOP' })).not.toBeOnTheScreen();
+
+    expect(fakes.analytics.events.map(({ name, params }) => (params ? [name, params] : [name]))).toEqual([
+      ['theme_selection', { theme: 'military' }],
+      ['init', { erDate: '01.01.2027', arDate: '15.07.2027' }],
+      ['scheduled_promotion', { date: '25.06.2027', exact_date: '2027-06-25T11:00:00.000Z' }],
+      ['open_settings'],
+      ['scheduled_promotion', { date: '11.07.2027', exact_date: '2027-07-11T11:00:00.000Z' }],
+      ['save_settings', { erDate: '01.01.2027', arDate: '31.07.2027' }],
+      ['promotion_notification_opened'],
+      ['shop'],
+    ]);
+
+    // A second start opens on the countdown.
+    await start();
+    await advance(400);
+    await advance(1000);
+    expect(screen.queryByText('Wähle dein Design')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('151 Tage verbleibend')).toBeOnTheScreen();
+    expect(button('Einstellungen')).toBeOnTheScreen();
+    expect(fakes.analytics.events).toEqual([]);
+
+    // A start from the notice raises the sheet and reports it once.
+    await start(PROMOTION);
+    await advance(1000);
+    expect(button('ZUM SHOP')).toBeOnTheScreen();
+    expect(fakes.notifications.trayClears).toBe(1);
+    expect(fakes.analytics.names()).toEqual(['promotion_notification_opened']);
+    expect(fakes.storage.values.get('appOpenCount')).toBe('3');
+  },
+  ROAD_TIMEOUT,
+);
