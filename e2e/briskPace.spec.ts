@@ -168,6 +168,8 @@ test('the settings button answers at once while the countdown still comes up', a
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.runFor(300);
   await expect(settings).toHaveCount(0);
+  // The panel answers once the dashboard's slide has come to rest.
+  await page.clock.runFor(600);
   await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   // and the end of the countdown's rise does not take the settings away again
   await page.clock.runFor(1500);

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { platform } from '../platform/platform';
+import { observer } from 'mobx-react';
+import { prefersReducedMotion } from '../components/reducedMotion';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { LazyThemeSelectionScreen } from '../screens/themeSelection/LazyThemeSelectionScreen';
@@ -37,22 +37,13 @@ export const REDUCED_MOTION_SCREEN_OPTIONS: StackNavigationOptions = {
   transitionSpec: { open: FADE, close: FADE },
 };
 
-function usePrefersReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => platform.reducedMotion.prefersReducedMotion());
-  useEffect(() => {
-    return platform.reducedMotion.subscribe(setReduced);
-  }, []);
-  return reduced;
-}
-
 /** The screen stack: every change of screen slides in from the right (or fades); nothing goes back. */
-export function AppStack() {
-  const reduced = usePrefersReducedMotion();
+export const AppStack = observer(function AppStack() {
   return (
     <NavigationContainer documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator
         initialRouteName={ROUTES.Splash}
-        screenOptions={reduced ? REDUCED_MOTION_SCREEN_OPTIONS : SCREEN_OPTIONS}
+        screenOptions={prefersReducedMotion() ? REDUCED_MOTION_SCREEN_OPTIONS : SCREEN_OPTIONS}
         screenLayout={screenLayout}
       >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
@@ -61,4 +52,4 @@ export function AppStack() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});

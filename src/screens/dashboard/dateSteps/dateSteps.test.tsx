@@ -5,7 +5,6 @@ import { cancelDate, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
 import { ScreenPlaceContext } from '../../screenPlace';
 import { DischargeDateStep } from './DischargeDateStep';
-import { currentValue } from './stepVisibility';
 import { EnlistDateStep } from './EnlistDateStep';
 
 afterEach(endWorlds);
@@ -87,11 +86,11 @@ describe('first-run date steps', () => {
     fakes.reducedMotion.set(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     await advance(16);
-    expect(currentValue(store.arLeft)).toBe(0);
+    expect(store.arLeft.current).toBe(0);
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeOnTheScreen();
     await advance(250);
-    expect(currentValue(store.arOpacity)).toBe(1);
-    expect(currentValue(store.erOpacity)).toBe(0);
+    expect(store.arOpacity.current).toBe(1);
+    expect(store.erOpacity.current).toBe(0);
   });
 
   it.each([
