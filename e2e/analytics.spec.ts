@@ -26,7 +26,7 @@ async function newInstall(page: Page, values: Record<string, string> = {}): Prom
 
 async function received(request: APIRequestContext, id: string) {
   const response = await request.get(`${INGESTION}/roads/events?id=${id}`);
-  return (await response.json()) as { events: Received[]; refused: number };
+  return (await response.json()) as { events: Received[]; refused: number; hung: number };
 }
 
 /** The events as the app made them: name and its own parameters, without the service's flags. */
@@ -38,7 +38,7 @@ async function eventsOf(request: APIRequestContext, id: string) {
   });
 }
 
-async function answerWith(request: APIRequestContext, id: string, status: number) {
+async function answerWith(request: APIRequestContext, id: string, status: number | 'hang') {
   await request.post(`${INGESTION}/roads/answer?id=${id}&status=${status}`);
 }
 
@@ -166,22 +166,66 @@ test('a service answering 500 loses nothing: the events arrive once it answers a
   ).toEqual([]);
 });
 
-test('an event made just before the page closes still arrives', async ({ page, context, request }) => {
+async function storedQueue(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('morvat.analyticsQueue'));
+}
+
+test('events made just before the page closes arrive, each exactly once across closing and reopening', async ({
+  page,
+  context,
+  request,
+}) => {
   const id = await newInstall(page, STORED);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED]);
 
-  // Closed at once: the burst's own sending time has not come, the page hands it over as it goes.
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await page.close();
-  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED, 'open_settings']);
-
-  // The next start may send it again, under its own id, which the service counts once.
-  const next = await context.newPage();
-  await next.goto('/');
-  await expect(next.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
-  await expect.poll(() => next.evaluate(() => localStorage.getItem('morvat.analyticsQueue'))).toBe('[]');
+  // Closed at once, three times over: the burst's own sending time has not come, the page hands it over
+  // as it goes.
+  let current = page;
+  for (let round = 0; round < 3; round++) {
+    await current.getByRole('button', { name: 'Einstellungen' }).click();
+    await current.close();
+    current = await context.newPage();
+    await current.goto('/');
+    await expect(current.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  }
+  await expect.poll(() => storedQueue(current)).toBe('[]');
+  await expect
+    .poll(() => eventsOf(request, id))
+    .toEqual([PLANNED, 'open_settings', 'open_settings', 'open_settings']);
+  // Nothing comes later either: a fourth start, and what the service holds stays as it was.
+  await current.reload();
+  await expect(current.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect.poll(() => storedQueue(current)).toBe('[]');
   const { events } = await received(request, id);
-  expect(new Set(events.map((e) => e.uuid)).size).toBe(2);
+  expect(events).toHaveLength(4);
+  expect(new Set(events.map((e) => e.uuid)).size).toBe(4);
+});
+
+test('a service that never answers holds nothing up: the request gives up and the batch goes again, once', async ({
+  page,
+  request,
+  appConsole,
+}) => {
+  const id = await newInstall(page, STORED);
+  await answerWith(request, id, 'hang');
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect.poll(async () => (await received(request, id)).hung).toBeGreaterThanOrEqual(1);
+  await openAndSaveSettings(page);
+
+  await answerWith(request, id, 200);
+  // The page's clock runs on past the request's time limit and the pause after it.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(2000);
+      return eventsOf(request, id);
+    })
+    .toEqual([PLANNED, 'open_settings', PLANNED, SAVED]);
+  await expect.poll(() => storedQueue(page)).toBe('[]');
+  const { events, hung } = await received(request, id);
+  expect(hung).toBeGreaterThanOrEqual(1);
+  expect(new Set(events.map((e) => e.uuid)).size).toBe(events.length);
+  expect(appConsole.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
 });

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // A small stand-in for PostHog's ingestion on 127.0.0.1, for the analytics roads. It takes batches at
 // /batch/ like the service does and keeps them per install id; each road asks for its own install's
-// events and can make the service answer with an error for its install only, so roads run side by side.
+// events and can make the service answer with an error for its install only, or not answer at all
+// ("hang": the request is taken and left open), so roads run side by side.
 import { createServer } from 'node:http';
 import { e2ePorts, TEST_ANALYTICS_KEY } from './ports.mjs';
 
 const received = new Map(); // install id -> events
 const refused = new Map(); // install id -> number of batches answered with an error
-const answers = new Map(); // install id -> status to answer with
+const answers = new Map(); // install id -> status to answer with, or 'hang'
+const hung = new Map(); // install id -> number of batches left unanswered
 
 const cors = {
   'Access-Control-Allow-Origin': '*',
@@ -25,10 +27,15 @@ const server = createServer((req, res) => {
   if (req.method === 'OPTIONS') return reply(res, 204);
   const id = url.searchParams.get('id') ?? '';
   if (req.method === 'GET' && url.pathname === '/roads/events') {
-    return reply(res, 200, { events: received.get(id) ?? [], refused: refused.get(id) ?? 0 });
+    return reply(res, 200, {
+      events: received.get(id) ?? [],
+      refused: refused.get(id) ?? 0,
+      hung: hung.get(id) ?? 0,
+    });
   }
   if (req.method === 'POST' && url.pathname === '/roads/answer') {
-    answers.set(id, Number(url.searchParams.get('status')));
+    const status = url.searchParams.get('status');
+    answers.set(id, status === 'hang' ? status : Number(status));
     return reply(res, 200);
   }
   if (req.method === 'POST' && url.pathname === '/batch/') {
@@ -46,6 +53,10 @@ const server = createServer((req, res) => {
       }
       const install = payload.batch[0]?.distinct_id ?? '';
       const status = answers.get(install) ?? 200;
+      if (status === 'hang') {
+        hung.set(install, (hung.get(install) ?? 0) + 1);
+        return;
+      }
       if (status !== 200) {
         refused.set(install, (refused.get(install) ?? 0) + 1);
         return reply(res, status, { error: 'unavailable' });

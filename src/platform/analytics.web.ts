@@ -9,19 +9,28 @@ export { consoleAnalyticsLogger };
 
 const FLUSH_LOCK = 'morvat.analyticsFlush';
 
-async function post(url: string, body: string, closing: boolean): Promise<SendOutcome> {
-  // text/plain keeps the request simple (no preflight), which a request outliving the page needs.
+async function post(url: string, body: string, signal: AbortSignal): Promise<SendOutcome> {
+  // text/plain keeps the request simple: no preflight before each batch.
   const response = await fetch(url, {
     method: 'POST',
     body,
     headers: { 'Content-Type': 'text/plain' },
-    keepalive: closing,
     credentials: 'omit',
     referrerPolicy: 'no-referrer',
+    signal,
   });
   if (response.ok) return 'sent';
   // Too many requests, a timeout and the server's own troubles pass; other refusals would repeat.
   return response.status >= 500 || response.status === 408 || response.status === 429 ? 'retry' : 'refused';
+}
+
+/** A request the browser sends on after the page has gone; its answer is never seen. */
+function beacon(url: string, body: string): boolean {
+  try {
+    return typeof navigator.sendBeacon === 'function' && navigator.sendBeacon(url, body);
+  } catch {
+    return false;
+  }
 }
 
 function randomId(): string {
@@ -53,6 +62,7 @@ export function createWebAnalytics(apiKey: string, host: string): AnalyticsQueue
     // Blocked site data leaves no store: the events then live as long as the page.
     store: reachableLocalStorage(),
     post,
+    beacon,
     isOnline: () => navigator.onLine !== false,
     randomId,
     now: () => Date.now(),

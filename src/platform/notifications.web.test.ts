@@ -74,6 +74,27 @@ it('hands a notice that came due while the page was closed to the next start, on
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
 });
 
+it('drops, rather than shows, a notice handed over after it expired', async () => {
+  const storage = new MemoryStorage();
+  const area = storage as unknown as Storage;
+  // one came due while the page was closed and expired since; one expires while the page sleeps
+  await createWebNotifications(area).schedule({ ...notice(T0 + 1000), expiresAt: T0 + 2000 });
+  await createWebNotifications(area).schedule({ ...notice(T0 + 1000, 'other'), expiresAt: T0 + 9000 });
+  jest.setSystemTime(T0 + 5000);
+  const next = createWebNotifications(area);
+  expect(await next.getLaunchNotification()).toEqual({ data: { open_shop_promotion: 'true' } });
+  expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+
+  await next.schedule({ ...notice(T0 + 6000), expiresAt: T0 + 7000 });
+  const received: unknown[] = [];
+  next.subscribe((n) => received.push(n));
+  // the timers did not run (asleep) until well past its expiry
+  jest.setSystemTime(T0 + 8000);
+  jest.runOnlyPendingTimers();
+  expect(received).toEqual([]);
+  expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+});
+
 it.each(['{oops', '[{}]', '{"id":"mv20_promotion"}', '[null]'])(
   'drops a pending list %p that is not sound, so the app sees its notice as not pending',
   async (broken) => {

@@ -6,7 +6,7 @@ import type { LocalNotice, LocalNotifications, ReceivedNotification } from './ty
  * Local notifications for the web: pending notices are kept in localStorage so that a reload keeps them,
  * fire from the page's own timers while it is open, and show as system notifications where the user
  * allowed them. A notice that came due while the page was closed is handed to the next start as the
- * launch notification.
+ * launch notification, unless it has expired by then.
  *
  * With several tabs open, one of them delivers (it holds a Web Lock for as long as it lives; the next tab
  * takes over when it closes), and a notice is taken off the stored list before it fires, so no tab fires
@@ -43,7 +43,8 @@ function isNotice(value: unknown): value is LocalNotice {
     typeof n.title === 'string' &&
     typeof n.body === 'string' &&
     typeof n.data === 'object' &&
-    n.data !== null
+    n.data !== null &&
+    (n.expiresAt === undefined || Number.isFinite(n.expiresAt))
   );
 }
 
@@ -66,6 +67,11 @@ function tidy(list: LocalNotice[]): LocalNotice[] {
     byId.set(notice.id, notice);
   }
   return [...byId.values()].slice(-MOST_NOTICES_KEPT);
+}
+
+/** A notice handed over only after it lost its use (the page was closed, the computer asleep) is dropped. */
+function stillOfUse(notice: LocalNotice, now: number): boolean {
+  return notice.expiresAt === undefined || now < notice.expiresAt;
 }
 
 function browserSurroundings(): WebNoticeSurroundings {
@@ -138,6 +144,7 @@ export function createWebNotifications(
       writeQuietly(later);
       for (const notice of due) {
         fired.add(firedKey(notice));
+        if (!stillOfUse(notice, now)) continue;
         showSystemNotice(notice);
         deliver({ data: { ...notice.data } });
       }
@@ -151,11 +158,14 @@ export function createWebNotifications(
   // keeps a second tab from taking it too.
   const startedAt = Date.now();
   const pendingAtStart = readPending();
-  const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt).sort((a, b) => a.fireAt - b.fireAt);
+  const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt);
+  const usefulAtStart = dueAtStart
+    .filter((n) => stillOfUse(n, startedAt))
+    .sort((a, b) => a.fireAt - b.fireAt);
   // A notice the user opened from the system, which made the worker open this page, comes first.
   let launchNotification: ReceivedNotification | null =
     takeOpenedNoticeFromAddress() ??
-    (dueAtStart.length ? { data: { ...dueAtStart[dueAtStart.length - 1].data } } : null);
+    (usefulAtStart.length ? { data: { ...usefulAtStart[usefulAtStart.length - 1].data } } : null);
   if (dueAtStart.length) writeQuietly(pendingAtStart.filter((n) => n.fireAt > startedAt));
 
   const wakeUp = () => {

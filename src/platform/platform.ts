@@ -5,6 +5,7 @@ import { backButton } from './backButton';
 import { browser } from './browser';
 import { drift } from './drift';
 import { notifications } from './notifications';
+import { partLoading } from './partLoading';
 import { push } from './push';
 import { rating } from './rating';
 import { reducedMotion } from './reducedMotion';
@@ -29,4 +30,5 @@ export const platform: Platform = {
   windowSize,
   drift,
   reducedMotion,
+  partLoading,
 };

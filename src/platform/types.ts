@@ -31,6 +31,11 @@ export interface LocalNotice {
   smallIcon: string;
   /** Milliseconds since the Unix epoch. */
   fireAt: number;
+  /**
+   * From this instant (ms since the epoch) the notice is of no use: where the platform hands it over late
+   * (it came due while the app was closed), it is dropped instead.
+   */
+  expiresAt?: number;
 }
 
 export interface ReceivedNotification {
@@ -106,6 +111,18 @@ export interface WindowSize {
   height: number;
 }
 
+/** Parts of the app fetched after the first load (the web build's chunks). */
+export interface PartLoading {
+  /** Calls the listener each time the device comes back online; returns the function that ends it. */
+  onOnline(listener: () => void): () => void;
+  /** Whether a part that failed to load is gone from the server (a newer version replaced it). */
+  isGone(error: unknown): Promise<boolean>;
+  /** Whether a dialog is open over the app, which a fresh start would take away. */
+  hasOpenDialog(): boolean;
+  /** Starts the app afresh with the server's current version. */
+  reload(): void;
+}
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 export interface Platform {
@@ -122,6 +139,7 @@ export interface Platform {
   /** Times a long drift; native platforms run it as a native tween of the value, the web only times it. */
   drift: DriftTimer;
   reducedMotion: ReducedMotion;
+  partLoading: PartLoading;
 }
 
 /** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */

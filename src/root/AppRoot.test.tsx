@@ -103,6 +103,8 @@ it(
       smallIcon: '@drawable/ic_stat_ic_notification',
       // 13:00 in Vienna's summer time, twenty days before the discharge.
       fireAt: new Date('2027-06-25T13:00:00+02:00').getTime(),
+      // of no use once the discharge has come
+      expiresAt: new Date('2027-07-15T00:00:00+02:00').getTime(),
     });
 
     // The settings: a later discharge date, saved, plans the notice anew.

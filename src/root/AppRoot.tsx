@@ -7,6 +7,7 @@ import { PromotionSheet } from '../promotion/PromotionSheet';
 import { NotificationHandler } from './NotificationHandler';
 import { AppStack } from './AppStack';
 import { PhoneColumn } from './PhoneColumn';
+import { StaleVersionReload } from './StaleVersionReload';
 import { getStoreContainer } from './StoreContainer';
 import { StoreContext } from '../stores/StoreContext';
 
@@ -32,6 +33,7 @@ export function AppRoot() {
               <PhoneColumn>
                 <PromotionSheet />
                 <NotificationHandler />
+                <StaleVersionReload />
                 <AppStack />
               </PhoneColumn>
             )}

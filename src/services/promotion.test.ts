@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { LocalNotice } from '../platform/types';
 import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { planPromotion } from './promotion';
 
@@ -39,7 +40,7 @@ describe('planning the promotion notice', () => {
       fireAt: Date.parse(fire),
     });
     expect(fakes.notifications.calls).toEqual(['cancel mv20_promotion', 'schedule mv20_promotion']);
-    expect(store.scheduledPromotion.toMillis()).toBe(Date.parse(fire));
+    expect(store.scheduledPromotion?.toMillis()).toBe(Date.parse(fire));
     expect(fakes.storage.values.get('scheduledPromotion')).toBe(fire);
     expect(fakes.analytics.events).toEqual([
       {
@@ -53,14 +54,17 @@ describe('planning the promotion notice', () => {
   it.each([
     ['15 days and 23 hours left', '2027-03-03T01:00:00+01:00'],
     ['a discharge in the past', '2027-05-01T10:00:00+02:00'],
-  ])('does nothing with %s', async (_, now) => {
+  ])('with %s, posts nothing and withdraws an earlier notice with its record', async (_, now) => {
+    fakes.notifications.scheduled.set('mv20_promotion', { id: 'mv20_promotion' } as LocalNotice);
+    fakes.storage.values.set('scheduledPromotion', '2027-03-09T12:00:00.000Z');
     at(now);
     const store = holder('2027-03-19');
     await planPromotion(store);
-    expect(fakes.notifications.calls).toEqual([]);
-    expect(fakes.storage.writes).toEqual([]);
+    expect(fakes.notifications.calls).toEqual(['cancel mv20_promotion']);
+    expect(fakes.notifications.scheduled.size).toBe(0);
+    expect(fakes.storage.values.has('scheduledPromotion')).toBe(false);
+    expect(store.scheduledPromotion).toBeNull();
     expect(fakes.analytics.events).toEqual([]);
-    expect(store.scheduledPromotion.year).toBe(2000);
   });
 
   it('records and reports the fire time even when the notification service fails', async () => {
@@ -78,16 +82,24 @@ describe('planning the promotion notice', () => {
     const store = holder('2027-04-30');
     await expect(planPromotion(store)).resolves.toBeUndefined();
     expect(fakes.notifications.scheduled.size).toBe(1);
-    expect(store.scheduledPromotion.toISO()).toContain('2027-04-10T13:00');
+    expect(store.scheduledPromotion?.toISO()).toContain('2027-04-10T13:00');
     expect(fakes.analytics.events).toEqual([]);
   });
 
-  it('keeps an earlier notice when a later save leaves too few days', async () => {
+  it('a later save that leaves too few days leaves no notice of the earlier period waiting', async () => {
     at('2027-03-01T12:00:00+01:00');
     await planPromotion(holder('2027-04-30'));
-    await planPromotion(holder('2027-03-10'));
-    expect(fakes.notifications.scheduled.get('mv20_promotion')?.fireAt).toBe(
-      Date.parse('2027-04-10T11:00:00.000Z'),
+    expect(fakes.notifications.scheduled.get('mv20_promotion')?.expiresAt).toBe(
+      Date.parse('2027-04-29T22:00:00.000Z'),
     );
+    const store = holder('2027-03-10');
+    await planPromotion(store);
+    expect(fakes.notifications.scheduled.size).toBe(0);
+    expect(fakes.storage.values.has('scheduledPromotion')).toBe(false);
+    // the withdrawal failing to cancel still leaves no record behind
+    fakes.notifications.failCancel = true;
+    fakes.storage.values.set('scheduledPromotion', '2027-02-18T12:00:00.000Z');
+    await planPromotion(store);
+    expect(fakes.storage.values.has('scheduledPromotion')).toBe(false);
   });
 });

@@ -28,8 +28,15 @@ export function promotionFireTime(
   return { fireTime, days };
 }
 
-/** Posts the promotion notice, replacing any earlier one; a failure leaves one console line. */
-export async function schedulePromotionNotification(fireTime: DateTime, days = LATEST_DAYS_BEFORE_DISCHARGE) {
+/**
+ * Posts the promotion notice, replacing any earlier one; a failure leaves one console line. A notice that
+ * could not be shown before `expiresAt` (the device was off, the page closed) is dropped, not shown late.
+ */
+export async function schedulePromotionNotification(
+  fireTime: DateTime,
+  days = LATEST_DAYS_BEFORE_DISCHARGE,
+  expiresAt?: DateTime,
+) {
   try {
     await platform.notifications.cancel(PROMOTION_NOTICE_ID);
     await platform.notifications.schedule({
@@ -40,6 +47,7 @@ export async function schedulePromotionNotification(fireTime: DateTime, days = L
       channelId: NOTIFICATION_CHANNEL_ID,
       smallIcon: '@drawable/ic_stat_ic_notification',
       fireAt: fireTime.toMillis(),
+      ...(expiresAt ? { expiresAt: expiresAt.toMillis() } : {}),
     });
   } catch (error) {
     console.warn(`promotion notice not scheduled: ${errorText(error)}`);
@@ -48,18 +56,34 @@ export async function schedulePromotionNotification(fireTime: DateTime, days = L
 
 interface PromotionRecordHolder {
   arDate: DateTime;
-  scheduledPromotion: DateTime;
+  /** The fire time of the notice that waits, or null when none does. */
+  scheduledPromotion: DateTime | null;
 }
 
 /**
- * Plans the promotion notice for the store's discharge date and records it. Never rejects: the
- * callers start it and do not wait for it.
+ * A period with too few days left, or in the past, has no notice: one planned for an earlier period
+ * would raise the sheet after the discharge, with a wrong count. Its record goes with it, so that no
+ * record claims a notice that no longer waits.
+ */
+async function withdrawPromotion(store: PromotionRecordHolder): Promise<void> {
+  try {
+    await platform.notifications.cancel(PROMOTION_NOTICE_ID);
+  } catch (error) {
+    console.warn(`promotion notice not cancelled: ${errorText(error)}`);
+  }
+  store.scheduledPromotion = null;
+  await platform.storage.removeItem(STORAGE_KEYS.scheduledPromotion);
+}
+
+/**
+ * Plans the promotion notice for the store's discharge date and records it, or withdraws the notice when
+ * the period leaves no time for it. Never rejects: the callers start it and do not wait for it.
  */
 export async function planPromotion(store: PromotionRecordHolder): Promise<void> {
   try {
     const plan = promotionFireTime(DateTime.local(), store.arDate);
-    if (!plan) return;
-    await schedulePromotionNotification(plan.fireTime, plan.days);
+    if (!plan) return await withdrawPromotion(store);
+    await schedulePromotionNotification(plan.fireTime, plan.days, store.arDate.startOf('day'));
     store.scheduledPromotion = plan.fireTime;
     await platform.storage.setItem(STORAGE_KEYS.scheduledPromotion, plan.fireTime.toUTC().toISO()!);
     Analytics.trackPromotionNotitification(plan.fireTime);

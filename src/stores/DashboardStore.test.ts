@@ -54,7 +54,7 @@ describe('init', () => {
     await flush();
     expect(store.erDate.toISO()).toBe('2020-03-01T00:00:00.000+01:00');
     expect(store.arDate.toISO()).toBe('2020-08-28T00:00:00.000+02:00');
-    expect(store.scheduledPromotion.toMillis()).toBe(Date.parse('2020-08-08T11:00:00.000Z'));
+    expect(store.scheduledPromotion?.toMillis()).toBe(Date.parse('2020-08-08T11:00:00.000Z'));
     expect(store.app_state).toBe('mv');
     expect(fakes.notifications.calls).toEqual([]);
   });

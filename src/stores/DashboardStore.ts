@@ -82,7 +82,8 @@ export class DashboardStore {
   countdownCameUp = false;
   erDate: DateTime = DateTime.local();
   arDate: DateTime = DateTime.local().plus({ days: 180 });
-  scheduledPromotion: DateTime = DateTime.local();
+  /** The fire time of the planned promotion notice; null once a planning found no time for one. */
+  scheduledPromotion: DateTime | null = DateTime.local();
 
   topOffset = new Animated.Value(0);
   bigMorvatTextOpacity = new Animated.Value(0);
@@ -237,6 +238,11 @@ export class DashboardStore {
     }
   }
 
+  /** Whether this visit holds its values in memory only (the device cannot store them): a restart loses them. */
+  get keepsValuesInMemory(): boolean {
+    return this.persistence.inMemory;
+  }
+
   initPromotionNotification(): Promise<void> {
     // A notice planned from values the device does not keep would outlive them.
     if (this.persistence.inMemory) return Promise.resolve();
@@ -352,8 +358,8 @@ export class DashboardStore {
     }
     if (all || key === STORAGE_KEYS.scheduledPromotion) {
       const read = await this.readKey(STORAGE_KEYS.scheduledPromotion);
-      const record = parseStoredInstant(read.value);
-      if (record) this.scheduledPromotion = record;
+      // Another tab's planning may also have withdrawn the notice.
+      if (!read.failed) this.scheduledPromotion = parseStoredInstant(read.value);
     }
   }
 

@@ -8,6 +8,7 @@ import {
   FakeBrowser,
   FakeDrift,
   FakeNotifications,
+  FakePartLoading,
   FakePush,
   FakeRating,
   FakeReducedMotion,
@@ -27,6 +28,7 @@ export interface FakePlatform {
   backButton: FakeBackButton;
   drift: FakeDrift;
   reducedMotion: FakeReducedMotion;
+  partLoading: FakePartLoading;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -44,6 +46,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     backButton: new FakeBackButton(),
     drift: new FakeDrift(),
     reducedMotion: new FakeReducedMotion(),
+    partLoading: new FakePartLoading(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -59,6 +62,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     backButton: fakes.backButton,
     drift: fakes.drift,
     reducedMotion: fakes.reducedMotion,
+    partLoading: fakes.partLoading,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };

@@ -39,11 +39,14 @@ const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overfl
 // The days block above the landscape and its footer, laid out as if they stood in the body itself.
 const COUNTDOWN = { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-end' } as const;
 
-const LAYERS_RETRY_MS = 2000;
-
 /** Whether the flow is at, or heading for, a first-run step or the settings. */
 function layersWanted(store: DashboardStore): boolean {
   return store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV;
+}
+
+/** A first run has nothing else to show: without its steps it waits for them, and says why. */
+function firstRunSteps(store: DashboardStore): boolean {
+  return store.flowTarget === TRANSITION_STATE.INIT_ER || store.flowTarget === TRANSITION_STATE.INIT_AR;
 }
 
 /**
@@ -80,7 +83,6 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
   private readonly countdownId = newRegionId();
   private drawnState: TransitionState | null = null;
   private readonly disposers: (() => void)[] = [];
-  private retry: ReturnType<typeof setTimeout> | undefined;
 
   get stores(): Stores {
     return this.context as Stores;
@@ -103,23 +105,19 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
 
   componentWillUnmount() {
     this.disposers.forEach((dispose) => dispose());
-    clearTimeout(this.retry);
   }
 
   /**
    * Without the layers (offline before the app was ever kept, a failed request) the settings give way to
-   * the countdown again; a first run, which has nothing else to show, keeps trying.
+   * the countdown again; a first run waits for them (its slot fetches them again until they come).
    */
   private fetchLayers = () => {
-    clearTimeout(this.retry);
     flowLayers.load().catch((error: unknown) => {
       const store = this.stores.dashboardStore;
       if (!layersWanted(store)) return;
       console.warn('The setup views could not be loaded:', error);
       if (store.flowTarget === TRANSITION_STATE.SETTING) {
         void store.transition(TRANSITION_STATE.SETTING, TRANSITION_STATE.MV);
-      } else {
-        this.retry = setTimeout(this.fetchLayers, LAYERS_RETRY_MS);
       }
     });
   };
@@ -147,7 +145,7 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
         <AirEffect />
-        <LazySlot part={flowLayers} navigation={this.props.navigation} />
+        <LazySlot part={flowLayers} wanted={firstRunSteps(store)} navigation={this.props.navigation} />
         <ConfettiLayer state={state} />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { MISSING_PART_TEXT } from '../../components/MissingPartNotice';
 import { buildSettings } from '../../config/buildSettings';
 import type { Stores } from '../../stores/StoreContext';
 import type { TransitionState } from '../../stores/identifiers';
@@ -107,20 +109,35 @@ describe('DashboardScreen', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('a first run without the setup views keeps asking for them until they come', async () => {
+  it('a first run without the setup views says why, and asks again after pauses and when back online', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parts = flowLayers as unknown as { importPart: () => Promise<unknown> };
+    const realImport = parts.importPart;
+    runInAction(() => (flowLayers.component = null));
     const load = jest
-      .spyOn(flowLayers, 'load')
+      .spyOn(parts, 'importPart')
+      .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'));
-    await showDashboard('military', {});
+    const { fakes } = await showDashboard('military', {});
     expect(load).toHaveBeenCalledTimes(1);
-    await advance(2000);
-    await advance(2000);
+    expect(screen.getByText(MISSING_PART_TEXT)).toBeOnTheScreen();
+    await advance(1000);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1999);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
     expect(load).toHaveBeenCalledTimes(3);
+    // The next pause would be four seconds; the network's return does not wait for it.
+    load.mockImplementation(realImport);
+    await act(async () => fakes.partLoading.comeOnline());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(screen.queryByText(MISSING_PART_TEXT)).toBeNull();
     expect(screen.getByText('Dein Einrückungsdatum?', { includeHiddenElements: true })).toBeTruthy();
-    await advance(10000);
-    expect(load).toHaveBeenCalledTimes(3);
+    await advance(60_000);
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(fakes.partLoading.reloads).toBe(0);
   });
 
   it('consumes the back button', async () => {

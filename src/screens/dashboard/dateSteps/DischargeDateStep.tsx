@@ -1,5 +1,4 @@
 import React from 'react';
-import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { IconButton } from '../../../components/buttons/IconButton';
@@ -12,7 +11,7 @@ import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { StageLayer } from '../StageLayer';
 import { stepStyles } from './stepStyles';
-import { takeDischargeDate } from './pickedDates';
+import { latestDischargeDay, takeDischargeDate } from './pickedDates';
 
 /** First run, step two: the discharge date, then on to the countdown. */
 class DischargeDateStepView extends React.Component {
@@ -49,7 +48,7 @@ class DischargeDateStepView extends React.Component {
           style={stepStyles.field}
           date={store.arDate}
           minDate={store.erDate.plus({ days: 1 })}
-          maxDate={DateTime.local().plus({ years: 100 })}
+          maxDate={latestDischargeDay()}
           onDateChange={this.onArDateChanged}
           accessibilityLabel="Abrüstdatum"
         />

@@ -1,5 +1,4 @@
 import React from 'react';
-import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { IconButton } from '../../../components/buttons/IconButton';
@@ -10,7 +9,7 @@ import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { StageLayer } from '../StageLayer';
 import { stepStyles } from './stepStyles';
-import { takeEnlistmentDate } from './pickedDates';
+import { latestEnlistmentDay, takeEnlistmentDate } from './pickedDates';
 
 /** First run, step one: the enlistment date. */
 class EnlistDateStepView extends React.Component {
@@ -40,7 +39,7 @@ class EnlistDateStepView extends React.Component {
           style={stepStyles.field}
           date={store.erDate}
           minDate="01.01.1900"
-          maxDate={DateTime.local().plus({ years: 100 })}
+          maxDate={latestEnlistmentDay()}
           onDateChange={this.onErDateChanged}
           accessibilityLabel="Einrückungsdatum"
         />

@@ -105,16 +105,27 @@ describe('first-run date steps', () => {
     expect(field('Einrückungsdatum')).toHaveAccessibilityValue({ text: '01.03.2020' });
   });
 
-  it("opens the system's spinner on the shown day, from 01.01.1900 to a hundred years ahead", async () => {
+  it("opens the system's spinner on the shown day, from 01.01.1900 to a day short of a hundred years ahead", async () => {
     await firstRun();
     expect(await cancelDate('Einrückungsdatum')).toEqual({
       day: '10.03.2027',
       first: '01.01.1900',
-      last: '10.03.2127',
+      last: '09.03.2127',
       display: 'spinner',
       confirmLabel: 'Bestätigen',
       cancelLabel: 'Abbrechen',
     });
+  });
+
+  it('at the last enlistment day offered, the discharge lies inside its own dialog and stays on confirming', async () => {
+    const { store } = await firstRun();
+    const enlistment = await pickDate('Einrückungsdatum', '31.12.2200');
+    expect(enlistment.last).toBe('09.03.2127');
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('10.03.2127');
+    await toDischargeStep();
+    const discharge = await pickDate('Abrüstdatum', '10.03.2127');
+    expect(discharge).toMatchObject({ day: '10.03.2127', first: '10.03.2127', last: '10.03.2127' });
+    expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('10.03.2127');
   });
 
   it('offers no discharge day before the day after enlistment', async () => {

@@ -1,5 +1,4 @@
 import React from 'react';
-import { DateTime } from 'luxon';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../../navigation';
@@ -14,7 +13,12 @@ import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
 import { StageLayer } from '../StageLayer';
 import type { ScreenNavigation } from '../../navigation';
-import { takeDischargeDate, takeEnlistmentDate } from '../dateSteps/pickedDates';
+import {
+  latestDischargeDay,
+  latestEnlistmentDay,
+  takeDischargeDate,
+  takeEnlistmentDate,
+} from '../dateSteps/pickedDates';
 
 export interface SettingsPanelProps {
   navigation: ScreenNavigation;
@@ -83,7 +87,6 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     const store = this.stores.dashboardStore;
     if (!this.isShown()) return null;
     const styles = this.getStyles();
-    const maxDate = DateTime.local().plus({ years: 100 });
     return (
       <StageLayer opacity={store.opacitySettings} front={store.flowTarget === TRANSITION_STATE.SETTING}>
         <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
@@ -91,7 +94,7 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
           style={styles.field}
           date={store.erDate}
           minDate="01.01.1900"
-          maxDate={maxDate}
+          maxDate={latestEnlistmentDay()}
           onDateChange={this.onErDateChanged}
           accessibilityLabel="Einrückungsdatum"
         />
@@ -100,7 +103,7 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
           style={styles.field}
           date={store.arDate}
           minDate={store.erDate.plus({ days: 1 })}
-          maxDate={maxDate}
+          maxDate={latestDischargeDay()}
           onDateChange={this.onArDateChanged}
           accessibilityLabel="Abrüstdatum"
         />

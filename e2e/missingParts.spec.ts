@@ -1,0 +1,96 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+
+// The routes below fake the network; the service worker would answer from its cache where they never see it.
+test.use({ serviceWorkers: 'block' });
+
+const SETUP_CHUNK = /\/_expo\/static\/js\/web\/setupViews-[^/]*\.js$/;
+const SHEET_CHUNK = /\/_expo\/static\/js\/web\/PromotionBody-[^/]*\.js$/;
+const MISSING = 'Keine Verbindung – Morvat lädt, sobald das Netz zurück ist';
+
+/** The setup views stay out of reach, as on a network gone right after the first load, until `restore`. */
+async function loseSetupViews(page: Page) {
+  let reachable = false;
+  await page.route(SETUP_CHUNK, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  return async () => {
+    reachable = true;
+    // The browser notices the network's return.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+  };
+}
+
+test.describe('a network hiccup on the first visit', () => {
+  test('the design choice says why it is missing, and comes within seconds of the network', async ({
+    page,
+  }) => {
+    const restore = await loseSetupViews(page);
+    await page.goto('/');
+    await expect(page.getByText(MISSING)).toBeVisible();
+    await expect(page.getByText('Wähle dein Design')).toHaveCount(0);
+    await restore();
+    await expect(page.getByText('Wähle dein Design')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText(MISSING)).toHaveCount(0);
+    await page.getByRole('button', { name: 'MILITÄR' }).click();
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
+  });
+
+  test('a first run with its design chosen says why its steps are missing, and goes on with them', async ({
+    page,
+  }) => {
+    await seedStorage(page, { theme: 'military' });
+    const restore = await loseSetupViews(page);
+    await page.goto('/');
+    await expect(page.getByText(MISSING)).toBeVisible();
+    await restore();
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText(MISSING)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
+  });
+});
+
+test('a page left open across a new version starts afresh once nothing is open, and the sheet works again', async ({
+  page,
+}) => {
+  // The sheet's body of the version this page belongs to is gone from the server.
+  const held: Route[] = [];
+  let gone = false;
+  await page.route(SHEET_CHUNK, (route) => {
+    if (gone) return route.fulfill({ status: 404, body: 'Not found' });
+    held.push(route);
+  });
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  const probes: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (SHEET_CHUNK.test(new URL(request.url()).pathname) && request.method() === 'HEAD')
+      probes.push(request.url());
+  });
+  await seedStorage(page, { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+
+  // The settings are open when the app learns that its version is gone: it leaves them be.
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(page.getByText('Einrückdatum')).toBeVisible();
+  gone = true;
+  await held[0].fulfill({ status: 404, body: 'Not found' });
+  await expect.poll(() => probes.length).toBe(1);
+  await expect(page.getByText('Einrückdatum')).toBeVisible();
+  expect(loads).toBe(1);
+
+  // Closed, the countdown stands alone: the page starts afresh with the server's version.
+  await page.unroute(SHEET_CHUNK);
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect.poll(() => loads).toBe(2);
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await page.clock.fastForward(
+    toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now())),
+  );
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+  expect(loads).toBe(2);
+});
