@@ -60,7 +60,9 @@ class StageLayerView extends React.Component<StageLayerProps> {
   private readonly stageId = newStageId();
   private watched: readonly unknown[] = [];
   private stopWatching: (() => void)[] = [];
+  /** Whether the latest drawing let touches and the keyboard in, and whether the focus has followed it. */
   private drawnActive = false;
+  private focusedActive = false;
 
   constructor(props: StageLayerProps) {
     super(props);
@@ -86,11 +88,12 @@ class StageLayerView extends React.Component<StageLayerProps> {
     return this.props.front && this.visible && this.inPlace && screen.inPlace;
   }
 
+  // After the drawing: only a stage that is no longer inert can take the focus.
   private followFocus() {
-    const active = this.isActive();
-    if (active && !this.drawnActive) stageShown(this.stageId);
-    if (!active && this.drawnActive) stageHidden(this.stageId);
-    this.drawnActive = active;
+    const active = this.drawnActive;
+    if (active && !this.focusedActive) stageShown(this.stageId);
+    if (!active && this.focusedActive) stageHidden(this.stageId);
+    this.focusedActive = active;
   }
 
   // The store hands out new values with each change of window size.
@@ -114,6 +117,7 @@ class StageLayerView extends React.Component<StageLayerProps> {
   render() {
     const { opacity, slide, children } = this.props;
     const active = this.isActive();
+    this.drawnActive = active;
     const transform = slide ? [{ translateX: slide.left }] : undefined;
     return (
       <PlainView
