@@ -65,6 +65,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-analytics/*',
+      // a web build in the making, and the one it replaces (scripts/swapDirectory.mjs)
+      '.*.next/*',
+      '.*.old-*/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

@@ -17,6 +17,12 @@ const transformIgnorePatterns = [
 
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
 
+// The web's faces of the typeface are WOFF2 files, an asset like the pictures.
+const withWebFonts = (transform) => ({
+  '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  ...transform,
+});
+
 // Watch plugins belong to the whole run, not to a project.
 const withoutWatchPlugins = ({ watchPlugins, ...preset }) => preset;
 
@@ -27,6 +33,7 @@ function phone(preset, name, skipped) {
     resolver: '<rootDir>/jest/resolver.js',
     setupFiles: [...(preset.setupFiles || []), '<rootDir>/jest/setup.js'],
     testPathIgnorePatterns: [...ignored, ...skipped],
+    transform: withWebFonts(preset.transform),
     transformIgnorePatterns,
   };
 }
@@ -46,6 +53,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['**/*.web.test.ts'],
       testPathIgnorePatterns: ignored,
+      transform: withWebFonts(web.transform),
       transformIgnorePatterns,
     },
   ],

@@ -11,6 +11,8 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
+// The web's faces of the typeface are WOFF2 files (src/assets/fonts, written by npm run assets).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 // Modules that import react-native as a whole namespace, and what they get on web instead.

@@ -11,8 +11,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { daysFromToday, referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
+import { PHONE_GOALS, phoneRound } from './phone.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+// The emulated phone's first and second visits, app and reference alternating.
+const PHONE_ROUNDS = Number(process.env.BENCH_PHONE_ROUNDS || 3);
 // The confetti and the open sheet are measured this often, and the medians taken.
 const BUSY_ROUNDS = 3;
 const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 20);
@@ -70,20 +73,22 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function openPage(browser, storage) {
+async function openPage(browser, storage, contextOptions = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     timezoneId: 'Europe/Vienna',
     locale: 'de-AT',
+    ...contextOptions,
   });
   const page = await context.newPage();
+  // On the context, so that every page of it (the phone's second visit) has them.
   if (storage) {
-    await page.addInitScript((values) => {
+    await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, storage);
   }
   // Marks when the splash logo and the days text first stand in the window, and counts layout shifts.
-  await page.addInitScript(() => {
+  await context.addInitScript(() => {
     const marks = (window.__benchMarks = { logo: null, days: null, shifts: 0 });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
@@ -96,7 +101,8 @@ async function openPage(browser, storage) {
     };
     const look = () => {
       if (marks.logo === null) {
-        const logo = document.querySelector('svg');
+        // the app's own splash logo, not the page's launch screen
+        const logo = document.querySelector('#root svg');
         if (logo && inView(logo)) marks.logo = performance.now();
       }
       if (marks.days === null) {
@@ -250,6 +256,15 @@ try {
     );
     ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`, {}));
   }
+  const phone = { app: [], ref: [] };
+  for (let round = 0; round < PHONE_ROUNDS; round++) {
+    console.error(`bench: the phone, round ${round + 1} of ${PHONE_ROUNDS}`);
+    const open = (storage, options) => openPage(browser, storage, options);
+    phone.app.push(
+      await phoneRound(open, `http://127.0.0.1:${APP_PORT}/`, { storage: RUNNING, worker: true }),
+    );
+    phone.ref.push(await phoneRound(open, `http://127.0.0.1:${REF_PORT}/`, { storage: RUNNING }));
+  }
   console.error('bench: half a day of the clock, confetti, the sheet');
   const heap = await heapOverADay(browser);
   const confettiRuns = [];
@@ -282,6 +297,14 @@ try {
     heap,
     confetti,
     promotion,
+    phone: Object.fromEntries(
+      Object.entries(phone).map(([name, runs]) => [
+        name,
+        Object.fromEntries(
+          ['first', 'second'].map((visit) => [visit, medians(runs.map((run) => run[visit]))]),
+        ),
+      ]),
+    ),
   };
 } finally {
   await browser.close();
@@ -348,7 +371,40 @@ const rows = [
     `≤ 300 ms: ${goal(report.promotion.toShown <= 300)}`,
   ],
   ['notice to sheet at rest', ms(report.promotion.toRest), ''],
+  ...phoneRows(report.phone),
 ];
+/** The emulated phone's rows: each figure beside the reference page's, and its goal where it has one. */
+function phoneRows({ app, ref }) {
+  const both = (visit, key, format) => `${format(app[visit][key])} (reference ${format(ref[visit][key])})`;
+  const at = (goalMs, value) => `≤ ${goalMs} ms: ${goal(value <= goalMs)}`;
+  return [
+    ['phone, first visit: first paint', both('first', 'firstPaint', ms), ''],
+    [
+      'phone, first visit: first contentful paint',
+      both('first', 'firstContentfulPaint', ms),
+      at(PHONE_GOALS.firstContentfulPaint, app.first.firstContentfulPaint),
+    ],
+    [
+      'phone, first visit: "Tage verbleibend"',
+      both('first', 'days', ms),
+      at(PHONE_GOALS.firstVisitDays, app.first.days),
+    ],
+    ['phone, first visit: bytes until then', both('first', 'bytes', kb), ''],
+    [
+      'phone, first-load script over the wire',
+      kb(app.first.script),
+      `≤ ${kb(PHONE_GOALS.scriptBytes)}: ${goal(app.first.script <= PHONE_GOALS.scriptBytes)}`,
+    ],
+    ['phone, second visit: first paint', both('second', 'firstPaint', ms), ''],
+    ['phone, second visit: first contentful paint', both('second', 'firstContentfulPaint', ms), ''],
+    [
+      'phone, second visit: "Tage verbleibend"',
+      both('second', 'days', ms),
+      at(PHONE_GOALS.secondVisitDays, app.second.days),
+    ],
+    ['phone, second visit: bytes until then', both('second', 'bytes', kb), ''],
+  ];
+}
 const width = rows.reduce((w, [name]) => Math.max(w, name.length), 0);
 const valueWidth = rows.reduce((w, [, value]) => Math.max(w, value.length), 0);
 console.log(
@@ -388,5 +444,6 @@ console.log(
     sheetOpen: report.promotion.open,
     noticeToSheetShownMs: report.promotion.toShown,
     noticeToSheetRestMs: report.promotion.toRest,
+    phone: report.phone,
   }),
 );

@@ -111,6 +111,10 @@ test('events made offline arrive once the network is back, each once', async ({
     .poll(() => eventsOf(request, id))
     .toContain('scheduled_promotion {"date":"10.06.2027","exact_date":"2027-06-10T11:00:00.000Z"}');
   const before = (await eventsOf(request, id)).length;
+  // The worker, which keeps the settings' pictures for offline use, comes once the way in is over.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toMatch(/\/sw\.js$/);
 
   await context.setOffline(true);
   await openAndSaveSettings(page);

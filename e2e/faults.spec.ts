@@ -224,7 +224,7 @@ test.describe('two tabs', () => {
     expect(appConsole.errors).toEqual([]);
   });
 
-  test('only one tab delivers a notice that comes due', async ({ page, context }) => {
+  test('a notice that comes due is fired by one tab and counted once', async ({ page, context }) => {
     const opened: string[] = [];
     const fireAt = toViennaInstant('2027-03-01T10:30:00');
     await seedStorage(page, {
@@ -240,8 +240,12 @@ test.describe('two tabs', () => {
     }
     for (const tab of tabs) await tab.clock.fastForward('35:00');
     await expect.poll(() => opened).toHaveLength(1);
-    const sheets = await Promise.all(tabs.map((tab) => tab.getByText('ABRÜSTERSHIRTS').count()));
-    expect(sheets.sort()).toEqual([0, 1]);
+    // every page of a road believes it is in front, so each shows the sheet; the other tab's showing is
+    // no opening of its own
+    await expect
+      .poll(() => Promise.all(tabs.map((tab) => tab.getByText('ABRÜSTERSHIRTS').count())))
+      .toEqual([1, 1]);
+    expect(opened).toHaveLength(1);
     expect(JSON.parse((await stored(page))['morvat.pendingNotices'])).toEqual([]);
   });
 });

@@ -1,49 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
-
-const SHOP_URL: string = JSON.parse(
-  readFileSync(join(__dirname, '../src/config/buildSettings.defaults.json'), 'utf8'),
-).shopUrl;
-
-// A month before a discharge on 31.03.2027; the notice fires at 13:00 on 11.03.2027, twenty days before.
-const PERIOD = { erdate: '01.02.2027', ardate: '31.03.2027' };
-const START = '2027-03-01T10:00:00';
-const NOTICE = '2027-03-11T13:00:00';
-
-/** Opens the app a month before discharge and lets the clock run to the notice. */
-async function openSheet(page: Page, theme: string) {
-  await page.context().route(`${SHOP_URL}/**`, (route) => route.fulfill({ body: 'Morvat Shop' }));
-  await page.context().route(SHOP_URL, (route) => route.fulfill({ body: 'Morvat Shop' }));
-  await seedStorage(page, { theme, ...PERIOD });
-  await openAppAt(page, START);
-  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
-  await page.clock.fastForward(toViennaInstant(NOTICE) - (await page.evaluate(() => Date.now())));
-  const heading = page.getByText('ABRÜSTERSHIRTS');
-  await expect(heading).toBeVisible();
-  // the sheet has slid up once the heading stands still from one frame to the next
-  await expect
-    .poll(() =>
-      heading.evaluate(async (element) => {
-        const top = () => element.getBoundingClientRect().top;
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        const before = top();
-        await frame();
-        await frame();
-        return before === top();
-      }),
-    )
-    .toBe(true);
-}
-
-const dot = (page: Page, n: number) => page.getByRole('button', { name: `Shirt ${n}`, exact: true });
-
-async function expectActiveShirt(page: Page, n: number) {
-  for (const i of [1, 2, 3]) {
-    await expect(dot(page, i)).toHaveAttribute('aria-current', String(i === n));
-  }
-}
+import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { dot, expectActiveShirt, openSheet, SHOP_URL, START } from './sheet';
 
 /**
  * A quick swipe to the left across the shirt. The pointer events are dispatched inside the page, a few

@@ -1,8 +1,13 @@
 #!/usr/bin/env node
-// The web export, its content security policy and font preloads, then the service worker that lets the exported app start without a network.
+// The web export, its content security policy and font preloads, the service worker that lets the
+// exported app start without a network, and the precompressed forms of its files. It is made in a fresh
+// folder and put in place of the output folder whole, so that a server of that folder stays up through a
+// rebuild and never serves half of one.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeCompressed } from './compress.mjs';
+import { stagingDirFor, swapDirectory } from './swapDirectory.mjs';
 
 const args = process.argv.slice(2);
 const i = args.indexOf('--output-dir');
@@ -13,16 +18,25 @@ const outputDir = i >= 0 && args[i + 1] ? args[i + 1] : 'dist';
 // transforms, so a web export takes about a minute instead of a few seconds.
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-  stdio: 'inherit',
-  env: { ...process.env, ...TREE_SHAKING },
-});
-if (exported.status !== 0) process.exit(exported.status ?? 1);
-// The page gets its content security policy before the worker takes the page's fingerprint.
-const policy = spawnSync('node', ['scripts/write-csp.mjs', outputDir], { stdio: 'inherit' });
-if (policy.status !== 0) process.exit(policy.status ?? 1);
-const preloads = spawnSync('node', ['scripts/write-preloads.mjs', outputDir], { stdio: 'inherit' });
-if (preloads.status !== 0) process.exit(preloads.status ?? 1);
+const staging = stagingDirFor(outputDir);
+const step = (command, commandArgs, env = process.env) => {
+  const result = spawnSync(command, commandArgs, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    rmSync(staging, { recursive: true, force: true });
+    process.exit(result.status ?? 1);
+  }
+};
 
-const { count, size } = await writeServiceWorker(resolve(outputDir));
+step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+  ...process.env,
+  ...TREE_SHAKING,
+});
+// The page gets its content security policy and preloads before the worker takes its fingerprint.
+step('node', ['scripts/write-csp.mjs', staging]);
+step('node', ['scripts/write-preloads.mjs', staging]);
+
+const { count, size } = await writeServiceWorker(staging);
 console.log(`Service worker written: ${count} files precached (${Math.round(size / 1024)} KB).`);
+console.log(`Precompressed forms written for ${writeCompressed(staging)} files.`);
+swapDirectory(staging, outputDir);
+console.log(`Web build in place: ${outputDir}`);

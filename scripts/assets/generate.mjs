@@ -1,5 +1,6 @@
-// Renders every picture of the app from the SVG sources in scripts/assets/svg and writes the
-// vector art components of src/components/art from the same sources.
+// Renders every picture of the app from the SVG sources in scripts/assets/svg, writes the vector art
+// components of src/components/art from the same sources, the web page's launch screen, and the web's
+// faces of the typeface cut down to the app's texts (webFonts.mjs).
 //
 //   npm run assets            regenerate everything
 //   npm run assets -- --check fail (exit 1) when a generated file differs from what is committed
@@ -12,6 +13,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import prettier from 'prettier';
+import { webFontOutputs } from './webFonts.mjs';
+import { withLaunchIcon } from './launchScreen.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SVG_DIR = path.join(ROOT, 'scripts/assets/svg');
@@ -243,6 +246,18 @@ async function main() {
         const options = (await prettier.resolveConfig(path.join(ROOT, file))) ?? {};
         return Buffer.from(await prettier.format(code, { ...options, filepath: file }));
       },
+    ]);
+  }
+
+  if (wanted('web_fonts')) outputs.push(...webFontOutputs(ROOT));
+  if (wanted('splash_icon')) {
+    const page = 'public/index.html';
+    outputs.push([
+      page,
+      async () =>
+        Buffer.from(
+          withLaunchIcon(fs.readFileSync(path.join(ROOT, page), 'utf8'), readSource('splash_icon')),
+        ),
     ]);
   }
 

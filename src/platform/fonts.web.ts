@@ -7,9 +7,14 @@ export const FONT_FAMILY = 'FuturaPT-Medium';
 // "FuturaPT-Medium": the medium face for normal text and the bold face for weight 700.
 export const BOLD_FONT_FAMILY = FONT_FAMILY;
 
+// The faces cut down to the characters of the app's texts (npm run assets): about 6 KB each instead of
+// 60, fetched by the page beside its script (the preloads of scripts/write-preloads.mjs).
+// (Metro turns a required asset into its address; the lint rule knows only the usual picture and font types.)
 const FACES: { source: unknown; weight: string }[] = [
-  { source: require('@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf'), weight: '400' },
-  { source: require('@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf'), weight: '700' },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { source: require('../assets/fonts/Jost_500Medium.subset.woff2'), weight: '400' },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { source: require('../assets/fonts/Jost_700Bold.subset.woff2'), weight: '700' },
 ];
 
 /** The address of a bundled font: a string on web, or an asset record with `uri`. */

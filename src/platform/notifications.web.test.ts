@@ -1,5 +1,15 @@
 import { createWebNotifications, PENDING_NOTICES_KEY } from './notifications.web';
-import type { LocalNotice } from './types';
+import type { LocalNotice, ReceivedNotification } from './types';
+
+// Notices the user opens from the system, as the service worker hands them to a page.
+const openedFromSystem: ((notification: ReceivedNotification, id: string | undefined) => void)[] = [];
+jest.mock('./systemNotice.web', () => ({
+  ...jest.requireActual('./systemNotice.web'),
+  subscribeToOpenedNotices: (listener: (typeof openedFromSystem)[number]) => {
+    openedFromSystem.push(listener);
+    return () => undefined;
+  },
+}));
 
 class MemoryStorage {
   map = new Map<string, string>();
@@ -193,7 +203,7 @@ describe('several tabs', () => {
     };
   }
 
-  it('only the tab holding the lock delivers; the next takes over when it closes', async () => {
+  it('only the tab holding the lock fires; the next takes over when it closes', async () => {
     const storage = new MemoryStorage() as unknown as Storage;
     const locks = browserLocks();
     const [firstWindow, secondWindow] = [tabWindow(), tabWindow()];
@@ -223,6 +233,148 @@ describe('several tabs', () => {
     await first.schedule(notice(T0 + 1000));
     jest.advanceTimersByTime(61_000);
     expect(received).toEqual(['first']);
+  });
+});
+
+describe('the tab in front', () => {
+  /**
+   * One browser's tabs: one localStorage, whose changes each other tab hears of as a storage event, one
+   * delivery lock, and each tab visible or hidden, focused or not.
+   */
+  interface Tab {
+    web: ReturnType<typeof createWebNotifications>;
+    received: ReceivedNotification[];
+    emit(name: string, event?: object): void;
+    toFront(): void;
+    toBack(): void;
+  }
+
+  function browserWithTabs() {
+    const map = new Map<string, string>();
+    const tabs: Tab[] = [];
+    let lockHeld = false;
+    const locks = {
+      request: (_name: string, granted: () => Promise<never>) => {
+        if (!lockHeld) {
+          lockHeld = true;
+          void granted();
+        }
+        return new Promise<never>(() => {});
+      },
+    };
+    function tab(front: boolean): Tab {
+      const listeners = new Map<string, ((event: Event) => void)[]>();
+      const events = {
+        addEventListener: (name: string, fn: (event: Event) => void) =>
+          void listeners.set(name, [...(listeners.get(name) ?? []), fn]),
+      };
+      const emit = (name: string, event: object = {}) =>
+        (listeners.get(name) ?? []).forEach((fn) => fn({ type: name, ...event } as Event));
+      const doc = {
+        ...events,
+        visibilityState: (front ? 'visible' : 'hidden') as DocumentVisibilityState,
+        focused: front,
+        hasFocus: () => doc.focused,
+      };
+      const storage = {
+        getItem: (key: string) => map.get(key) ?? null,
+        setItem: (key: string, value: string) => {
+          map.set(key, value);
+          tabs.filter((other) => other !== self).forEach((other) => other.emit('storage', { key }));
+        },
+      } as unknown as Storage;
+      const web = createWebNotifications(storage, { locks, window: events, document: doc });
+      const received: ReceivedNotification[] = [];
+      web.subscribe((n) => received.push(n));
+      const self: Tab = {
+        web,
+        received,
+        emit,
+        toFront() {
+          doc.visibilityState = 'visible';
+          emit('visibilitychange');
+          doc.focused = true;
+          emit('focus');
+        },
+        toBack() {
+          doc.focused = false;
+          doc.visibilityState = 'hidden';
+          emit('visibilitychange');
+        },
+      };
+      tabs.push(self);
+      return self;
+    }
+    return { tab };
+  }
+
+  const shown = { data: { open_shop_promotion: 'true' } };
+  const shownAgain = { ...shown, seenElsewhere: true };
+
+  it('shows the notice in the tab in front; the others show it once each as they come to the front', async () => {
+    const browser = browserWithTabs();
+    const holder = browser.tab(false); // holds the delivery lock, in a window behind
+    const looked = browser.tab(true);
+    const hidden = browser.tab(false);
+    await holder.web.schedule(notice(T0 + 1000));
+    jest.advanceTimersByTime(1000);
+    expect([holder.received, looked.received, hidden.received]).toEqual([[], [shown], []]);
+
+    hidden.toFront();
+    expect(hidden.received).toEqual([shownAgain]);
+    looked.toBack();
+    looked.toFront();
+    holder.emit('focus'); // focused, but its window is still hidden
+    expect(holder.received).toEqual([]);
+    holder.toFront();
+    holder.toFront();
+    expect([holder.received, looked.received, hidden.received]).toEqual([
+      [shownAgain],
+      [shown],
+      [shownAgain],
+    ]);
+
+    // a tab opened afterwards has nothing to show
+    const later = browser.tab(true);
+    later.toFront();
+    expect(later.received).toEqual([]);
+  });
+
+  it('with no tab in front, the first to come to the front delivers the notice', async () => {
+    const browser = browserWithTabs();
+    const [first, second] = [browser.tab(false), browser.tab(false)];
+    await first.web.schedule(notice(T0 + 1000));
+    jest.advanceTimersByTime(1000);
+    second.toFront();
+    first.toFront();
+    expect([first.received, second.received]).toEqual([[shownAgain], [shown]]);
+  });
+
+  it('a tab that comes to the front after the notice lost its use drops it', async () => {
+    const browser = browserWithTabs();
+    const [first, second] = [browser.tab(true), browser.tab(false)];
+    await first.web.schedule({ ...notice(T0 + 1000), expiresAt: T0 + 3600_000 });
+    jest.advanceTimersByTime(1000);
+    jest.setSystemTime(T0 + 3600_000);
+    second.toFront();
+    expect([first.received, second.received]).toEqual([[shown], []]);
+  });
+
+  it('a notice opened from the system shows at once where it waits, and not again', async () => {
+    openedFromSystem.length = 0;
+    const browser = browserWithTabs();
+    const behind = browser.tab(false);
+    await behind.web.schedule(notice(T0 + 1000));
+    jest.advanceTimersByTime(1000);
+    expect(behind.received).toEqual([]);
+    const [opened] = openedFromSystem;
+    opened(shown, 'mv20_promotion');
+    behind.toFront();
+    opened(shown, 'mv20_promotion');
+    expect(behind.received).toEqual([shown]);
+    // a notice the page has not seen arrive is handed over as it comes
+    opened({ data: { open_shop: 'true' } }, 'pushed');
+    expect(behind.received).toEqual([shown, { data: { open_shop: 'true' } }]);
   });
 });
 

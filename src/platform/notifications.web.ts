@@ -1,5 +1,6 @@
 import { showSystemNotice, subscribeToOpenedNotices, takeOpenedNoticeFromAddress } from './systemNotice.web';
 import { reachableLocalStorage } from './localStorageArea';
+import { ARRIVED_NOTICES_KEY, createNoticeArrivals, FrontSignals } from './noticeArrivals.web';
 import type { LocalNotice, LocalNotifications, ReceivedNotification } from './types';
 
 /**
@@ -8,9 +9,10 @@ import type { LocalNotice, LocalNotifications, ReceivedNotification } from './ty
  * allowed them. A notice that came due while the page was closed is handed to the next start as the
  * launch notification, unless it has expired by then.
  *
- * With several tabs open, one of them delivers (it holds a Web Lock for as long as it lives; the next tab
- * takes over when it closes), and a notice is taken off the stored list before it fires, so no tab fires
- * it twice. The wall clock is looked at again at least once a minute and whenever the page comes back, so
+ * With several tabs open, one of them fires notices (it holds a Web Lock for as long as it lives; the next
+ * tab takes over when it closes), and a notice is taken off the stored list before it fires, so no tab
+ * fires it twice. What fires is shown in the tab in front, and in each other tab as it comes to the front
+ * (noticeArrivals.web.ts). The wall clock is looked at again at least once a minute and whenever the page comes back, so
  * that a notice whose time passed while the computer slept fires at once.
  */
 export const PENDING_NOTICES_KEY = 'morvat.pendingNotices';
@@ -30,7 +32,7 @@ export interface WebNoticeSurroundings {
   locks?: { request(name: string, granted: () => Promise<never>): Promise<unknown> };
   /** Where the page's wake-up and storage events arrive. */
   window?: EventSource;
-  document?: EventSource & { visibilityState: DocumentVisibilityState };
+  document?: EventSource & FrontSignals;
 }
 
 function isNotice(value: unknown): value is LocalNotice {
@@ -94,6 +96,7 @@ export function createWebNotifications(
   const fired = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let delivering = !surroundings.locks;
+  const startedAt = Date.now();
 
   function readPending(): LocalNotice[] {
     let text: string | null;
@@ -130,6 +133,7 @@ export function createWebNotifications(
   }
 
   const firedKey = (notice: LocalNotice) => `${notice.id}@${notice.fireAt}`;
+  const arrivals = createNoticeArrivals({ store, front: surroundings.document, startedAt, deliver });
 
   /** Fires what is due, taking it off the stored list in one write first, and waits for the next one. */
   function fireDue() {
@@ -146,7 +150,7 @@ export function createWebNotifications(
         fired.add(firedKey(notice));
         if (!stillOfUse(notice, now)) continue;
         showSystemNotice(notice);
-        deliver({ data: { ...notice.data } });
+        arrivals.fired(notice, now);
       }
     }
     if (!later.length) return;
@@ -156,7 +160,6 @@ export function createWebNotifications(
 
   // What came due while the page was closed becomes the launch notification; taking it off the list
   // keeps a second tab from taking it too.
-  const startedAt = Date.now();
   const pendingAtStart = readPending();
   const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt);
   const usefulAtStart = dueAtStart
@@ -169,7 +172,9 @@ export function createWebNotifications(
   if (dueAtStart.length) writeQuietly(pendingAtStart.filter((n) => n.fireAt > startedAt));
 
   const wakeUp = () => {
-    if (surroundings.document?.visibilityState !== 'hidden') fireDue();
+    if (surroundings.document?.visibilityState === 'hidden') return;
+    fireDue();
+    arrivals.showWaiting();
   };
   surroundings.document?.addEventListener('visibilitychange', wakeUp);
   surroundings.window?.addEventListener('focus', wakeUp);
@@ -178,10 +183,14 @@ export function createWebNotifications(
   surroundings.window?.addEventListener('storage', (event) => {
     const { key } = event as StorageEvent;
     if (key === PENDING_NOTICES_KEY || key === null) fireDue();
+    if (key === ARRIVED_NOTICES_KEY) arrivals.recordedElsewhere();
   });
 
-  // A notice opened from the system goes to the page the worker handed it to, delivering or not.
-  subscribeToOpenedNotices(deliver);
+  // A notice opened from the system goes to the page the worker handed it to, firing or not; one that
+  // fired while this page was open is already on its way here.
+  subscribeToOpenedNotices((notification, id) => {
+    if (!arrivals.openedFromSystem(id)) deliver(notification);
+  });
 
   const becomeDeliverer = () => {
     delivering = true;

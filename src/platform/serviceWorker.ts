@@ -1,2 +1,2 @@
 /** The phones keep the app's files themselves: no service worker there. */
-export function registerServiceWorker(): void {}
+export function registerServiceWorker(_wayInOver?: Promise<unknown>): void {}

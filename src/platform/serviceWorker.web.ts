@@ -1,3 +1,5 @@
+import { whenIdleAndOnline } from './idle';
+
 /**
  * The service worker of the web export (scripts/serviceWorker.mjs writes it after the export): it keeps
  * the app's files so that the app starts without a network, and shows the promotion notice. The
@@ -5,14 +7,23 @@
  */
 export const SERVICE_WORKER_URL = '/sw.js';
 
-export function registerServiceWorker(): void {
+const pageLoaded = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+
+/**
+ * Registers the worker once the page has loaded, `wayInOver` has settled and the page is idle: a first
+ * worker fetches the whole app for offline use, which on a slow network must not compete with what the
+ * first screen needs. A worker installed before answers from its cache from the start either way.
+ */
+export function registerServiceWorker(wayInOver: Promise<unknown> = Promise.resolve()): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     // A browser that refuses (private mode, blocked storage) only misses the offline start.
     navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: '/' }).catch(() => undefined);
   };
-  // After the page's own files, so that the first start does not wait for the worker's downloads.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  Promise.all([pageLoaded(), wayInOver]).then(() => whenIdleAndOnline(register));
 }

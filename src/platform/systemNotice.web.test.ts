@@ -53,19 +53,26 @@ it('shows nothing where the user did not allow notices', async () => {
   expect(showNotification).not.toHaveBeenCalled();
 });
 
-it('hands over notices opened from the system, but not one this page handed over as it fired', () => {
+it('hands over notices opened from the system with their ids, and nothing else', () => {
   const opened: unknown[] = [];
-  const stop = subscribeToOpenedNotices((n) => opened.push(n.data));
+  const stop = subscribeToOpenedNotices((n, id) => opened.push([id, n.data]));
   expect(worker.startMessages).toHaveBeenCalled();
   worker.dispatchEvent(
-    message({ type: OPENED_NOTICE_MESSAGE, id: 'earlier_page', data: { open_shop_promotion: 'true', n: 1 } }),
+    message({
+      type: OPENED_NOTICE_MESSAGE,
+      id: 'mv20_promotion',
+      data: { open_shop_promotion: 'true', n: 1 },
+    }),
   );
-  // shown by this page in the first test
-  worker.dispatchEvent(message({ type: OPENED_NOTICE_MESSAGE, id: 'mv20_promotion', data: {} }));
+  worker.dispatchEvent(message({ type: OPENED_NOTICE_MESSAGE, id: 7, data: {} }));
+  worker.dispatchEvent(message({ type: OPENED_NOTICE_MESSAGE, id: 'broken', data: 'text' }));
   worker.dispatchEvent(message({ type: 'something else', data: {} }));
   stop();
   worker.dispatchEvent(message({ type: OPENED_NOTICE_MESSAGE, id: 'late', data: {} }));
-  expect(opened).toEqual([{ open_shop_promotion: 'true' }]);
+  expect(opened).toEqual([
+    ['mv20_promotion', { open_shop_promotion: 'true' }],
+    [undefined, {}],
+  ]);
 });
 
 describe('a page the worker opened for a notice', () => {

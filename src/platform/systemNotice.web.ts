@@ -11,17 +11,12 @@ export const OPENED_NOTICE_MESSAGE = 'morvat.noticeOpened';
 export const OPENED_NOTICE_PARAM = 'notice';
 const ICON = '/icons/icon-192.png';
 
-// Notices this page has shown: it handed them over in the app as they fired, so a click on one only
-// brings the page to the front.
-const shownHere = new Set<string>();
-
 function allowed(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
 export function showSystemNotice(notice: LocalNotice): void {
   if (!allowed()) return;
-  shownHere.add(notice.id);
   const options: NotificationOptions = {
     body: notice.body,
     tag: notice.id,
@@ -61,16 +56,20 @@ function noticeData(value: unknown): Record<string, string> | null {
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
-/** Calls the listener with each notice the user opens from the system while this page runs. */
-export function subscribeToOpenedNotices(listener: (notification: ReceivedNotification) => void): () => void {
+/**
+ * Calls the listener with each notice the user opens from the system while this page runs, and the
+ * notice's id where the system kept it.
+ */
+export function subscribeToOpenedNotices(
+  listener: (notification: ReceivedNotification, id: string | undefined) => void,
+): () => void {
   const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!worker) return () => {};
   const onMessage = (event: MessageEvent) => {
     const message = event.data as { type?: unknown; id?: unknown; data?: unknown } | null;
     if (message?.type !== OPENED_NOTICE_MESSAGE) return;
-    if (typeof message.id === 'string' && shownHere.has(message.id)) return;
     const data = noticeData(message.data);
-    if (data) listener({ data });
+    if (data) listener({ data }, typeof message.id === 'string' ? message.id : undefined);
   };
   worker.addEventListener('message', onMessage);
   // Messages that the worker sent before this listener existed are handed over now.

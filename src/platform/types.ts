@@ -40,6 +40,11 @@ export interface LocalNotice {
 
 export interface ReceivedNotification {
   data: NotificationData;
+  /**
+   * The same notice again, already shown in another of the app's windows (a browser's tabs): shown here
+   * too, but not a notice of its own.
+   */
+  seenElsewhere?: boolean;
 }
 
 export interface LocalNotifications {

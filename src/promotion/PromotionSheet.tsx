@@ -1,22 +1,29 @@
 import React from 'react';
-import { Modal, StyleSheet, ViewStyle } from 'react-native';
-import { reaction, when } from 'mobx';
+import { Animated, Modal, StyleSheet, ViewStyle } from 'react-native';
+import { makeObservable, observable, reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
+import { useNativeDriver } from '../platform/animation';
 import { whenIdleAndOnline } from '../platform/idle';
 import { platform } from '../platform/platform';
 import { shutOutBehindSheet } from '../platform/sheetBackground';
 import { TRANSITION_STATE } from '../stores/identifiers';
+import '../stores/mobxSetup';
 import { promotionBody } from './lazyPromotionBody';
 import { getPromotionColors } from './promotionColors';
+import { SheetColumn } from './SheetColumn';
 
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown;
+const FILL = { flex: 1 } as const;
+/** How everything moves under reduced motion: a short fade where it stands. */
+const REDUCED_MOTION_FADE_MS = 200;
 
 /**
- * The shirt promotion: a sheet that slides up over everything while `show_promotion` holds. Its body
- * arrives on demand: fetched when the page is idle once the countdown is shown, or at the latest when
- * the sheet is asked for; the sheet slides up as soon as the body is there.
+ * The shirt promotion: a sheet that slides up over everything while `show_promotion` holds (under
+ * reduced motion it fades in and out instead). Its body arrives on demand: fetched when the page is idle
+ * once the countdown is shown, or at the latest when the sheet is asked for; the sheet comes up as soon
+ * as the body is there.
  */
 class PromotionSheetView extends React.Component {
   static contextType = StoreContext;
@@ -27,6 +34,17 @@ class PromotionSheetView extends React.Component {
   /** Undoes the shutting out of the screens behind the sheet; runs once the sheet has slid away. */
   private reopenBehind: (() => void) | null = null;
   private readonly disposers: (() => void)[] = [];
+
+  /** Whether the sheet fades rather than slides; decided each time it comes up, kept until it is gone. */
+  fades = false;
+  /** A fading sheet stays up, taking no touches, until it has faded out. */
+  fadingOut = false;
+  private readonly opacity = new Animated.Value(1);
+
+  constructor(props: object) {
+    super(props);
+    makeObservable(this, { fades: observable, fadingOut: observable });
+  }
 
   get stores(): Stores {
     return this.context as Stores;
@@ -50,6 +68,38 @@ class PromotionSheetView extends React.Component {
         },
         { fireImmediately: true },
       ),
+      reaction(
+        () => globalStore.show_promotion && promotionBody.component !== null,
+        (up) => (up ? this.comeUp() : this.goDown()),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  /** Runs before the sheet is drawn up, so that it is drawn with the motion it comes up with. */
+  private comeUp() {
+    const stillShown = this.fadingOut;
+    this.fadingOut = false;
+    this.fades = platform.reducedMotion.prefersReducedMotion();
+    this.opacity.stopAnimation();
+    if (!this.fades) this.opacity.setValue(1);
+    else {
+      if (!stillShown) this.opacity.setValue(0);
+      this.fadeTo(1);
+    }
+  }
+
+  private goDown() {
+    if (!this.fades) return;
+    this.fadingOut = true;
+    this.fadeTo(0, () => (this.fadingOut = false));
+  }
+
+  private fadeTo(toValue: number, done?: () => void) {
+    Animated.timing(this.opacity, { toValue, duration: REDUCED_MOTION_FADE_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) done?.();
+      },
     );
   }
 
@@ -107,17 +157,26 @@ class PromotionSheetView extends React.Component {
     const Body = promotionBody.component;
     return (
       <Modal
-        visible={globalStore.show_promotion && Body !== null}
-        animationType="slide"
+        visible={(globalStore.show_promotion || this.fadingOut) && Body !== null}
+        animationType={this.fades ? 'none' : 'slide'}
         transparent
         onRequestClose={this.onRequestClose}
         onDismiss={this.onDismiss}
         aria-label="ABRÜSTERSHIRTS"
       >
-        {/* On web the dialog moves focus to its first focusable element: the panel itself takes
-            it (without a ring), not the first page dot. */}
-        <PlainView style={styles.panel} testID="promotion-panel" focusable>
-          {Body ? <Body /> : null}
+        <PlainView
+          animated
+          style={[FILL, { opacity: this.opacity }]}
+          passThrough={this.fadingOut}
+          testID="promotion-sheet"
+        >
+          <SheetColumn>
+            {/* On web the dialog moves focus to its first focusable element: the panel itself takes
+                it (without a ring), not the first page dot. */}
+            <PlainView style={styles.panel} testID="promotion-panel" focusable>
+              {Body ? <Body /> : null}
+            </PlainView>
+          </SheetColumn>
         </PlainView>
       </Modal>
     );

@@ -20,13 +20,17 @@ export interface ShirtCarouselProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Slides one item width per page; the shirts beside the active one are smaller and paler. */
-function shirtAnimation(size: number) {
+/**
+ * Slides one item width per page, the active shirt in the middle of the row; the shirts beside it are
+ * smaller and paler.
+ */
+function shirtAnimation(size: number, rowWidth: number) {
+  const middle = Math.max(0, (rowWidth - size) / 2);
   return (progress: number) => {
     'worklet';
     return {
       transform: [
-        { translateX: interpolate(progress, [-1, 0, 1], [-size, 0, size]) },
+        { translateX: middle + interpolate(progress, [-1, 0, 1], [-size, 0, size]) },
         {
           scale: interpolate(progress, [-1, 0, 1], [INACTIVE_SCALE, 1, INACTIVE_SCALE], Extrapolation.CLAMP),
         },
@@ -41,17 +45,22 @@ function shirtAnimation(size: number) {
   };
 }
 
-/** The looping carousel of the three shirts, with its page dots. */
+/**
+ * The looping carousel of the three shirts, with its page dots. It takes swipes across its whole row,
+ * while one shirt's width of the row shows shirts: beside it the row is covered in the sheet's colour.
+ */
 class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
   static contextType = StoreContext;
 
   readonly entries: ImageSourcePropType[] = [images.shirt_1, images.shirt_2, images.shirt_3];
   /** Item size: the window height at creation, rounded, ÷ 3.5. */
   readonly size: number = Math.round(platform.windowSize().height) / 3.5;
-  private readonly animation = shirtAnimation(this.size);
 
   /** Index of the shirt the carousel last snapped to. */
   activeSlide = 0;
+  /** Width of the row the shirts swipe in: the sheet's, measured at each layout. */
+  rowWidth: number = platform.windowSize().width;
+  private animation = shirtAnimation(this.size, this.rowWidth);
   /** Set once the carousel exists: the dots are tappable from then on. */
   carouselReady = false;
   private carousel: CarouselRef | null = null;
@@ -61,6 +70,7 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
     makeObservable<ShirtCarouselView, 'carouselReady'>(this, {
       activeSlide: observable,
       carouselReady: observable,
+      rowWidth: observable,
     });
   }
 
@@ -75,6 +85,12 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
     if (ref && !this.carouselReady) this.carouselReady = true;
   };
 
+  onLayout = (width: number) => {
+    if (width === this.rowWidth) return;
+    this.animation = shirtAnimation(this.size, width);
+    this.rowWidth = width;
+  };
+
   onSnapToItem = (index: number) => {
     this.activeSlide = index;
   };
@@ -86,15 +102,26 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
   getStyles(theme: string | null) {
     const S = this.size;
     const colors = getPromotionColors(theme);
+    const beside = Math.max(0, (this.rowWidth - S) / 2);
+    const cover = {
+      position: 'absolute',
+      top: 0,
+      width: beside,
+      height: S,
+      backgroundColor: colors.background,
+    };
     return StyleSheet.create({
       // Clipped, so that the neighbouring shirts never widen the page.
       area: {
+        alignSelf: 'stretch',
         height: S + DOTS_HEIGHT,
         backgroundColor: colors.background,
         alignItems: 'center',
         overflow: 'hidden',
       },
-      carousel: { width: S, height: S },
+      carousel: { width: '100%', height: S },
+      coverLeft: { ...cover, left: 0 } as ViewStyle,
+      coverRight: { ...cover, right: 0 } as ViewStyle,
       item: { width: S, height: S },
       dots: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
       // 44 × 44 around a 10 wide dot: a comfortable touch target.
@@ -111,18 +138,21 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
   render() {
     const styles = this.getStyles(this.stores.dashboardStore.selectedTheme);
     return (
-      <PlainView style={[this.props.style, styles.area]} testID="shirt-carousel">
+      <PlainView style={[this.props.style, styles.area]} onLayout={this.onLayout} testID="shirt-carousel">
         <Carousel
           ref={this.setCarousel}
           data={this.entries}
           renderItem={this.renderItem}
           style={styles.carousel}
+          itemSize={this.size}
           defaultIndex={0}
           loop
           itemAnimation={this.animation}
           onSnapToItem={this.onSnapToItem}
           testID="shirt-carousel-track"
         />
+        <PlainView style={styles.coverLeft} passThrough />
+        <PlainView style={styles.coverRight} passThrough />
         <PlainView style={styles.dots}>
           {this.entries.map((_entry, index) => (
             <TouchableOpacity

@@ -153,6 +153,27 @@ describe('PromotionSheet', () => {
     expect(screen.queryByText('ABRÜSTERSHIRTS')).toBeNull();
   });
 
+  it('under reduced motion fades in and out where it stands, taking no touches while it goes', async () => {
+    fake.reducedMotion.set(true);
+    const { stores } = await renderWithStores(<PromotionSheet />);
+    await act(async () => {
+      stores.globalStore.show_promotion = true;
+    });
+    await screen.findByText('ABRÜSTERSHIRTS');
+    const sheet = () => flat(screen.getByTestId('promotion-sheet'));
+    let modal = screen.getByTestId('promotion-panel').parent;
+    while (modal && modal.type !== 'Modal') modal = modal.parent;
+    expect(modal?.props.animationType).toBe('none');
+    await waitFor(() => expect(sheet().opacity).toBe(1));
+
+    await act(async () => {
+      stores.globalStore.show_promotion = false;
+    });
+    expect(screen.getByText('ABRÜSTERSHIRTS')).toBeTruthy();
+    expect(sheet().pointerEvents).toBe('none');
+    await waitFor(() => expect(screen.queryByText('ABRÜSTERSHIRTS')).toBeNull());
+  });
+
   it('in a browser, Escape closes it as NEIN DANKE does, logging nothing', async () => {
     fake.setOs('web');
     const { stores } = await renderWithStores(<PromotionSheet />);
@@ -168,7 +189,7 @@ describe('PromotionSheet', () => {
 });
 
 describe('ShirtCarousel', () => {
-  it('is one shirt wide, 60 higher than a shirt, and the caller style comes first', async () => {
+  it('is 60 higher than a shirt, and the caller style comes first', async () => {
     await renderWithStores(<ShirtCarousel style={{ marginTop: 20, height: 5 }} />);
     expect(flat(screen.getByTestId('shirt-carousel'))).toMatchObject({
       marginTop: 20,

@@ -67,6 +67,15 @@ describe('notifications while the app runs', () => {
     ]);
   });
 
+  it('raises the sheet for a notice already seen in another window without counting it again', async () => {
+    const { stores } = await start();
+    await act(async () =>
+      fakes.notifications.emit({ data: { open_shop_promotion: 'true' }, seenElsewhere: true }),
+    );
+    expect([stores.globalStore.show_promotion, stores.globalStore.skip_splash]).toEqual([true, true]);
+    expect(fakes.analytics.events).toEqual([]);
+  });
+
   it('keeps the flags set when analytics fails, with one console line', async () => {
     fakes.analytics.fail = true;
     const { stores } = await start();

@@ -27,7 +27,7 @@ export class NotificationHandler extends Component {
       });
     this.removeNotificationListener = platform.notifications.subscribe((notification) => {
       this.clearTray();
-      this.handleData(notification.data);
+      this.handleData(notification.data, notification.seenElsewhere);
     });
   }
 
@@ -41,11 +41,13 @@ export class NotificationHandler extends Component {
       .catch((error) => console.warn(`tray not cleared: ${errorText(error)}`));
   }
 
-  handleData(data: NotificationData | undefined) {
+  /** A notice already seen in another window raises the sheet here too, but is not counted again. */
+  handleData(data: NotificationData | undefined, seenElsewhere = false) {
     const { globalStore } = this.stores;
     if (data?.open_shop_promotion === 'true') {
       globalStore.show_promotion = true;
       globalStore.skip_splash = true;
+      if (seenElsewhere) return;
       try {
         Analytics.trackPromotionNotificationOpened();
       } catch (error) {

@@ -6,6 +6,7 @@ import { CommunityLogo } from '../../components/art/CommunityLogo';
 import { MilitaryLogo } from '../../components/art/MilitaryLogo';
 import { PlainView } from '../../components/PlainView';
 import { useNativeDriver } from '../../platform/animation';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { platform } from '../../platform/platform';
 import { MV_THEME } from '../../stores/identifiers';
 
@@ -24,6 +25,8 @@ class SplashLogoView extends React.Component {
   }
 
   componentDidMount() {
+    // The splash has drawn: the launch screen over it fades away.
+    hideLaunchScreen();
     Animated.timing(this.opacity, {
       toValue: 1,
       duration: 100,

@@ -61,7 +61,15 @@ function ringStyles(palette: ThemePalette) {
       fontVariant: TABULAR,
       color: palette.TEXT_COLOR_INVERSE,
     },
-    label: { lineHeight: 18, letterSpacing: -0.3, color: palette.TEXT_COLOR_INVERSE, marginTop: -7 },
+    // As wide as the ring, whatever its words: "Sekunde" and "Sekunden" take the same box.
+    label: {
+      width: 72,
+      textAlign: 'center' as const,
+      lineHeight: 18,
+      letterSpacing: -0.3,
+      color: palette.TEXT_COLOR_INVERSE,
+      marginTop: -7,
+    },
   });
 }
 
@@ -102,7 +110,10 @@ class InfoPointView extends React.Component<InfoPointProps> {
             >
               {value}
             </ThemedText>
-            <ThemedText style={styles.label}>{label}</ThemedText>
+            {/* New words are a new text too: their centred start moves with their width. */}
+            <ThemedText key={label} style={styles.label}>
+              {label}
+            </ThemedText>
           </PlainView>
         </PlainView>
       </PlainView>

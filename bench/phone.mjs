@@ -1,0 +1,98 @@
+// The phone profile of the bench: a mid-range phone on a 4G-like network, emulated through the DevTools
+// protocol (CPU 4 × slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 390 × 844 at device scale 3),
+// a first visit and a second one in the same browser profile (the app's service worker, the reference
+// page's HTTP cache). For each: first paint, first contentful paint, the countdown in view, and the bytes
+// that crossed the wire until then.
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  cpuSlowdown: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1e6) / 8,
+    uploadThroughput: (750 * 1e3) / 8,
+  },
+};
+
+/** Slows the page's CPU and network as the phone's are; returns the session that counts its bytes. */
+async function emulatePhone(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+  const urls = new Map();
+  const received = [];
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => urls.set(requestId, request.url));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) =>
+    received.push({ url: urls.get(requestId), bytes: encodedDataLength, at: Date.now() }),
+  );
+  return { cdp, received };
+}
+
+/** One visit: the page opened anew, measured until the days text stands in the window. */
+async function visit(context, url) {
+  const page = await context.newPage();
+  const { cdp, received } = await emulatePhone(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 60_000 });
+  const { days, paints } = await page.evaluate(() => ({
+    days: window.__benchMarks.days,
+    paints: Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
+  }));
+  const scriptUrls = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map((s) => s.src),
+  );
+  const bytes = received.reduce((sum, r) => sum + r.bytes, 0);
+  const script = received.filter((r) => scriptUrls.includes(r.url)).reduce((sum, r) => sum + r.bytes, 0);
+  return {
+    page,
+    cdp,
+    result: {
+      firstPaint: paints['first-paint'] ?? null,
+      firstContentfulPaint: paints['first-contentful-paint'] ?? null,
+      days,
+      bytes,
+      script,
+    },
+  };
+}
+
+/**
+ * A first and a second visit of `url`. `openPage` makes the context with the bench's marks; with a
+ * worker, the second visit waits until the first one's worker controls the page.
+ */
+export async function phoneRound(openPage, url, { storage, worker }) {
+  const { context, page: blank } = await openPage(storage, {
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: PHONE.isMobile,
+    hasTouch: PHONE.hasTouch,
+  });
+  await blank.close();
+  try {
+    const first = await visit(context, url);
+    if (worker) {
+      await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 120_000,
+      });
+    }
+    await first.cdp.detach();
+    await first.page.close();
+    const second = await visit(context, url);
+    await second.cdp.detach();
+    return { first: first.result, second: second.result };
+  } finally {
+    await context.close();
+  }
+}
+
+export const PHONE_GOALS = {
+  firstContentfulPaint: 500,
+  firstVisitDays: 2500,
+  secondVisitDays: 1000,
+  scriptBytes: 210 * 1024,
+};

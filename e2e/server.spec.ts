@@ -1,0 +1,219 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { chmodSync, cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { expect, POLICY_BROKEN_ON_PURPOSE, test } from './fixtures';
+
+// Each road serves a copy of the export of its own, on a free port, and ends only that server.
+interface Host {
+  root: string;
+  origin: string;
+  server: ChildProcess;
+  said: () => string;
+}
+
+async function startHost(root: string): Promise<Host> {
+  const server = spawn('node', ['scripts/serve-web.mjs', '--dir', root, '--port', '0']);
+  let said = '';
+  const origin = await new Promise<string>((found, failed) => {
+    const listen = (chunk: Buffer) => {
+      said += chunk;
+      const address = said.match(/http:\/\/127\.0\.0\.1:\d+/);
+      if (address) found(address[0]);
+    };
+    server.stdout!.on('data', listen);
+    server.stderr!.on('data', listen);
+    server.on('exit', () => failed(new Error(`the server ended: ${said}`)));
+  });
+  return { root, origin, server, said: () => said };
+}
+
+function copyOfExport(): string {
+  const parent = mkdtempSync(join(tmpdir(), 'morvat-host-'));
+  const root = join(parent, 'dist');
+  // With their times: a precompressed form older than its file counts as stale.
+  cpSync('dist', root, { recursive: true, preserveTimestamps: true });
+  return root;
+}
+
+const hosts: Host[] = [];
+test.afterEach(() => {
+  for (const host of hosts.splice(0)) {
+    host.server.kill();
+    rmSync(resolve(host.root, '..'), { recursive: true, force: true });
+  }
+});
+
+async function host(): Promise<Host> {
+  const started = await startHost(copyOfExport());
+  hosts.push(started);
+  return started;
+}
+
+/** A raw GET (fetch would undo the encoding and hide its length). */
+async function get(url: string, headers: Record<string, string> = {}) {
+  const { request } = await import('node:http');
+  return new Promise<{ status: number; headers: Record<string, string>; body: Buffer }>((done, failed) => {
+    request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        done({
+          status: res.statusCode!,
+          headers: res.headers as Record<string, string>,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
+      .on('error', failed)
+      .end();
+  });
+}
+
+const scriptOf = (html: string) => html.match(/<script src="([^"]+)"/)![1];
+
+test('text files go out precompressed by Accept-Encoding, and a revalidation ends in 304', async () => {
+  const { origin } = await host();
+  const page = await get(`${origin}/`);
+  const script = scriptOf(page.body.toString());
+  for (const path of ['/', '/settings', script, '/manifest.webmanifest', '/sw.js']) {
+    const plain = await get(`${origin}${path}`);
+    expect(plain.headers['content-encoding'], path).toBeUndefined();
+    expect(plain.headers.vary, path).toBe('Accept-Encoding');
+    const cases: [string, string, (b: Buffer) => Buffer][] = [
+      ['br, gzip, deflate', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ];
+    for (const [accept, encoding, unpack] of cases) {
+      const packed = await get(`${origin}${path}`, { 'Accept-Encoding': accept });
+      expect(packed.headers['content-encoding'], `${path} ${accept}`).toBe(encoding);
+      expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+      expect(packed.body.length).toBeLessThan(plain.body.length);
+      expect(unpack(packed.body).equals(plain.body), `${path} ${accept}`).toBe(true);
+      expect(packed.headers.etag).not.toBe(plain.headers.etag);
+      const again = await get(`${origin}${path}`, {
+        'Accept-Encoding': accept,
+        'If-None-Match': packed.headers.etag,
+      });
+      expect(again.status, `${path} revalidated`).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+  }
+  // The precompressed files are forms of their file, not files of the site.
+  expect((await get(`${origin}${script}.br`)).status).toBe(404);
+  // A picture is sent as it is.
+  const picture = readdirSync(join('dist', 'icons'))[0];
+  const icon = await get(`${origin}/icons/${picture}`, { 'Accept-Encoding': 'br, gzip' });
+  expect(icon.headers['content-encoding']).toBeUndefined();
+  expect(icon.headers.etag).toMatch(/^"[\w-]+"$/);
+});
+
+test('every answer, errors too, carries the headers of a production host; framing is refused', async ({
+  page,
+}) => {
+  const { origin } = await host();
+  for (const path of ['/', '/sw.js', '/missing.js', '/%E0%A4%A', '/../package.json']) {
+    const { status, headers } = await get(`${origin}${path}`);
+    expect([200, 400, 404], path).toContain(status);
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+    expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+    expect(headers['x-frame-options'], path).toBe('DENY');
+    expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
+  }
+  // A page of another origin that frames the app gets no app in its frame (the browser reports the
+  // refusal as a policy violation).
+  test.info().annotations.push(POLICY_BROKEN_ON_PURPOSE);
+  const framing = join(mkdtempSync(join(tmpdir(), 'morvat-framing-')), 'site');
+  mkdirSync(framing);
+  writeFileSync(join(framing, 'index.html'), `<iframe src="${origin}/"></iframe>`);
+  const other = await startHost(framing);
+  hosts.push(other);
+  await page.goto(`${other.origin}/`); // waits for the frame's load too
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  expect(frame.url()).not.toBe(`${origin}/`);
+  expect(await frame.locator('#root').count()).toBe(0);
+});
+
+test('a file that cannot be read is a 503 or 500, and the server stays up', async () => {
+  const { origin, root, server } = await host();
+  // The page gone from under the server: the app's addresses are unavailable, the rest is served.
+  rmSync(join(root, 'index.html'));
+  expect((await get(`${origin}/settings`)).status).toBe(503);
+  expect((await get(`${origin}/`)).status).toBe(503);
+  expect((await get(`${origin}/manifest.webmanifest`)).status).toBe(200);
+  // A page that is not a file at all, in any of its forms.
+  for (const form of ['index.html.br', 'index.html.gz']) rmSync(join(root, form));
+  mkdirSync(join(root, 'index.html'));
+  const broken = await get(`${origin}/settings`, { 'Accept-Encoding': 'br' });
+  expect(broken.status).toBe(500);
+  expect(broken.headers['x-content-type-options']).toBe('nosniff');
+  expect(server.exitCode).toBeNull();
+  expect((await get(`${origin}/manifest.webmanifest`)).status).toBe(200);
+});
+
+test('a rebuild into the served folder keeps the server up: the old build until the swap, then the new', async () => {
+  test.setTimeout(120_000);
+  const served = await host();
+  const before = scriptOf((await get(`${served.origin}/`)).body.toString());
+  // A stand-in for `expo export`: copies the real export, with a new script name, slowly enough that
+  // the server is asked many times while the build runs.
+  const bin = mkdtempSync(join(tmpdir(), 'morvat-fake-expo-'));
+  writeFileSync(
+    join(bin, 'npx'),
+    `#!/usr/bin/env node
+const { cpSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+const out = process.argv[process.argv.indexOf('--output-dir') + 1];
+cpSync(${JSON.stringify(resolve('dist'))}, out, { recursive: true, filter: (f) => !/\\.(br|gz)$/.test(f) });
+const page = join(out, 'index.html');
+const html = readFileSync(page, 'utf8');
+const script = html.match(/<script src="\\/([^"]+)"/)[1];
+renameSync(join(out, script), join(out, script.replace(/-([0-9a-f]+)\\.js$/, '-0000000000000000$1.js')));
+writeFileSync(page, html.replace(/(<script src="[^"]+-)([0-9a-f]+\\.js")/, '$10000000000000000$2'));
+setTimeout(() => {}, 1500);
+`,
+  );
+  chmodSync(join(bin, 'npx'), 0o755);
+  const build = new Promise<void>((done, failed) =>
+    execFile(
+      'node',
+      ['scripts/build-web.mjs', '--output-dir', served.root],
+      { env: { ...process.env, PATH: `${bin}:${process.env.PATH}` } },
+      (error, stdout, stderr) =>
+        error ? failed(new Error(`${error.message}\n${stdout}\n${stderr}`)) : done(),
+    ),
+  );
+  let finished = false;
+  build.then(
+    () => (finished = true),
+    () => (finished = true),
+  );
+  const seen: string[] = [];
+  const failures: number[] = [];
+  while (!finished) {
+    const answer = await get(`${served.origin}/settings`, { 'Accept-Encoding': 'br, gzip' });
+    if (answer.status !== 200) failures.push(answer.status);
+    else {
+      const body =
+        answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.body;
+      seen.push(scriptOf(body.toString()));
+    }
+  }
+  await build;
+  rmSync(bin, { recursive: true, force: true });
+  const after = scriptOf((await get(`${served.origin}/`)).body.toString());
+  expect(after).not.toBe(before);
+  expect(failures).toEqual([]);
+  // Old pages, then new ones: never a mix, and the new page's script is there.
+  expect(seen.length).toBeGreaterThan(5);
+  const switched = seen.indexOf(after);
+  expect(switched).toBeGreaterThan(0);
+  expect(seen.slice(0, switched).every((s) => s === before)).toBe(true);
+  expect(seen.slice(switched).every((s) => s === after)).toBe(true);
+  expect(
+    (await get(`${served.origin}${after}`, { 'Accept-Encoding': 'br' })).headers['content-encoding'],
+  ).toBe('br');
+  expect(served.server.exitCode).toBeNull();
+});
