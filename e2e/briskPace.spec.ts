@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, storedValue, test, toViennaInstant } from './fixtures';
-import { dateField, pickDate } from './screens';
+import {
+  expect,
+  openAppAt,
+  pauseClockSoon,
+  seedStorage,
+  storedValue,
+  test,
+  toViennaInstant,
+} from './fixtures';
+import { dateField, pickDate, restingBox } from './screens';
 
 // Each tap below goes in as soon as Playwright finds its control visible, still and hit by the pointer:
 // the pace of a person who taps the next control the moment it can be seen.
@@ -93,13 +101,14 @@ test('taps where the controls will be, a quarter second apart, neither go back n
   await expect(next).toBeVisible();
   // The discharge step waits one window width to the left: its back button's place is known before it comes.
   const back = page.getByRole('button', { name: 'Zurück', exact: true, includeHidden: true });
-  const [nextBox, backBox] = [(await next.boundingBox())!, (await back.boundingBox())!];
+  // read once the dashboard has slid in
+  const [nextBox, backBox] = [await restingBox(next), await restingBox(back)];
   const width = page.viewportSize()!.width;
   const centre = (box: { x: number; y: number; width: number; height: number }, dx = 0) =>
     [box.x + dx + box.width / 2, box.y + box.height / 2] as const;
 
   // The page clock stands still between the taps: each lands at an exact moment of the slide.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page);
   await page.mouse.click(...centre(nextBox));
   await page.clock.runFor(250);
   await page.mouse.click(...centre(backBox, width));
@@ -112,6 +121,32 @@ test('taps where the controls will be, a quarter second apart, neither go back n
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   expect(await storedValue(page, 'ardate')).toBeNull();
 });
+
+// Moments of the dashboard's 1000 ms slide, from the card's tap.
+for (const at of [700, 800, 900, 1000]) {
+  test(`a tap held ${at} ms into the dashboard's slide moves the step on or never reaches it`, async ({
+    page,
+  }) => {
+    await openAppAt(page, '2027-03-01T10:00:00');
+    const card = page.getByRole('button', { name: 'MILITÄR' });
+    await expect(card).toBeVisible();
+    await pauseClockSoon(page);
+    await card.click();
+    await page.clock.runFor(at);
+    const next = page.getByRole('button', { name: 'Weiter', exact: true, includeHidden: true });
+    const box = (await next.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // held as a person holds a tap, while the screen goes on moving
+    await page.mouse.down();
+    await page.clock.runFor(160);
+    await page.mouse.up();
+    const pressed = await next.evaluate((e) => e === document.activeElement);
+    await page.clock.runFor(2000);
+    const movedOn = (await dateField(page, 'Abrüstdatum').count()) === 1;
+    // The fault was a press that took the focus while the step stayed where it was.
+    if (pressed || at === 1000) expect(movedOn).toBe(true);
+  });
+}
 
 test('the settings button answers at once while the countdown still comes up', async ({ page }) => {
   await seedStorage(page, { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' });
@@ -133,6 +168,8 @@ test('the settings button answers at once while the countdown still comes up', a
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.runFor(300);
   await expect(settings).toHaveCount(0);
+  // The panel answers once the dashboard's slide has come to rest.
+  await page.clock.runFor(600);
   await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   // and the end of the countdown's rise does not take the settings away again
   await page.clock.runFor(1500);
@@ -207,7 +244,7 @@ test.describe('with reduced motion', () => {
     await openAppAt(page, '2027-03-01T10:00:00');
     const card = page.getByRole('button', { name: 'MILITÄR' });
     await expect(card).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockSoon(page);
     await card.click();
     // A quarter second on, the dashboard and its first step stand in place, and the step answers.
     await page.clock.runFor(250);

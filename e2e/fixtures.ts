@@ -68,6 +68,22 @@ export async function openAppAt(page: Page, viennaLocalTime: string): Promise<vo
   await page.goto('/');
 }
 
+/**
+ * Stops the running page clock a moment from now; from then on the app moves only as the road lets time
+ * pass. On a busy machine that moment can be gone before the pause arrives: then it aims again.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** The instant of a wall-clock time in Vienna (CET/CEST), without depending on the test machine's zone. */
 export function toViennaInstant(local: string): number {
   const asUtc = Date.parse(`${local}Z`);

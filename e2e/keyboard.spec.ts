@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, test } from './fixtures';
-import { dateField } from './screens';
+import { dateField, restingBox } from './screens';
 
 async function press(page: Page, name: string) {
   const button = page.getByRole('button', { name, exact: true });
@@ -30,5 +30,23 @@ test('the settings panel takes the keyboard from the settings button', async ({ 
   await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
   await press(page, 'Speichern');
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('back from the design choice, the settings panel takes the keyboard again', async ({
+  page,
+  appConsole,
+}) => {
+  await seedStorage(page, { theme: 'communityservice', erdate: '01.01.2027', ardate: '30.09.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await press(page, 'Einstellungen');
+  await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
+  await press(page, 'Design wählen');
+  await press(page, 'MILITÄR');
+  // The panel was left at full opacity: this time it is in view from the start of its opening, once the
+  // dashboard stands.
+  await restingBox(page.getByRole('button', { name: 'Einstellungen' }));
+  await press(page, 'Einstellungen');
+  await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
   expect(appConsole.errors).toEqual([]);
 });

@@ -104,8 +104,11 @@ export interface Browser {
 }
 
 export interface BackButton {
-  /** Registers a handler that swallows the hardware back press for the rest of the run. */
-  consumeHardwareBack(): void;
+  /**
+   * Swallows the hardware back press while any view holds it; one handler serves them all. Returns the
+   * function that lets go.
+   */
+  consumeHardwareBack(): () => void;
 }
 
 export interface WindowSize {

@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
-import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { PlainView } from '../components/PlainView';
-import { platform } from '../platform/platform';
+import { observer } from 'mobx-react';
+import { prefersReducedMotion } from '../components/reducedMotion';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { LazyThemeSelectionScreen } from '../screens/themeSelection/LazyThemeSelectionScreen';
 import { RootStackParamList, ROUTES } from '../screens/navigation';
+import { screenLayout } from './ScreenLayout';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -23,6 +23,8 @@ const SLIDE = { animation: 'timing', config: { duration: 1000 } } as const;
 const FADE = { animation: 'timing', config: { duration: 200 } } as const;
 
 export const SCREEN_OPTIONS: StackNavigationOptions = {
+  // The stack leaves changes of screen unanimated on web unless told to animate them.
+  animation: 'default',
   headerShown: false,
   gestureEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -35,43 +37,13 @@ export const REDUCED_MOTION_SCREEN_OPTIONS: StackNavigationOptions = {
   transitionSpec: { open: FADE, close: FADE },
 };
 
-function usePrefersReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => platform.reducedMotion.prefersReducedMotion());
-  useEffect(() => {
-    return platform.reducedMotion.subscribe(setReduced);
-  }, []);
-  return reduced;
-}
-
-const FILL = { flex: 1 } as const;
-
-/**
- * Each screen, shut out from screen readers and the keyboard (and on web inert) as soon as another one is
- * in front: while it slides away it can still be seen, but a tap or a Tab must not reach it any more.
- */
-function ShutOutUnlessFocused({ children }: { children: React.ReactNode }) {
-  const focused = useIsFocused();
-  return (
-    <PlainView style={FILL} shutOut={!focused}>
-      {children}
-    </PlainView>
-  );
-}
-
-// The stack calls this as a plain function: the hook lives in the component it returns, which is drawn
-// within the screen's own navigation context.
-const screenLayout = ({ children }: { children: React.ReactElement }) => (
-  <ShutOutUnlessFocused>{children}</ShutOutUnlessFocused>
-);
-
 /** The screen stack: every change of screen slides in from the right (or fades); nothing goes back. */
-export function AppStack() {
-  const reduced = usePrefersReducedMotion();
+export const AppStack = observer(function AppStack() {
   return (
     <NavigationContainer documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator
         initialRouteName={ROUTES.Splash}
-        screenOptions={reduced ? REDUCED_MOTION_SCREEN_OPTIONS : SCREEN_OPTIONS}
+        screenOptions={prefersReducedMotion() ? REDUCED_MOTION_SCREEN_OPTIONS : SCREEN_OPTIONS}
         screenLayout={screenLayout}
       >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
@@ -80,4 +52,4 @@ export function AppStack() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { DateTime } from 'luxon';
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
+import { RecordedValue } from '../platform/recordedValue';
 import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
 import { FlowStage, runTransition, transitionPair } from './flowTransitions';
@@ -45,11 +46,12 @@ export class DashboardStore {
 
   topOffset = new Animated.Value(0);
   bigMorvatTextOpacity = new Animated.Value(0);
-  erLeft!: Animated.Value;
-  erOpacity!: Animated.Value;
-  arLeft!: Animated.Value;
-  arOpacity!: Animated.Value;
-  opacitySettings!: Animated.Value;
+  // The stages' values keep a record of where they stand, which their layers read as they appear.
+  erLeft!: RecordedValue;
+  erOpacity!: RecordedValue;
+  arLeft!: RecordedValue;
+  arOpacity!: RecordedValue;
+  opacitySettings!: RecordedValue;
   width = 0;
   height = 0;
 
@@ -246,11 +248,11 @@ export class DashboardStore {
   setDimensions(width: number, height: number): void {
     this.height = height;
     this.width = width;
-    this.erLeft = new Animated.Value(-width);
-    this.erOpacity = new Animated.Value(0);
-    this.arLeft = new Animated.Value(-width);
-    this.arOpacity = new Animated.Value(0);
-    this.opacitySettings = new Animated.Value(0);
+    this.erLeft = new RecordedValue(-width);
+    this.erOpacity = new RecordedValue(0);
+    this.arLeft = new RecordedValue(-width);
+    this.arOpacity = new RecordedValue(0);
+    this.opacitySettings = new RecordedValue(0);
     this.topOffset = new Animated.Value(this.defaultTopOffset + this.footerHeight);
     this.cloudStore.init(width);
   }

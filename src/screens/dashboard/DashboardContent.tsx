@@ -16,7 +16,7 @@ import { DaysRemaining } from './countdown/DaysRemaining';
 import { FooterFigures, MainPanel } from './countdown/MainPanel';
 import { flowLayers } from './lazyFlowLayers';
 import { AirEffect } from './scenery/AirEffect';
-import { countdownShown, keepClippedBoxesUnscrolled, newStageId } from './stageFocus';
+import { keepClippedBoxesUnscrolled, newRegionId, regionShownAfterStages } from '../../platform/stageFocus';
 
 export interface DashboardContentProps {
   navigation: ScreenNavigation;
@@ -72,16 +72,15 @@ function countdownValues(store: DashboardStore) {
 }
 
 /**
- * The dashboard's body. The days block, the confetti and the panel take the plain values they show, worked
- * out from the clock as values that change once a day at most, so the tick redraws neither them nor the
- * body; only the footer's figures follow the clock, each on its own.
+ * The dashboard's body. Only the footer's figures follow the clock's tick; the days block, the confetti and
+ * the panel take values that change once a day at most.
  */
 class DashboardContentView extends React.Component<DashboardContentProps> {
   static contextType = StoreContext;
 
   /** Made at the first drawing, when the stores are known. */
   private countdown: ReturnType<typeof countdownValues> | null = null;
-  private readonly countdownId = newStageId().replace('stage', 'countdown');
+  private readonly countdownId = newRegionId();
   private drawnState: TransitionState | null = null;
   private readonly disposers: (() => void)[] = [];
 
@@ -126,7 +125,8 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
   componentDidUpdate() {
     const state = this.stores.dashboardStore.app_state;
     if (state === TRANSITION_STATE.MV && this.drawnState !== TRANSITION_STATE.MV) {
-      countdownShown(this.countdownId);
+      // The focus that went down with a stage lands on the days block, which a screen reader announces.
+      regionShownAfterStages(this.countdownId);
     }
     this.drawnState = state;
   }

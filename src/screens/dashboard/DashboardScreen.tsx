@@ -26,12 +26,18 @@ const NO_VERTICAL_INSETS = ['left', 'right'] as const;
 class DashboardScreenView extends React.Component<DashboardScreenProps> {
   static contextType = StoreContext;
 
+  private releaseBack: (() => void) | undefined;
+
   get stores(): Stores {
     return this.context as Stores;
   }
 
   componentDidMount() {
-    platform.backButton.consumeHardwareBack();
+    this.releaseBack = platform.backButton.consumeHardwareBack();
+  }
+
+  componentWillUnmount() {
+    this.releaseBack?.();
   }
 
   onSettingsPressed = () => {

@@ -24,6 +24,8 @@ function pause(ms: number): Promise<void> {
 class SplashScreenView extends React.Component<SplashScreenProps> {
   static contextType = StoreContext;
 
+  private releaseBack: (() => void) | undefined;
+
   initiailized = false;
 
   constructor(props: SplashScreenProps) {
@@ -36,7 +38,7 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
   }
 
   componentDidMount() {
-    platform.backButton.consumeHardwareBack();
+    this.releaseBack = platform.backButton.consumeHardwareBack();
     const { width, height } = platform.windowSize();
     const { dashboardStore, globalStore } = this.stores;
     globalStore.initRating().catch(() => {
@@ -44,6 +46,10 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
     });
     dashboardStore.setDimensions(width, height);
     this.loadDashboard();
+  }
+
+  componentWillUnmount() {
+    this.releaseBack?.();
   }
 
   async loadDashboard(): Promise<void> {

@@ -21,12 +21,18 @@ const NO_TOP_INSET = ['left', 'right', 'bottom'] as const;
 class ThemeSelectionScreenView extends React.Component<ThemeSelectionScreenProps> {
   static contextType = StoreContext;
 
+  private releaseBack: (() => void) | undefined;
+
   get stores(): Stores {
     return this.context as Stores;
   }
 
   componentDidMount() {
-    platform.backButton.consumeHardwareBack();
+    this.releaseBack = platform.backButton.consumeHardwareBack();
+  }
+
+  componentWillUnmount() {
+    this.releaseBack?.();
   }
 
   getStyles(palette: ThemePalette) {

@@ -1,8 +1,7 @@
 import React from 'react';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
+import { prefersReducedMotion } from '../../../components/reducedMotion';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
-import { platform } from '../../../platform/platform';
 import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';
 import { ConfettiRain } from './ConfettiRain';
 import { StillConfetti } from './StillConfetti';
@@ -30,37 +29,15 @@ export function isConfettiShown(
 class ConfettiLayerView extends React.Component<ConfettiLayerProps> {
   static contextType = StoreContext;
 
-  reducedMotion = platform.reducedMotion.prefersReducedMotion();
-  private unsubscribe: (() => void) | undefined;
-
-  constructor(props: ConfettiLayerProps) {
-    super(props);
-    makeObservable(this, { reducedMotion: observable });
-  }
-
   get stores(): Stores {
     return this.context as Stores;
   }
-
-  componentDidMount() {
-    this.unsubscribe = platform.reducedMotion.subscribe(this.setReduced);
-    // the setting may have changed between the first drawing and now
-    this.setReduced(platform.reducedMotion.prefersReducedMotion());
-  }
-
-  componentWillUnmount() {
-    this.unsubscribe?.();
-  }
-
-  private setReduced = action((reduced: boolean) => {
-    this.reducedMotion = reduced;
-  });
 
   render() {
     const { dashboardStore, globalStore } = this.stores;
     const shown = isConfettiShown(dashboardStore.app_state, this.props.state, globalStore.show_promotion);
     if (!shown) return null;
-    return this.reducedMotion ? <StillConfetti /> : <ConfettiRain />;
+    return prefersReducedMotion() ? <StillConfetti /> : <ConfettiRain />;
   }
 }
 

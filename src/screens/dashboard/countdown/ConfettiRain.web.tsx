@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PlainView } from '../../../components/PlainView';
 import { platform } from '../../../platform/platform';
+import { CompositorAnimations } from '../../../platform/webAnimations';
 import {
   BURST_TIME,
   ConfettiPiece,
@@ -33,22 +34,19 @@ function keyframes(piece: ConfettiPiece, width: number, height: number): Keyfram
 }
 
 /**
- * Confetti that keeps falling until it is removed. In the browser every piece moves itself on the
- * compositor: its keyframes are worked out once, and the burst repeats without any script. The second
- * burst follows half a fall later and fills the gap, as the phones' two cannons do.
+ * Confetti that keeps falling until it is removed, every piece moving itself on the compositor from
+ * keyframes worked out once. The second burst follows half a fall later, as the phones' second cannon.
  */
 export class ConfettiRain extends React.PureComponent {
   private readonly size = platform.windowSize();
   private readonly bursts = Array.from({ length: BURSTS }, () => createPieces());
-  private readonly animations: Animation[] = [];
+  private readonly animations = new CompositorAnimations();
 
   componentWillUnmount() {
-    this.animations.forEach((animation) => animation.cancel());
+    this.animations.cancel();
   }
 
   private animate(piece: ConfettiPiece, burst: number, place: unknown) {
-    const node = place as HTMLElement | null;
-    if (typeof node?.animate !== 'function') return;
     const timing: KeyframeAnimationOptions = {
       duration: BURST_TIME,
       delay: (burst * FALL_TIME) / BURSTS,
@@ -56,7 +54,7 @@ export class ConfettiRain extends React.PureComponent {
       easing: 'linear',
       fill: 'both',
     };
-    this.animations.push(node.animate(keyframes(piece, this.size.width, this.size.height), timing));
+    this.animations.play(place, keyframes(piece, this.size.width, this.size.height), timing);
   }
 
   render() {

@@ -9,7 +9,7 @@ import { Analytics } from '../../../services/Analytics';
 import { formatDateText } from '../../../services/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
-import { DateStepLayer } from './DateStepLayer';
+import { StageLayer } from '../StageLayer';
 import { stepStyles } from './stepStyles';
 import { latestDischargeDay, takeDischargeDate } from './pickedDates';
 
@@ -38,10 +38,9 @@ class DischargeDateStepView extends React.Component {
   render() {
     const store = this.stores.dashboardStore;
     return (
-      <DateStepLayer
-        left={store.arLeft}
+      <StageLayer
+        slide={{ left: store.arLeft, width: store.width }}
         opacity={store.arOpacity}
-        width={store.width}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
         <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>
@@ -69,7 +68,7 @@ class DischargeDateStepView extends React.Component {
             accessibilityLabel="Speichern"
           />
         </PlainView>
-      </DateStepLayer>
+      </StageLayer>
     );
   }
 }

@@ -7,7 +7,7 @@ import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
-import { DateStepLayer } from './DateStepLayer';
+import { StageLayer } from '../StageLayer';
 import { stepStyles } from './stepStyles';
 import { latestEnlistmentDay, takeEnlistmentDate } from './pickedDates';
 
@@ -30,10 +30,9 @@ class EnlistDateStepView extends React.Component {
   render() {
     const store = this.stores.dashboardStore;
     return (
-      <DateStepLayer
-        left={store.erLeft}
+      <StageLayer
+        slide={{ left: store.erLeft, width: store.width }}
         opacity={store.erOpacity}
-        width={store.width}
         front={store.flowTarget === TRANSITION_STATE.INIT_ER}
       >
         <ThemedText style={stepStyles.question}>Dein Einrückungsdatum?</ThemedText>
@@ -54,7 +53,7 @@ class EnlistDateStepView extends React.Component {
             accessibilityLabel="Weiter"
           />
         </PlainView>
-      </DateStepLayer>
+      </StageLayer>
     );
   }
 }

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { cancelDate, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
+import { ScreenPlaceContext } from '../../screenPlace';
 import { DischargeDateStep } from './DischargeDateStep';
-import { currentValue } from './stepVisibility';
 import { EnlistDateStep } from './EnlistDateStep';
 
 afterEach(endWorlds);
@@ -12,16 +13,16 @@ const NOW = '2027-03-10T15:42:17.000+01:00';
 const field = (name: string) => screen.getByRole('button', { name });
 
 /** Both steps as the dashboard body holds them, after the first-run opening transition. */
-async function firstRun(theme: string | null = 'military') {
+async function firstRun(theme: string | null = 'military', screenPlace = { inPlace: true }) {
   const world = createWorld(NOW, theme ? { theme } : {});
   const store = world.stores.dashboardStore;
   store.setDimensions(400, 800);
   await store.init();
   await renderScreen(
-    <>
+    <ScreenPlaceContext.Provider value={screenPlace}>
       <EnlistDateStep />
       <DischargeDateStep />
-    </>,
+    </ScreenPlaceContext.Provider>,
     world,
   );
   store.startDashboardTransition();
@@ -72,16 +73,24 @@ describe('first-run date steps', () => {
     ]);
   });
 
+  it('a step in place waits for its screen to stand before it answers', async () => {
+    const screenPlace = observable({ inPlace: false });
+    await firstRun('military', screenPlace);
+    expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
+    await act(async () => runInAction(() => (screenPlace.inPlace = true)));
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeOnTheScreen();
+  });
+
   it('under reduced motion the steps fade in place, and answer at once', async () => {
     const { store, fakes } = await firstRun();
     fakes.reducedMotion.set(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     await advance(16);
-    expect(currentValue(store.arLeft)).toBe(0);
+    expect(store.arLeft.current).toBe(0);
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeOnTheScreen();
     await advance(250);
-    expect(currentValue(store.arOpacity)).toBe(1);
-    expect(currentValue(store.erOpacity)).toBe(0);
+    expect(store.arOpacity.current).toBe(1);
+    expect(store.erOpacity.current).toBe(0);
   });
 
   it.each([

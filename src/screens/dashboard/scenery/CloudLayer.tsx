@@ -1,10 +1,10 @@
 import React from 'react';
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import type { CloudStore } from '../../../stores/CloudStore';
 import { PlainView } from '../../../components/PlainView';
-import { platform } from '../../../platform/platform';
+import { prefersReducedMotion } from '../../../components/reducedMotion';
 import { CloudSprite } from './CloudSprite';
 import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
 
@@ -15,14 +15,13 @@ import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
 class CloudLayerView extends React.Component {
   static contextType = StoreContext;
 
-  reducedMotion = platform.reducedMotion.prefersReducedMotion();
   /** The still clouds, by the cloud's number; empty while motion is not reduced. */
   still: Partial<Record<1 | 2, StillCloud>> = {};
   private stopWatching: (() => void)[] = [];
 
   constructor(props: object) {
     super(props);
-    makeObservable(this, { reducedMotion: observable, still: observableRef });
+    makeObservable(this, { still: observableRef });
   }
 
   get stores(): Stores {
@@ -30,15 +29,12 @@ class CloudLayerView extends React.Component {
   }
 
   componentDidMount() {
-    const setReduced = (reduced: boolean) => runInAction(() => (this.reducedMotion = reduced));
-    setReduced(platform.reducedMotion.prefersReducedMotion());
     // Taken out of the context here: mobx-react forbids reading the context inside a reaction.
     const clouds = this.stores.cloudStore;
     this.stopWatching.push(
-      platform.reducedMotion.subscribe(setReduced),
       // A cloud stops on the first drawing with reduced motion that has its pass, and stays there.
       reaction(
-        () => [this.reducedMotion, clouds.cloud1Pass !== null, clouds.cloud2Pass !== null],
+        () => [prefersReducedMotion(), clouds.cloud1Pass !== null, clouds.cloud2Pass !== null],
         () => this.settle(clouds),
         { fireImmediately: true },
       ),
@@ -56,7 +52,7 @@ class CloudLayerView extends React.Component {
   }
 
   private settle(clouds: CloudStore) {
-    if (!this.reducedMotion) {
+    if (!prefersReducedMotion()) {
       runInAction(() => (this.still = {}));
       return;
     }
@@ -69,7 +65,7 @@ class CloudLayerView extends React.Component {
 
   private renderCloud(n: 1 | 2) {
     const clouds = this.stores.cloudStore;
-    const still = this.reducedMotion ? this.still[n] : undefined;
+    const still = prefersReducedMotion() ? this.still[n] : undefined;
     if (still) {
       return (
         <CloudSprite

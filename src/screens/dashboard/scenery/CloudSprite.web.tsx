@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react';
 import { images } from '../../../components/images';
 import { ScaledImage } from '../../../components/ScaledImage';
+import { CompositorAnimations } from '../../../platform/webAnimations';
 import type { CloudPass } from '../../../stores/CloudStore';
 import type { CloudSpriteProps } from './cloudSpriteProps';
 
@@ -20,13 +21,12 @@ export function driftEasing(pass: CloudPass): string {
 }
 
 /**
- * One cloud. On the web the animator only times each pass; the sprite moves itself with the Web Animations
- * API on the compositor, at an even pace from `from` to `to`, starting as far into the pass as time has
- * gone by, so a sprite shown later joins the cloud where it is.
+ * One cloud. On the web the animator only times each pass; the sprite moves itself on the compositor at an
+ * even pace, as far into the pass as time has gone by, so a sprite shown later joins the cloud where it is.
  */
 class CloudSpriteView extends React.Component<CloudSpriteProps> {
   private node: HTMLElement | null = null;
-  private animation: Animation | null = null;
+  private readonly animations = new CompositorAnimations();
 
   private setNode = (node: unknown) => {
     this.node = node as HTMLElement | null;
@@ -41,20 +41,19 @@ class CloudSpriteView extends React.Component<CloudSpriteProps> {
   }
 
   componentWillUnmount() {
-    this.animation?.cancel();
+    this.animations.cancel();
   }
 
   private play() {
-    this.animation?.cancel();
-    this.animation = null;
+    this.animations.cancel();
     const { pass, stillX } = this.props;
-    const node = this.node;
-    if (stillX !== undefined || !pass || !node || typeof node.animate !== 'function') return;
-    this.animation = node.animate(
+    if (stillX !== undefined || !pass) return;
+    this.animations.play(
+      this.node,
       [{ transform: `translateX(${pass.from}px)` }, { transform: `translateX(${pass.to}px)` }],
       { duration: Math.max(1, pass.duration), easing: driftEasing(pass), fill: 'both' },
+      Math.min(Math.max(0, Date.now() - pass.startedAt), pass.duration),
     );
-    this.animation.currentTime = Math.min(Math.max(0, Date.now() - pass.startedAt), pass.duration);
   }
 
   render() {

@@ -1,9 +1,9 @@
 import React from 'react';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { PlainView } from '../../../components/PlainView';
-import { platform } from '../../../platform/platform';
+import { prefersReducedMotion } from '../../../components/reducedMotion';
 import { randomNumber } from '../../../stores/identifiers';
 import type { StarPosition } from './StarShape';
 import { StarSprite } from './StarSprite';
@@ -35,23 +35,10 @@ class StarFieldView extends React.Component<StarFieldProps> {
   static contextType = StoreContext;
 
   positions: StarPosition[] = [];
-  /** Stars stand still where the user asks for reduced motion. */
-  reducedMotion = platform.reducedMotion.prefersReducedMotion();
-  private stopWatching: (() => void) | null = null;
 
   constructor(props: StarFieldProps) {
     super(props);
-    makeObservable(this, { positions: observableRef, reducedMotion: observable });
-  }
-
-  componentDidMount() {
-    const setReduced = (reduced: boolean) => runInAction(() => (this.reducedMotion = reduced));
-    setReduced(platform.reducedMotion.prefersReducedMotion());
-    this.stopWatching = platform.reducedMotion.subscribe(setReduced);
-  }
-
-  componentWillUnmount() {
-    this.stopWatching?.();
+    makeObservable(this, { positions: observableRef });
   }
 
   get stores(): Stores {
@@ -85,7 +72,8 @@ class StarFieldView extends React.Component<StarFieldProps> {
   }
 
   render() {
-    const twinkling = this.animated && !this.reducedMotion;
+    // Stars stand still where the user asks for reduced motion.
+    const twinkling = this.animated && !prefersReducedMotion();
     return (
       <PlainView passThrough style={this.getStyles().field} onLayout={this.onLayout} aria-hidden>
         {this.positions.map((position, index) => (

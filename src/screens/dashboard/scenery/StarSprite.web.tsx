@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react';
+import { CompositorAnimations } from '../../../platform/webAnimations';
 import { starBox, StarPosition, StarShape, twinkleTiming } from './StarShape';
 
 export interface StarSpriteProps {
@@ -14,13 +15,10 @@ const KEYFRAMES: Keyframe[] = [
   { opacity: 1, transform: 'scale(1)' },
 ];
 
-/**
- * One star at its position. The twinkle runs on the browser's compositor (Web Animations on opacity and
- * transform), so the stars cost no JavaScript per frame however long the page stays open.
- */
+/** One star at its position; it twinkles on the browser's compositor, at no script cost per frame. */
 class StarSpriteView extends React.Component<StarSpriteProps> {
   private node: HTMLElement | null = null;
-  private animation: Animation | null = null;
+  private readonly animations = new CompositorAnimations();
 
   private setNode = (node: unknown) => {
     this.node = node as HTMLElement | null;
@@ -32,15 +30,14 @@ class StarSpriteView extends React.Component<StarSpriteProps> {
 
   componentDidUpdate(previous: StarSpriteProps) {
     if (previous.animated === this.props.animated) return;
-    this.animation?.cancel();
-    this.animation = null;
+    this.animations.cancel();
     this.twinkle();
   }
 
   private twinkle() {
-    if (!this.props.animated || typeof this.node?.animate !== 'function') return;
+    if (!this.props.animated) return;
     const { duration, delay } = twinkleTiming();
-    this.animation = this.node.animate(KEYFRAMES, {
+    this.animations.play(this.node, KEYFRAMES, {
       duration,
       delay: -delay,
       iterations: Infinity,
@@ -50,7 +47,7 @@ class StarSpriteView extends React.Component<StarSpriteProps> {
   }
 
   componentWillUnmount() {
-    this.animation?.cancel();
+    this.animations.cancel();
   }
 
   render() {

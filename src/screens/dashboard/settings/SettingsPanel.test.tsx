@@ -133,4 +133,19 @@ describe('SettingsPanel', () => {
       expect(fakes.storage.writes).toHaveLength(writes);
     },
   );
+
+  it('left through the design choice, it is back in full view and answers from the start of its opening', async () => {
+    const { store } = await openPanel();
+    // A new design reloads the store, which goes to the countdown: the panel's value stays at 1.
+    await act(async () => {
+      await store.init();
+    });
+    expect(screen.queryByText('Einrückdatum', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      store.transition(TRANSITION_STATE.MV, TRANSITION_STATE.SETTING);
+    });
+    await advance(16);
+    expect(store.opacitySettings.current).toBe(1);
+    expect(button('Speichern')).toBeOnTheScreen();
+  });
 });

@@ -11,8 +11,7 @@ import { Analytics } from '../../../services/Analytics';
 import { formatDateText } from '../../../services/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
-import { newStageId, stageShown } from '../stageFocus';
-import { watchVisibility } from '../dateSteps/stepVisibility';
+import { StageLayer } from '../StageLayer';
 import type { ScreenNavigation } from '../../navigation';
 import {
   latestDischargeDay,
@@ -32,61 +31,19 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
   static contextType = StoreContext;
 
   isSaveDisabled = false;
-  /** Whether the panel's fade has begun: at opacity 0 it cannot be seen and lets every touch through. */
-  visible = false;
-  private readonly stageId = newStageId();
-  private drawnActive = false;
-  private watched: unknown = null;
-  private stopWatching: (() => void) | null = null;
 
   constructor(props: SettingsPanelProps) {
     super(props);
-    makeObservable(this, { isSaveDisabled: observable, visible: observable });
+    makeObservable(this, { isSaveDisabled: observable });
   }
 
   get stores(): Stores {
     return this.context as Stores;
   }
 
-  componentDidMount() {
-    this.watch();
-  }
-
-  componentDidUpdate() {
-    this.watch();
-    // The settings button that opened the panel is gone: the keyboard carries on in the panel.
-    const active = this.isActive();
-    if (active && !this.drawnActive) stageShown(this.stageId);
-    this.drawnActive = active;
-  }
-
-  componentWillUnmount() {
-    this.stopWatching?.();
-  }
-
-  // The store hands out a new opacity value with each change of window size.
-  private watch() {
-    const opacity = this.stores.dashboardStore.opacitySettings;
-    if (!opacity || opacity === this.watched) return;
-    this.watched = opacity;
-    this.stopWatching?.();
-    this.stopWatching = watchVisibility(opacity, (visible) =>
-      runInAction(() => {
-        this.visible = visible;
-      }),
-    );
-  }
-
   private isShown(): boolean {
     const state = this.stores.dashboardStore.app_state;
     return state === TRANSITION_STATE.SETTING || state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
-  }
-
-  /** Takes touches and focus: the panel is on its way in (not out) and can already be seen. */
-  private isActive(): boolean {
-    return (
-      this.isShown() && this.visible && this.stores.dashboardStore.flowTarget === TRANSITION_STATE.SETTING
-    );
   }
 
   onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
@@ -114,16 +71,6 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
 
   getStyles() {
     return {
-      panel: {
-        position: 'absolute' as const,
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        alignItems: 'center' as const,
-        justifyContent: 'center' as const,
-        opacity: this.stores.dashboardStore.opacitySettings,
-      },
       heading: { color: WHITE, fontSize: 30, marginBottom: 10, textAlign: 'center' as const },
       secondHeading: { marginTop: 20 },
       field: { width: '80%' as const },
@@ -140,15 +87,8 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
     const store = this.stores.dashboardStore;
     if (!this.isShown()) return null;
     const styles = this.getStyles();
-    const active = this.isActive();
     return (
-      <PlainView
-        nativeID={this.stageId}
-        animated
-        style={styles.panel}
-        passThrough={!active}
-        shutOut={!active}
-      >
+      <StageLayer opacity={store.opacitySettings} front={store.flowTarget === TRANSITION_STATE.SETTING}>
         <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
         <DateField
           style={styles.field}
@@ -185,7 +125,7 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
             accessibilityLabel="Speichern"
           />
         </PlainView>
-      </PlainView>
+      </StageLayer>
     );
   }
 }

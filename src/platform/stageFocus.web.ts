@@ -1,16 +1,21 @@
-let nextStageId = 1;
+let nextId = 1;
 
-const STAGE_PREFIX = 'dashboard-stage-';
-// What the keyboard can reach: the views' buttons render as <button>, other focusable views carry a tabindex.
+const STAGE_PREFIX = 'stage-';
+// What the keyboard can reach: buttons render as <button>, other focusable views carry a tabindex.
 const FOCUSABLE = 'button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** A page-wide id for a stage's container (its nativeID, which the browser gets as the element's id). */
 export function newStageId(): string {
-  return `${STAGE_PREFIX}${nextStageId++}`;
+  return `${STAGE_PREFIX}${nextId++}`;
 }
 
-// Focus never scrolls: the dashboard's body clips steps that wait beside it, and a browser scrolls even a
-// clipped box to show what takes the focus, which leaves the body showing nothing but its gradient.
+/** A page-wide id for a region that the focus may return to once the stages have gone. */
+export function newRegionId(): string {
+  return `region-${nextId++}`;
+}
+
+// Focus never scrolls: a browser scrolls even a clipped box to show what takes the focus, and the box
+// would then show the stages waiting beside it instead of its own content.
 function focusQuietly(element: HTMLElement | null | undefined) {
   element?.focus({ preventScroll: true });
 }
@@ -24,10 +29,9 @@ function focusIsLost(active: Element | null): boolean {
 }
 
 /**
- * A stage that comes into view takes the browser's focus when it is nowhere (the button that was pressed
- * has just been removed) or still on the stage that is leaving, which is about to become inert. A keyboard
- * or screen-reader user then carries on in the new stage rather than at the top of the page. Focus
- * anywhere else is left alone.
+ * A stage that comes into view takes the focus when it is nowhere (the pressed button has gone) or still
+ * on the stage that is leaving, so the keyboard carries on there rather than at the top of the page.
+ * Focus anywhere else is left alone.
  */
 export function stageShown(stageId: string): void {
   if (typeof document === 'undefined') return;
@@ -36,10 +40,7 @@ export function stageShown(stageId: string): void {
   if (focusIsLost(active) || onOtherStage) focusFirstControl(document.getElementById(stageId));
 }
 
-/**
- * A stage that leaves view while it holds the focus (the way back was pressed before the stage it leads to
- * had gone) hands the focus to a stage that is still in view, if there is one.
- */
+/** A stage that leaves view while it holds the focus hands it to a stage still in view, if there is one. */
 export function stageHidden(stageId: string): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
@@ -50,18 +51,17 @@ export function stageHidden(stageId: string): void {
 }
 
 /**
- * The countdown has come up after the date steps or the settings: when the focus went down with the stage
- * that left, it moves to the days block (the first named element of the countdown), so that a screen reader
- * announces the result and Tab carries on from there rather than from the top of the page.
+ * The region is back after the stages: when the focus went down with a stage that left, it moves to the
+ * region's first named element, which a screen reader then announces and Tab carries on from.
  */
-export function countdownShown(countdownId: string): void {
+export function regionShownAfterStages(regionId: string): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   const onLeavingStage = !!active?.closest(`[id^="${STAGE_PREFIX}"]`);
   if (!focusIsLost(active) && !onLeavingStage) return;
-  const target = document.getElementById(countdownId)?.querySelector<HTMLElement>('[aria-label]');
+  const target = document.getElementById(regionId)?.querySelector<HTMLElement>('[aria-label]');
   if (!target) return;
-  // Focusable from script only: the days block is no stop of the Tab order.
+  // Focusable from script only: it is no stop of the Tab order.
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   focusQuietly(target);
 }
@@ -73,10 +73,7 @@ function clipsWithoutScrolling(element: HTMLElement): boolean {
 
 let guarding = false;
 
-/**
- * A clipped box is never meant to scroll, yet a browser scrolls one to reveal a focused element or a found
- * text. Whenever that happens anyway, the box is put back at once.
- */
+/** A clipped box never scrolls: when a browser scrolls one to reveal focus or found text, it goes back. */
 export function keepClippedBoxesUnscrolled(): void {
   if (guarding || typeof document === 'undefined') return;
   guarding = true;
