@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, test, toViennaInstant } from './fixtures';
 import { expectActiveShirt, NOTICE, openSheet, PERIOD, START } from './sheet';
 
 /**
@@ -17,7 +17,7 @@ async function touchSwipe(page: Page, from: { x: number; y: number }, toX: numbe
     counted.countingMoves = true;
     document.addEventListener('pointermove', () => counted.touchMoves++, { capture: true, passive: true });
   });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
