@@ -15,6 +15,9 @@ export function parseDateText(text: string | null | undefined): DateTime | null 
   return date.isValid ? date.startOf('day') : null;
 }
 
+/** The earliest day any date dialog of the app offers. */
+export const EARLIEST_OFFERED_DATE_TEXT = '01.01.1900';
+
 // The years any date dialog of the app can offer; a stored day outside them was not written by the app.
 const FIRST_STORABLE_YEAR = 1900;
 const LAST_STORABLE_YEAR = 2200;

@@ -7,7 +7,7 @@ import { images } from '../../../components/images';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { ThemedText } from '../../../components/ThemedText';
 import { DatePicker, DatePickerHandle } from '../../../platform/datePicker';
-import { formatDateText, parseDateText } from '../../../services/dateText';
+import { EARLIEST_OFFERED_DATE_TEXT, formatDateText, parseDateText } from '../../../services/dateText';
 import { MV_THEME } from '../../../stores/identifiers';
 
 export interface DateFieldProps {
@@ -22,7 +22,7 @@ export interface DateFieldProps {
   accessibilityLabel: string;
 }
 
-const EARLIEST = DateTime.local(1900, 1, 1);
+const EARLIEST = parseDateText(EARLIEST_OFFERED_DATE_TEXT)!;
 let nextFieldId = 1;
 
 function toDate(value: DateTime | string): DateTime {

@@ -10,6 +10,7 @@ import { DateField } from './DateField';
 import { StageLayer } from '../StageLayer';
 import { stepStyles } from './stepStyles';
 import { latestEnlistmentDay, takeEnlistmentDate } from './pickedDates';
+import { EARLIEST_OFFERED_DATE_TEXT } from '../../../services/dateText';
 
 /** First run, step one: the enlistment date. */
 class EnlistDateStepView extends React.Component {
@@ -39,7 +40,7 @@ class EnlistDateStepView extends React.Component {
         <DateField
           style={stepStyles.field}
           date={store.erDate}
-          minDate="01.01.1900"
+          minDate={EARLIEST_OFFERED_DATE_TEXT}
           maxDate={latestEnlistmentDay()}
           onDateChange={this.onErDateChanged}
           accessibilityLabel="Einrückungsdatum"

@@ -8,7 +8,7 @@ import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { Analytics } from '../../../services/Analytics';
-import { formatDateText } from '../../../services/dateText';
+import { EARLIEST_OFFERED_DATE_TEXT, formatDateText } from '../../../services/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
 import { StageLayer } from '../StageLayer';
@@ -93,7 +93,7 @@ class SettingsPanelView extends React.Component<SettingsPanelProps> {
         <DateField
           style={styles.field}
           date={store.erDate}
-          minDate="01.01.1900"
+          minDate={EARLIEST_OFFERED_DATE_TEXT}
           maxDate={latestEnlistmentDay()}
           onDateChange={this.onErDateChanged}
           accessibilityLabel="Einrückungsdatum"
