@@ -5,6 +5,21 @@ const START = '2027-03-01T10:00:00';
 const SETUP_CHUNK = /\/_expo\/static\/js\/web\/setupViews-[^/]*\.js$/;
 const FONT = /\/Jost_\w+\.subset\.[0-9a-f]+\.woff2$/;
 
+/** Calls `drawn` once, as soon as the page first holds the countdown's "Tage verbleibend" text. */
+async function onCountdownDrawn(page: import('@playwright/test').Page, drawn: () => void) {
+  await page.exposeFunction('__countdownDrawn', drawn);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const days = [...document.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && /Tage verbleibend$/.test(element.textContent ?? ''),
+      );
+      if (!days) return;
+      observer.disconnect();
+      (window as unknown as { __countdownDrawn: () => void }).__countdownDrawn();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 function requestsMatching(page: import('@playwright/test').Page, pattern: RegExp) {
   const seen: string[] = [];
   page.on('request', (request) => {
@@ -48,17 +63,7 @@ test('a start on the countdown asks for the settings while the logo shows, befor
   page.on('request', (request) => {
     if (SETUP_CHUNK.test(new URL(request.url()).pathname)) order.push('setup views asked for');
   });
-  await page.exposeFunction('__countdownDrawn', () => order.push('countdown drawn'));
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const days = [...document.querySelectorAll('div')].find(
-        (element) => element.childElementCount === 0 && /Tage verbleibend$/.test(element.textContent ?? ''),
-      );
-      if (!days) return;
-      observer.disconnect();
-      (window as unknown as { __countdownDrawn: () => void }).__countdownDrawn();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await onCountdownDrawn(page, () => order.push('countdown drawn'));
   await seedStorage(page, PERIOD);
   await openAppAt(page, START);
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
@@ -96,17 +101,7 @@ test('a start on the countdown fetches nothing the countdown does not need befor
   context.on('request', (request) => {
     if (!countdownDrawn) events.push(new URL(request.url()).pathname);
   });
-  await page.exposeFunction('__countdownDrawn', () => (countdownDrawn = true));
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const days = [...document.querySelectorAll('div')].find(
-        (element) => element.childElementCount === 0 && /Tage verbleibend$/.test(element.textContent ?? ''),
-      );
-      if (!days) return;
-      observer.disconnect();
-      (window as unknown as { __countdownDrawn: () => void }).__countdownDrawn();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await onCountdownDrawn(page, () => (countdownDrawn = true));
   await seedStorage(page, PERIOD);
   await openAppAt(page, START);
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();

@@ -4,6 +4,7 @@ import { makeObservable, observable, reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { PlainView } from '../components/PlainView';
+import { prefersReducedMotion } from '../components/reducedMotion';
 import { useNativeDriver } from '../platform/animation';
 import { whenIdleAndOnline } from '../platform/idle';
 import { platform } from '../platform/platform';
@@ -80,7 +81,7 @@ class PromotionSheetView extends React.Component {
   private comeUp() {
     const stillShown = this.fadingOut;
     this.fadingOut = false;
-    this.fades = platform.reducedMotion.prefersReducedMotion();
+    this.fades = prefersReducedMotion();
     this.opacity.stopAnimation();
     if (!this.fades) this.opacity.setValue(1);
     else {

@@ -6,6 +6,7 @@ import { StoreContext, Stores } from '../../stores/StoreContext';
 import { PromotionSheet } from '../../promotion/PromotionSheet';
 import { ConfettiLayer } from '../../screens/dashboard/countdown/ConfettiLayer';
 import { MV_THEME } from '../../stores/identifiers';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { CommunityLogo } from '../../components/art/CommunityLogo';
 import { MilitaryLogo } from '../../components/art/MilitaryLogo';
 import { MoonArt } from '../../components/art/MoonArt';
@@ -46,6 +47,11 @@ class KitGalleryView extends React.Component {
 
   get stores(): Stores {
     return this.context as Stores;
+  }
+
+  componentDidMount() {
+    // The gallery draws no splash, which is what otherwise takes the page's launch screen away.
+    hideLaunchScreen();
   }
 
   getStyles(palette: ThemePalette, military: boolean) {
