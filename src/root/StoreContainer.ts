@@ -2,9 +2,11 @@ import { CloudStore } from '../stores/CloudStore';
 import { DashboardStore } from '../stores/DashboardStore';
 import { GlobalStore } from '../stores/GlobalStore';
 import type { Stores } from '../stores/StoreContext';
+import { settleDateLocale } from '../services/dateText';
 
 /** The three stores, created in this order: the dashboard store needs the clouds, the clock starts with it. */
 export function createStores(): Stores {
+  settleDateLocale();
   const cloudStore = new CloudStore();
   const dashboardStore = new DashboardStore(cloudStore);
   const globalStore = new GlobalStore();

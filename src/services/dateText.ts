@@ -1,11 +1,25 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 /** The one text form of a calendar day, stored, logged and shown: DD.MM.YYYY. */
 export const DATE_TEXT_FORMAT = 'dd.MM.yyyy';
 const DATE_TEXT_PATTERN = /^\d{2}\.\d{2}\.\d{4}$/;
 
+/**
+ * Gives luxon its locale before the first date is made. Left to find it, luxon asks Intl for the system's
+ * locale, and then again whether that locale is English each time it writes a date; the first Intl object
+ * of a page costs a phone tens of milliseconds of its start. Every date the app writes is digits only, so
+ * the locale changes nothing that is shown.
+ */
+export function settleDateLocale(): void {
+  Settings.defaultLocale = 'de';
+  Settings.defaultNumberingSystem = 'latn';
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+// Written by hand rather than with toFormat, which asks Intl whether the locale is English.
 export function formatDateText(date: DateTime): string {
-  return date.toFormat(DATE_TEXT_FORMAT);
+  return `${twoDigits(date.day)}.${twoDigits(date.month)}.${String(date.year).padStart(4, '0')}`;
 }
 
 /** The local midnight of the day a text names, or null unless it is a real day written exactly DD.MM.YYYY. */
