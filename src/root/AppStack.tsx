@@ -5,6 +5,7 @@ import {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
+import { Easing } from 'react-native';
 import { prefersReducedMotion } from '../components/reducedMotion';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -17,7 +18,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 // Browsers show the app's name as the page title, not the route names.
 const DOCUMENT_TITLE = { formatter: () => 'Morvat' };
 
-const SLIDE = { animation: 'timing', config: { duration: 1000 } } as const;
+// The slide sets off at speed and settles gently, as a phone's own screens do: the new screen's content is
+// in view within a tenth of a second, and it stands in its place (a sixteenth to go) after 600 ms.
+const SLIDE = {
+  animation: 'timing',
+  config: { duration: 1000, easing: Easing.out(Easing.cubic) },
+} as const;
 
 // Under reduced motion a change of screen is a short fade in place.
 const FADE = { animation: 'timing', config: { duration: 200 } } as const;

@@ -14,8 +14,13 @@ import { MV_THEME } from '../../stores/identifiers';
 export const LOGO_RATIO = 0.7391682050168314;
 const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
+interface SplashLogoProps {
+  /** Called once the logo has faded in. */
+  onShown?: () => void;
+}
+
 /** The logo of the current design in a box sized from the window width; it fades in once. */
-class SplashLogoView extends React.Component {
+class SplashLogoView extends React.Component<SplashLogoProps> {
   static contextType = StoreContext;
 
   private opacity = new Animated.Value(0);
@@ -32,7 +37,7 @@ class SplashLogoView extends React.Component {
       duration: 100,
       easing: STANDARD_EASE,
       useNativeDriver,
-    }).start();
+    }).start(() => this.props.onShown?.());
   }
 
   getStyles() {

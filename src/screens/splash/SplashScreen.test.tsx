@@ -53,12 +53,16 @@ describe('SplashScreen', () => {
     expect(navigation.calls).toEqual(['navigate ThemeSelection']);
   });
 
-  it('with a design and both dates starts the dashboard transition, then opens the dashboard', async () => {
+  it('with a design and both dates draws the dashboard once the logo is in, starts its transition, then opens it', async () => {
     const { navigation, stores } = await showSplash(STORED);
     await settle();
     expect(stores.dashboardStore.app_state).toBe('mv');
-    await advance(400);
-    expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+    await advance(99);
+    expect(navigation.calls).toEqual([]);
+    await advance(1);
+    expect(navigation.calls).toEqual(['preload Dashboard']);
+    await advance(300);
+    expect(navigation.calls).toEqual(['preload Dashboard', 'startDashboardTransition', 'navigate Dashboard']);
   });
 
   it.each([
@@ -77,7 +81,7 @@ describe('SplashScreen', () => {
     const { navigation, stores } = await showSplash({ theme: 'military' });
     await advance(400);
     expect(stores.dashboardStore.app_state).toBe('init_er');
-    expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+    expect(navigation.calls).toEqual(['preload Dashboard', 'startDashboardTransition', 'navigate Dashboard']);
   });
 
   it('opened from the promotion notice leads on without the pause', async () => {
@@ -85,6 +89,9 @@ describe('SplashScreen', () => {
       stores.globalStore.skip_splash = true;
     });
     await settle();
+    expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+    // the logo's fade ends after the dashboard is already led to: nothing is drawn ahead any more
+    await advance(400);
     expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
   });
 

@@ -25,6 +25,7 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
   static contextType = StoreContext;
 
   private releaseBack: (() => void) | undefined;
+  private leftSplash = false;
 
   initiailized = false;
 
@@ -68,14 +69,26 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
       return;
     }
     dashboardStore.startDashboardTransition();
+    this.leftSplash = true;
     goToRoute(this.props.navigation, ROUTES.Dashboard);
   }
+
+  /**
+   * While the logo stands, the dashboard is drawn out of sight, so that the pause's idle time rather than
+   * the start of the slide pays for its first drawing. It waits for the logo's fade-in, which it would
+   * otherwise hold up; the flow's transition still starts only as the dashboard is led to.
+   */
+  private onLogoShown = () => {
+    const { dashboardStore } = this.stores;
+    if (this.leftSplash || !dashboardStore.selectedTheme) return;
+    this.props.navigation.preload(ROUTES.Dashboard);
+  };
 
   render() {
     if (!this.initiailized) return null;
     return (
       <ScreenFrame style={CENTRED}>
-        <SplashLogo />
+        <SplashLogo onShown={this.onLogoShown} />
       </ScreenFrame>
     );
   }

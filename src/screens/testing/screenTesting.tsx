@@ -18,6 +18,9 @@ export function fakeNavigation(routes: string[] = ['Splash']) {
       navigation.calls.push(`popTo ${name}`);
       navigation.routes.splice(navigation.routes.indexOf(name) + 1);
     }),
+    preload: jest.fn((name: string) => {
+      navigation.calls.push(`preload ${name}`);
+    }),
   };
   return navigation;
 }
