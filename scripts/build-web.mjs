@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// The web export, its content security policy and font preloads, the service worker that lets the
-// exported app start without a network, and the precompressed forms of its files. It is made in a fresh
-// folder and put in place of the output folder whole, so that a server of that folder stays up through a
-// rebuild and never serves half of one.
+// The web export, its content security policy and font preloads, the compile hints of its first scripts,
+// the service worker that lets the exported app start without a network, and the precompressed forms of
+// its files. It is made in a fresh folder and put in place of the output folder whole, so that a server of
+// that folder stays up through a rebuild and never serves half of one.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeCompressed } from './compress.mjs';
+import { hintEagerCompile } from './compileHints.mjs';
 import { stagingDirFor, swapDirectory } from './swapDirectory.mjs';
 
 const args = process.argv.slice(2);
@@ -35,6 +36,7 @@ step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
 step('node', ['scripts/write-csp.mjs', staging]);
 step('node', ['scripts/write-preloads.mjs', staging]);
 
+console.log(`Compile hints written: ${hintEagerCompile(staging).length} scripts.`);
 const { count, size } = await writeServiceWorker(staging);
 console.log(`Service worker written: ${count} files precached (${Math.round(size / 1024)} KB).`);
 console.log(`Precompressed forms written for ${writeCompressed(staging)} files.`);
