@@ -4,6 +4,8 @@
 // page's HTTP cache). For each: first paint, first contentful paint, the countdown in view, and the bytes
 // that crossed the wire until then.
 
+import { daysInView } from './scene.mjs';
+
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -38,7 +40,7 @@ async function visit(context, url) {
   const page = await context.newPage();
   const { cdp, received } = await emulatePhone(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 60_000 });
+  await daysInView(page, 60_000);
   const { days, paints } = await page.evaluate(() => ({
     days: window.__benchMarks.days,
     paints: Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),

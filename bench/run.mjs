@@ -10,7 +10,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { daysFromToday, referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
+import {
+  DAYS_IN_VIEW_BINDING,
+  daysFromToday,
+  daysInView,
+  listenForDaysInView,
+  referenceDir,
+  RUNNING,
+  serve,
+  waitForServer,
+} from './scene.mjs';
 import { PHONE_GOALS, phoneRound } from './phone.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -87,8 +96,9 @@ async function openPage(browser, storage, contextOptions = {}) {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, storage);
   }
+  await listenForDaysInView(context);
   // Marks when the splash logo and the days text first stand in the window, and counts layout shifts.
-  await context.addInitScript(() => {
+  await context.addInitScript((binding) => {
     const marks = (window.__benchMarks = { logo: null, days: null, shifts: 0 });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
@@ -108,7 +118,10 @@ async function openPage(browser, storage, contextOptions = {}) {
       if (marks.days === null) {
         for (const element of document.querySelectorAll('div')) {
           if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
-            if (inView(element)) marks.days = performance.now();
+            if (inView(element)) {
+              marks.days = performance.now();
+              window[binding]?.();
+            }
             break;
           }
         }
@@ -116,7 +129,7 @@ async function openPage(browser, storage, contextOptions = {}) {
       if (marks.days === null) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+  }, DAYS_IN_VIEW_BINDING);
   return { context, page };
 }
 
@@ -152,7 +165,7 @@ async function busy(page, browserSession, seconds) {
 async function coldRound(browser, browserSession, url, { storage, worker }) {
   const { context, page } = await openPage(browser, storage);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
+  await daysInView(page, 30_000);
   const marks = await page.evaluate(() => window.__benchMarks);
   // Every round is a first visit, so the shipped service worker installs and fetches its precache in it;
   // the idle countdown is measured once it is active (the reference page has no worker).

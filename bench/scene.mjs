@@ -41,3 +41,37 @@ export async function waitForServer(port) {
   }
   throw new Error(`server on ${port} did not start`);
 }
+
+// The page says itself when its days text has come into view, through a binding: waiting for it with
+// page.waitForFunction would have Playwright put its own script into the page and poll it every frame, on
+// the main thread that is starting the app, and on a slowed phone that is tens of milliseconds of the start.
+export const DAYS_IN_VIEW_BINDING = '__benchDaysInView';
+const daysArrivals = new WeakMap();
+
+function daysArrival(page) {
+  let arrival = daysArrivals.get(page);
+  if (!arrival) {
+    let resolve;
+    const promise = new Promise((done) => (resolve = done));
+    arrival = { promise, resolve };
+    daysArrivals.set(page, arrival);
+  }
+  return arrival;
+}
+
+/** Lets every page of the context tell when its days text is in view (see `daysInView`). */
+export function listenForDaysInView(context) {
+  return context.exposeBinding(DAYS_IN_VIEW_BINDING, ({ page }) => daysArrival(page).resolve());
+}
+
+/** Resolves once the page has told that its days text stands in the window. */
+export function daysInView(page, timeout) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the days text was not in view within ${timeout} ms`)),
+      timeout,
+    );
+  });
+  return Promise.race([daysArrival(page).promise, late]).finally(() => clearTimeout(timer));
+}
