@@ -41,6 +41,15 @@ function scrolledBoxes(page: Page): Promise<string[]> {
 }
 
 /** The countdown is whole: the days block drawn in full, the footer, the header buttons, all in view. */
+/** A first run's design chosen with the page clock standing still, so that the test lets each moment pass. */
+async function chooseDesignOnStillClock(page: Page) {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  const card = page.getByRole('button', { name: 'MILITÄR' });
+  await expect(card).toBeVisible();
+  await pauseClockSoon(page);
+  await card.click();
+}
+
 async function expectWholeCountdown(page: Page, days: number) {
   const block = page.getByLabel(`${days} Tage verbleibend`, { exact: true });
   await expect(block).toBeInViewport({ ratio: 1 });
@@ -127,11 +136,7 @@ for (const at of [700, 800, 900, 1000]) {
   test(`a tap held ${at} ms into the dashboard's slide moves the step on or never reaches it`, async ({
     page,
   }) => {
-    await openAppAt(page, '2027-03-01T10:00:00');
-    const card = page.getByRole('button', { name: 'MILITÄR' });
-    await expect(card).toBeVisible();
-    await pauseClockSoon(page);
-    await card.click();
+    await chooseDesignOnStillClock(page);
     await page.clock.runFor(at);
     const next = page.getByRole('button', { name: 'Weiter', exact: true, includeHidden: true });
     const box = (await next.boundingBox())!;
@@ -241,11 +246,7 @@ test.describe('with reduced motion', () => {
     page,
     appConsole,
   }) => {
-    await openAppAt(page, '2027-03-01T10:00:00');
-    const card = page.getByRole('button', { name: 'MILITÄR' });
-    await expect(card).toBeVisible();
-    await pauseClockSoon(page);
-    await card.click();
+    await chooseDesignOnStillClock(page);
     // A quarter second on, the dashboard and its first step stand in place, and the step answers.
     await page.clock.runFor(250);
     const field = dateField(page, 'Einrückungsdatum');

@@ -5,6 +5,16 @@ import { dateField, pickDate } from './screens';
 const NOTICE = '2027-03-11T13:00:00';
 const SHEET = 'ABRÜSTERSHIRTS';
 
+/** A first run through to its save: the military design and the two dates given. */
+async function saveFirstRun(page: Page, erdate: string, ardate: string) {
+  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await pickDate(page, 'Einrückungsdatum', erdate);
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
+  await pickDate(page, 'Abrüstdatum', ardate);
+  await page.getByRole('button', { name: 'Speichern' }).click();
+}
+
 async function pendingNotices(page: Page): Promise<{ id: string; fireAt: number }[]> {
   return JSON.parse((await storedValue(page, 'morvat.pendingNotices')) ?? '[]');
 }
@@ -14,12 +24,7 @@ test('a discharge moved to fewer than 16 days away withdraws the notice of the e
   appConsole,
 }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
-  await pickDate(page, 'Einrückungsdatum', '01.02.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
-  await pickDate(page, 'Abrüstdatum', '31.03.2027');
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await saveFirstRun(page, '01.02.2027', '31.03.2027');
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect
     .poll(() => pendingNotices(page))
@@ -53,12 +58,7 @@ test('a notice that came due while the app was closed is dropped once the discha
   // Planned on 01.05. for 13:00 on 11.05., twenty days before a discharge on 31.05.2027; the app opens
   // again only on 05.06.
   await openAppAt(page, '2027-05-01T10:00:00');
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
-  await pickDate(page, 'Einrückungsdatum', '01.02.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
-  await pickDate(page, 'Abrüstdatum', '31.05.2027');
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await saveFirstRun(page, '01.02.2027', '31.05.2027');
   await expect.poll(async () => (await pendingNotices(page)).length).toBe(1);
 
   const reopened = await page.context().newPage();
