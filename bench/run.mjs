@@ -20,6 +20,7 @@ import {
   serve,
   waitForServer,
 } from './scene.mjs';
+import { hostSpeed } from './hostSpeed.mjs';
 import { PHONE_GOALS, phoneRound } from './phone.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -257,6 +258,7 @@ let report;
 try {
   await Promise.all([waitForServer(APP_PORT), waitForServer(REF_PORT)]);
   const browserSession = await browser.newBrowserCDPSession();
+  const hostMs = await hostSpeed(browser);
   const app = [];
   const ref = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -298,6 +300,7 @@ try {
   // drifts over minutes, falls out of the ratio.
   const ratios = (key) => app.map((row, i) => row[key] / ref[i][key]);
   report = {
+    hostMs,
     ratios: { task: ratios('task'), cpu: ratios('cpu') },
     rounds: { app, ref },
     bytes: scriptSizes(),
@@ -339,6 +342,7 @@ const idleTask = report.app.task;
 const idleScript = report.app.script;
 const goal = (met) => (met ? 'met' : 'short');
 const rows = [
+  ['host: a fixed script, unthrottled (lower is faster)', ms(report.hostMs), ''],
   ['first-load JS, raw', kb(firstRaw), ''],
   ['first-load JS, gzip', kb(firstGzip), `≤ 250 KB: ${goal(firstGzip <= 250 * 1024)}`],
   ...report.bytes.lazy.map((f) => [
@@ -428,6 +432,7 @@ for (const [name, value, target] of rows)
   console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
 console.log(
   JSON.stringify({
+    hostScriptMs: report.hostMs,
     firstLoadRaw: firstRaw,
     firstLoadGzip: firstGzip,
     lazyChunks: report.bytes.lazy,
