@@ -3,6 +3,7 @@
 // files transformed for the last one (an export without an analytics key would otherwise keep it).
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { libraryFile } = require('./metro/libraryFile');
 
@@ -14,7 +15,10 @@ const settings = Object.keys(process.env)
   .join('\n');
 // The web's faces of the typeface are WOFF2 files (src/assets/fonts, written by npm run assets).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+// The project's own Babel plugin is part of it too: a change to it must transform the library file anew.
+const ownBabelPlugin = fs.readFileSync(path.join(__dirname, 'metro', 'cardSlideAtOnce.js'), 'utf8');
+const cacheKey = createHash('sha256').update(settings).update(ownBabelPlugin).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheKey}`;
 
 // Modules that import react-native as a whole namespace, and what they get on web instead.
 const WEB_NAMESPACE_SHIMS = new Map([
