@@ -190,11 +190,10 @@ test.describe('the launch screen', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
 
     release();
-    await expect(page.getByRole('img', { name: 'Morvat' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __handOver: unknown }).__handOver)).toEqual({
-      opacity: '1',
-      fade: '0.25s',
-    });
+    // The splash logo stands for a moment only; the page itself notes how the launch screen stood then.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __handOver?: unknown }).__handOver))
+      .toEqual({ opacity: '1', fade: '0.25s' });
     await expect(launch).toHaveCount(0);
     await expect(page.getByText('Wähle dein Design')).toBeVisible();
     expect(appConsole.errors).toEqual([]);
