@@ -17,6 +17,8 @@ export interface PlainViewProps extends Omit<ViewProps, 'style' | 'onLayout' | '
    * browser inert, or Tab would still land on its controls.
    */
   shutOut?: boolean;
+  /** The drawn view itself (on web its element), for what a platform adapter plays on it. */
+  viewRef?: React.Ref<View>;
 }
 
 // Given as a style rather than the pointerEvents prop, which react-native-web no longer wants.
@@ -31,19 +33,19 @@ export class PlainView extends React.PureComponent<PlainViewProps> {
   };
 
   render() {
-    const { children, style, animated, onLayout, passThrough, shutOut, ...ownProps } = this.props;
+    const { children, style, animated, onLayout, passThrough, shutOut, viewRef, ...ownProps } = this.props;
     const viewProps = shutOut ? { ...ownProps, ...SHUT_OUT } : ownProps;
     const composed = [style, passThrough ? PASS_THROUGH : null];
     const layoutProps = onLayout ? { onLayout: this.handleLayout } : {};
     if (animated) {
       return (
-        <Animated.View {...viewProps} {...layoutProps} style={composed as AnimatedViewStyle}>
+        <Animated.View {...viewProps} {...layoutProps} ref={viewRef} style={composed as AnimatedViewStyle}>
           {children}
         </Animated.View>
       );
     }
     return (
-      <View {...viewProps} {...layoutProps} style={composed as StyleProp<ViewStyle>}>
+      <View {...viewProps} {...layoutProps} ref={viewRef} style={composed as StyleProp<ViewStyle>}>
         {children}
       </View>
     );

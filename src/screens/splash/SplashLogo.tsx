@@ -1,22 +1,22 @@
 import React from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { CommunityLogo } from '../../components/art/CommunityLogo';
 import { MilitaryLogo } from '../../components/art/MilitaryLogo';
 import { PlainView } from '../../components/PlainView';
-import { useNativeDriver } from '../../platform/animation';
+import { fadeInLogo } from '../../platform/logoFade';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { platform } from '../../platform/platform';
 import { MV_THEME } from '../../stores/identifiers';
 
 /** Height of the logo box for its width. */
 export const LOGO_RATIO = 0.7391682050168314;
-const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const FADE_MS = 100;
 
 interface SplashLogoProps {
-  /** Called once the logo has faded in. */
-  onShown?: () => void;
+  /** Called once the logo stands on screen and its fade runs without the script's help. */
+  onDrawn?: () => void;
 }
 
 /** The logo of the current design in a box sized from the window width; it fades in once. */
@@ -24,6 +24,11 @@ class SplashLogoView extends React.Component<SplashLogoProps> {
   static contextType = StoreContext;
 
   private opacity = new Animated.Value(0);
+  private node: View | null = null;
+
+  private setNode = (node: View | null) => {
+    this.node = node;
+  };
 
   get stores(): Stores {
     return this.context as Stores;
@@ -32,12 +37,7 @@ class SplashLogoView extends React.Component<SplashLogoProps> {
   componentDidMount() {
     // The splash has drawn: the launch screen over it fades away.
     hideLaunchScreen();
-    Animated.timing(this.opacity, {
-      toValue: 1,
-      duration: 100,
-      easing: STANDARD_EASE,
-      useNativeDriver,
-    }).start(() => this.props.onShown?.());
+    fadeInLogo(this.opacity, this.node, FADE_MS, () => this.props.onDrawn?.());
   }
 
   getStyles() {
@@ -63,7 +63,7 @@ class SplashLogoView extends React.Component<SplashLogoProps> {
     const { width, height, box } = this.getStyles();
     const community = this.stores.dashboardStore.selectedTheme === MV_THEME.COMMUNITYSERVICE;
     return (
-      <PlainView animated style={box} role="img" aria-label="Morvat">
+      <PlainView animated viewRef={this.setNode} style={box} role="img" aria-label="Morvat">
         {community ? (
           <CommunityLogo width={width} height={height} />
         ) : (

@@ -53,15 +53,15 @@ describe('SplashScreen', () => {
     expect(navigation.calls).toEqual(['navigate ThemeSelection']);
   });
 
-  it('with a design and both dates draws the dashboard once the logo is in, starts its transition, then opens it', async () => {
+  it('with a design and both dates draws the dashboard as the logo comes, starts its transition, then opens it', async () => {
     const { navigation, stores } = await showSplash(STORED);
     await settle();
     expect(stores.dashboardStore.app_state).toBe('mv');
-    await advance(99);
-    expect(navigation.calls).toEqual([]);
-    await advance(1);
+    expect(screen.getByLabelText('Morvat')).toBeOnTheScreen();
     expect(navigation.calls).toEqual(['preload Dashboard']);
-    await advance(300);
+    await advance(399);
+    expect(navigation.calls).toEqual(['preload Dashboard']);
+    await advance(1);
     expect(navigation.calls).toEqual(['preload Dashboard', 'startDashboardTransition', 'navigate Dashboard']);
   });
 
@@ -73,7 +73,8 @@ describe('SplashScreen', () => {
     const { navigation } = await showSplash(storage);
     await settle();
     expect(views.map((view) => view.mock.calls.length)).toEqual([1, 1]);
-    expect(navigation.calls).toEqual([]);
+    // still on the splash
+    expect(navigation.calls.filter((call) => call.startsWith('navigate'))).toEqual([]);
     views.forEach((view) => view.mockRestore());
   });
 
@@ -90,7 +91,7 @@ describe('SplashScreen', () => {
     });
     await settle();
     expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
-    // the logo's fade ends after the dashboard is already led to: nothing is drawn ahead any more
+    // the logo comes after the dashboard is already led to: nothing is drawn ahead any more
     await advance(400);
     expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
   });

@@ -75,10 +75,12 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
 
   /**
    * While the logo stands, the dashboard is drawn out of sight, so that the pause's idle time rather than
-   * the start of the slide pays for its first drawing. It waits for the logo's fade-in, which it would
-   * otherwise hold up; the flow's transition still starts only as the dashboard is led to.
+   * the start of the slide pays for its first drawing. It starts as soon as the logo is on screen: its fade
+   * runs outside the script (the phone's UI thread, the browser's compositor), so the drawing cannot hold
+   * it up, and a slow device has the whole pause for it. The flow's transition still starts only as the
+   * dashboard is led to.
    */
-  private onLogoShown = () => {
+  private onLogoDrawn = () => {
     const { dashboardStore } = this.stores;
     if (this.leftSplash || !dashboardStore.selectedTheme) return;
     this.props.navigation.preload(ROUTES.Dashboard);
@@ -88,7 +90,7 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
     if (!this.initiailized) return null;
     return (
       <ScreenFrame style={CENTRED}>
-        <SplashLogo onShown={this.onLogoShown} />
+        <SplashLogo onDrawn={this.onLogoDrawn} />
       </ScreenFrame>
     );
   }

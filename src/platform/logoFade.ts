@@ -1,0 +1,21 @@
+import { Animated, Easing } from 'react-native';
+
+/**
+ * Fades the splash logo in over `duration` ms on the standard curve. On a phone the fade runs on the UI
+ * thread (the native driver), so the script thread is free for other work from the start: `drawn` is
+ * called at once.
+ */
+export function fadeInLogo(
+  opacity: Animated.Value,
+  _node: unknown,
+  duration: number,
+  drawn: () => void,
+): void {
+  Animated.timing(opacity, {
+    toValue: 1,
+    duration,
+    easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+    useNativeDriver: true,
+  }).start();
+  drawn();
+}
