@@ -2,8 +2,8 @@ import { Animated, Easing } from 'react-native';
 
 /**
  * Fades the splash logo in over `duration` ms on the standard curve. On a phone the fade runs on the UI
- * thread (the native driver), so the script thread is free for other work from the start: `drawn` is
- * called at once.
+ * thread (the native driver). The fade's start reaches the UI thread when the script's current turn ends;
+ * `drawn` comes a frame later, so that work it starts in its turn cannot hold the fade up.
  */
 export function fadeInLogo(
   opacity: Animated.Value,
@@ -17,5 +17,5 @@ export function fadeInLogo(
     easing: Easing.bezier(0.25, 0.1, 0.25, 1),
     useNativeDriver: true,
   }).start();
-  drawn();
+  requestAnimationFrame(() => drawn());
 }

@@ -58,8 +58,11 @@ describe('SplashScreen', () => {
     await settle();
     expect(stores.dashboardStore.app_state).toBe('mv');
     expect(screen.getByLabelText('Morvat')).toBeOnTheScreen();
+    expect(navigation.calls).toEqual([]);
+    // one frame on, the logo's fade runs on the UI thread
+    await advance(16);
     expect(navigation.calls).toEqual(['preload Dashboard']);
-    await advance(399);
+    await advance(383);
     expect(navigation.calls).toEqual(['preload Dashboard']);
     await advance(1);
     expect(navigation.calls).toEqual(['preload Dashboard', 'startDashboardTransition', 'navigate Dashboard']);
