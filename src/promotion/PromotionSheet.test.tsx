@@ -4,6 +4,13 @@ import { promotionBody } from './lazyPromotionBody';
 import { PromotionSheet } from './PromotionSheet';
 
 // Each test file has its own module registry, so the body starts out not loaded here.
+// Its libraries (carousel, reanimated, gesture handler) are transformed for jest when first required:
+// with a cold cache on a slow machine that alone can take half a minute. It is done here, under a time
+// limit of its own, rather than inside the first test that opens the sheet.
+beforeAll(() => {
+  jest.requireActual('./PromotionBody');
+}, 120_000);
+
 beforeEach(() => {
   installFakePlatform();
 });
