@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react';
-import { CompositorAnimations } from '../../../platform/webAnimations';
+import { CompositorAnimations } from '../../../platform/animation/webAnimations';
 import { starBox, StarPosition, StarShape, twinkleTiming } from './StarShape';
 
 export interface StarSpriteProps {
