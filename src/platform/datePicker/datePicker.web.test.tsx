@@ -11,6 +11,13 @@ jest.mock('./LabelledSelect', () => {
   };
 });
 
+const LIST_TEXTS = {
+  day: 'Tag',
+  month: 'Monat',
+  year: 'Jahr',
+  monthNames: ['Jän', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
+};
+
 const day = (text: string) => DateTime.fromFormat(text, 'dd.MM.yyyy');
 
 async function openPicker(date: string, minDate: string, maxDate: DateTime) {
@@ -26,6 +33,7 @@ async function openPicker(date: string, minDate: string, maxDate: DateTime) {
       confirmLabel="Bestätigen"
       cancelLabel="Abbrechen"
       title="Abrüstdatum"
+      listTexts={LIST_TEXTS}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />,
@@ -77,6 +85,13 @@ describe('web date dialog', () => {
     expect(options('Monat')).toEqual(['1', '2', '3', '4', '5']);
     await choose('Monat', 5);
     expect(options('Tag').slice(-1)).toEqual(['20']);
+  });
+
+  it('names the months with the words it is given, January first', async () => {
+    await openPicker('15.03.2125', '01.01.1900', in100Years);
+    await choose('Jahr', 2126);
+    const names = screen.getByLabelText('Monat').props.options.map((option: { text: string }) => option.text);
+    expect(names).toEqual(['Jän', 'Feb', 'Mär', 'Apr', 'Mai']);
   });
 
   it('preselects the date and reports the chosen day only on confirmation', async () => {

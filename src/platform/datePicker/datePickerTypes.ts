@@ -10,9 +10,19 @@ export interface DatePickerProps {
   cancelLabel: string;
   /** Heading of the dialog where the platform shows one (web, iOS). */
   title?: string;
+  /** The words of the web's own dialog; the phones' system dialogs bring theirs. */
+  listTexts: DateListTexts;
   /** Called only when the user confirms, with the chosen day at local midnight. */
   onConfirm: (day: DateTime) => void;
   onCancel?: () => void;
+}
+
+/** The captions of the day, month and year lists, and the twelve months by name, January first. */
+export interface DateListTexts {
+  day: string;
+  month: string;
+  year: string;
+  monthNames: readonly string[];
 }
 
 /** What the owner of a picker may do with it through its ref. */

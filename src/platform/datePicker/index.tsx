@@ -4,7 +4,7 @@ import { AndroidDatePicker } from './AndroidDatePicker';
 import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
 import { IOSDatePicker } from './IOSDatePicker';
 
-export type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
+export type { DateListTexts, DatePickerHandle, DatePickerProps } from './datePickerTypes';
 
 /**
  * The system's date dialog: Android's spinner dialog, on iOS a spinner in a sheet with the two captions.

@@ -15,22 +15,7 @@ import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
 import { typeface } from '../fonts';
 import { LabelledSelect } from './LabelledSelect';
 
-export type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
-
-export const MONTH_NAMES = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
+export type { DateListTexts, DatePickerHandle, DatePickerProps } from './datePickerTypes';
 
 // The dialog looks like a light system dialog, whatever the app's design.
 const CARD_COLOR = '#FFFFFF';
@@ -79,7 +64,7 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
 
   render() {
     if (!this.state.visible) return null;
-    const { confirmLabel, cancelLabel, title } = this.props;
+    const { confirmLabel, cancelLabel, title, listTexts } = this.props;
     const { year, month, day } = this.state;
     const range = this.range;
     return (
@@ -92,7 +77,7 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
             <View style={styles.fields}>
               <View style={styles.dayList}>
                 <LabelledSelect
-                  label="Tag"
+                  label={listTexts.day}
                   value={day}
                   options={dayOptions(year, month, range).map((d) => ({ value: d, text: String(d) }))}
                   onChange={(d) => this.choose(year, month, d)}
@@ -100,15 +85,18 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
               </View>
               <View style={styles.monthList}>
                 <LabelledSelect
-                  label="Monat"
+                  label={listTexts.month}
                   value={month}
-                  options={monthOptions(year, range).map((m) => ({ value: m, text: MONTH_NAMES[m - 1] }))}
+                  options={monthOptions(year, range).map((m) => ({
+                    value: m,
+                    text: listTexts.monthNames[m - 1],
+                  }))}
                   onChange={(m) => this.choose(year, m, day)}
                 />
               </View>
               <View style={styles.yearList}>
                 <LabelledSelect
-                  label="Jahr"
+                  label={listTexts.year}
                   value={year}
                   options={yearOptions(range).map((y) => ({ value: y, text: String(y) }))}
                   onChange={(y) => this.choose(y, month, day)}
