@@ -1,3 +1,4 @@
+import type { ComponentType, RefAttributes } from 'react';
 import type { DateTime } from 'luxon';
 
 export interface DatePickerProps {
@@ -29,3 +30,6 @@ export interface DateListTexts {
 export interface DatePickerHandle {
   open(): void;
 }
+
+/** The date dialog, on either side: the phones' system dialogs, the web's own. */
+export type DatePickerView = ComponentType<DatePickerProps & RefAttributes<DatePickerHandle>>;

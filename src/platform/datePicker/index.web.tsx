@@ -1,4 +1,4 @@
-import { Component, ComponentType, RefAttributes } from 'react';
+import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
 import {
@@ -11,11 +11,11 @@ import {
   monthOptions,
   yearOptions,
 } from './dateRange';
-import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
+import type { DatePickerHandle, DatePickerProps, DatePickerView } from './datePickerTypes';
 import { typeface } from '../fonts';
 import { LabelledSelect } from './LabelledSelect';
 
-export type { DateListTexts, DatePickerHandle, DatePickerProps } from './datePickerTypes';
+export type { DateListTexts, DatePickerHandle, DatePickerProps, DatePickerView } from './datePickerTypes';
 
 // The dialog looks like a light system dialog, whatever the app's design.
 const CARD_COLOR = '#FFFFFF';
@@ -118,7 +118,7 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
   }
 }
 
-export const DatePicker = WebDatePicker as ComponentType<DatePickerProps & RefAttributes<DatePickerHandle>>;
+export const DatePicker: DatePickerView = WebDatePicker;
 
 const styles = StyleSheet.create({
   shade: {

@@ -1,4 +1,5 @@
+import type { IsGalleryRequested } from '../types';
+
 /** Development builds show the visual-kit gallery at the address ending in #gallery. */
-export function isGalleryRequested(): boolean {
-  return typeof window !== 'undefined' && window.location.hash === '#gallery';
-}
+export const isGalleryRequested: IsGalleryRequested = () =>
+  typeof window !== 'undefined' && window.location.hash === '#gallery';

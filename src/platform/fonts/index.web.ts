@@ -1,11 +1,11 @@
-import type { TextStyle } from 'react-native';
+import type { Typefaces } from '../types';
 
 /** The family every text of the app is drawn in. */
-export const FONT_FAMILY = 'FuturaPT-Medium';
+export const FONT_FAMILY: Typefaces['FONT_FAMILY'] = 'FuturaPT-Medium';
 
 // Browsers choose the face by weight within one family, so both faces are registered as
 // "FuturaPT-Medium": the medium face for normal text and the bold face for weight 700.
-export const BOLD_FONT_FAMILY = FONT_FAMILY;
+export const BOLD_FONT_FAMILY: Typefaces['BOLD_FONT_FAMILY'] = FONT_FAMILY;
 
 // The faces cut down to the characters of the app's texts (npm run assets): about 6 KB each instead of
 // 60, fetched by the page beside its script (the preloads of scripts/write-preloads.mjs).
@@ -31,7 +31,7 @@ function fontUrl(source: unknown): string {
 
 let loading: Promise<void> | null = null;
 
-export function loadFonts(): Promise<void> {
+export const loadFonts: Typefaces['loadFonts'] = () => {
   if (!loading) {
     loading = Promise.all(
       FACES.map(async ({ source, weight }) => {
@@ -46,9 +46,9 @@ export function loadFonts(): Promise<void> {
     ).then(() => undefined);
   }
   return loading;
-}
+};
 
 /** The typeface layer of a text style: family and weight. */
-export function typeface(bold: boolean): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export const typeface: Typefaces['typeface'] = (bold) => {
   return { fontFamily: FONT_FAMILY, fontWeight: bold ? 'bold' : 'normal' };
-}
+};

@@ -1,2 +1,4 @@
+import type { HideLaunchScreen } from '../types';
+
 /** The phones' launch screen is expo-splash-screen's, which hides itself at the app's first frame. */
-export function hideLaunchScreen(): void {}
+export const hideLaunchScreen: HideLaunchScreen = () => {};

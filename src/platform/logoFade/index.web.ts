@@ -1,4 +1,4 @@
-import type { Animated } from 'react-native';
+import type { FadeInLogo } from '../types';
 
 /**
  * Fades the splash logo in over `duration` ms on the standard curve, on the browser's compositor. Once the
@@ -6,12 +6,7 @@ import type { Animated } from 'react-native';
  * longer hold the fade up; `drawn` is called then. The animated value follows at the end, so that the logo
  * stays in whatever becomes of the animation afterwards.
  */
-export function fadeInLogo(
-  opacity: Animated.Value,
-  node: unknown,
-  duration: number,
-  drawn: () => void,
-): void {
+export const fadeInLogo: FadeInLogo = (opacity, node, duration, drawn) => {
   const element = node as HTMLElement | null;
   if (typeof element?.animate !== 'function') {
     opacity.setValue(1);
@@ -26,4 +21,4 @@ export function fadeInLogo(
   const stayIn = () => opacity.setValue(1);
   fade.finished.then(stayIn, stayIn);
   requestAnimationFrame(() => setTimeout(drawn, 0));
-}
+};

@@ -1,4 +1,4 @@
+import type { WithDensity } from '../types';
+
 /** The phones choose name.png, name@2x.png or name@3x.png for the screen themselves. */
-export function withDensity<T>(source: T): T {
-  return source;
-}
+export const withDensity: WithDensity = (source) => source;

@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from '../types';
+
 /** The phones keep the app's files themselves: no service worker there. */
-export function registerServiceWorker(_wayInOver?: Promise<unknown>): void {}
+export const registerServiceWorker: RegisterServiceWorker = () => {};

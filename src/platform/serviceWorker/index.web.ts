@@ -1,4 +1,5 @@
 import { whenIdleAndOnline } from '../idle';
+import type { RegisterServiceWorker } from '../types';
 
 /**
  * The service worker of the web export (scripts/serviceWorker.mjs writes it after the export): it keeps
@@ -18,7 +19,7 @@ const pageLoaded = () =>
  * worker fetches the whole app for offline use, which on a slow network must not compete with what the
  * first screen needs. A worker installed before answers from its cache from the start either way.
  */
-export function registerServiceWorker(wayInOver: Promise<unknown> = Promise.resolve()): void {
+export const registerServiceWorker: RegisterServiceWorker = (wayInOver = Promise.resolve()) => {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
@@ -26,4 +27,4 @@ export function registerServiceWorker(wayInOver: Promise<unknown> = Promise.reso
     navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: '/' }).catch(() => undefined);
   };
   Promise.all([pageLoaded(), wayInOver]).then(() => whenIdleAndOnline(register));
-}
+};

@@ -1,9 +1,11 @@
+import type { ShutOutBehindSheet } from '../types';
+
 /**
  * Keeps screen readers and the keyboard on a sheet while it is up: the app's root is made inert and
  * hidden from the accessibility tree (a modal lives in its own element beside the root). The returned
  * function undoes that and hands focus back to the control that had it before, without scrolling.
  */
-export function shutOutBehindSheet(): () => void {
+export const shutOutBehindSheet: ShutOutBehindSheet = () => {
   const root = document.getElementById('root');
   if (!root) return () => undefined;
   const active = document.activeElement;
@@ -23,4 +25,4 @@ export function shutOutBehindSheet(): () => void {
         : null;
     target?.focus({ preventScroll: true });
   };
-}
+};

@@ -1,3 +1,5 @@
+import type { StageFocus } from '../types';
+
 /**
  * Keyboard focus for stages: layers of a screen that come and go in place. The phones move their screen
  * reader's focus themselves; only the browser needs help (index.web.ts).
@@ -5,20 +7,20 @@
 let nextId = 1;
 
 /** A page-wide id for a stage's container. */
-export function newStageId(): string {
+export const newStageId: StageFocus['newStageId'] = () => {
   return `stage-${nextId++}`;
-}
+};
 
 /** A page-wide id for a region that the focus may return to once the stages have gone. */
-export function newRegionId(): string {
+export const newRegionId: StageFocus['newRegionId'] = () => {
   return `region-${nextId++}`;
-}
+};
 
-export function stageShown(_stageId: string): void {}
+export const stageShown: StageFocus['stageShown'] = () => {};
 
-export function stageHidden(_stageId: string): void {}
+export const stageHidden: StageFocus['stageHidden'] = () => {};
 
-export function regionShownAfterStages(_regionId: string): void {}
+export const regionShownAfterStages: StageFocus['regionShownAfterStages'] = () => {};
 
 /** Phones' views do not scroll unless they are scroll views. */
-export function keepClippedBoxesUnscrolled(): void {}
+export const keepClippedBoxesUnscrolled: StageFocus['keepClippedBoxesUnscrolled'] = () => {};

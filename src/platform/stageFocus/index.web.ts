@@ -1,3 +1,5 @@
+import type { StageFocus } from '../types';
+
 let nextId = 1;
 
 const STAGE_PREFIX = 'stage-';
@@ -5,14 +7,14 @@ const STAGE_PREFIX = 'stage-';
 const FOCUSABLE = 'button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** A page-wide id for a stage's container (its nativeID, which the browser gets as the element's id). */
-export function newStageId(): string {
+export const newStageId: StageFocus['newStageId'] = () => {
   return `${STAGE_PREFIX}${nextId++}`;
-}
+};
 
 /** A page-wide id for a region that the focus may return to once the stages have gone. */
-export function newRegionId(): string {
+export const newRegionId: StageFocus['newRegionId'] = () => {
   return `region-${nextId++}`;
-}
+};
 
 // Focus never scrolls: a browser scrolls even a clipped box to show what takes the focus, and the box
 // would then show the stages waiting beside it instead of its own content.
@@ -33,28 +35,28 @@ function focusIsLost(active: Element | null): boolean {
  * on the stage that is leaving, so the keyboard carries on there rather than at the top of the page.
  * Focus anywhere else is left alone.
  */
-export function stageShown(stageId: string): void {
+export const stageShown: StageFocus['stageShown'] = (stageId) => {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   const onOtherStage = !!active?.closest(`[id^="${STAGE_PREFIX}"]:not([id="${stageId}"])`);
   if (focusIsLost(active) || onOtherStage) focusFirstControl(document.getElementById(stageId));
-}
+};
 
 /** A stage that leaves view while it holds the focus hands it to a stage still in view, if there is one. */
-export function stageHidden(stageId: string): void {
+export const stageHidden: StageFocus['stageHidden'] = (stageId) => {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   const held = focusIsLost(active) || !!document.getElementById(stageId)?.contains(active);
   if (!held) return;
   const stages = [...document.querySelectorAll<HTMLElement>(`[id^="${STAGE_PREFIX}"]`)];
   focusFirstControl(stages.find((stage) => stage.id !== stageId && !stage.inert));
-}
+};
 
 /**
  * The region is back after the stages: when the focus went down with a stage that left, it moves to the
  * region's first named element, which a screen reader then announces and Tab carries on from.
  */
-export function regionShownAfterStages(regionId: string): void {
+export const regionShownAfterStages: StageFocus['regionShownAfterStages'] = (regionId) => {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   const onLeavingStage = !!active?.closest(`[id^="${STAGE_PREFIX}"]`);
@@ -64,7 +66,7 @@ export function regionShownAfterStages(regionId: string): void {
   // Focusable from script only: it is no stop of the Tab order.
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   focusQuietly(target);
-}
+};
 
 function clipsWithoutScrolling(element: HTMLElement): boolean {
   const { overflowX, overflowY } = getComputedStyle(element);
@@ -74,7 +76,7 @@ function clipsWithoutScrolling(element: HTMLElement): boolean {
 let guarding = false;
 
 /** A clipped box never scrolls: when a browser scrolls one to reveal focus or found text, it goes back. */
-export function keepClippedBoxesUnscrolled(): void {
+export const keepClippedBoxesUnscrolled: StageFocus['keepClippedBoxesUnscrolled'] = () => {
   if (guarding || typeof document === 'undefined') return;
   guarding = true;
   document.addEventListener(
@@ -87,4 +89,4 @@ export function keepClippedBoxesUnscrolled(): void {
     },
     { capture: true, passive: true },
   );
-}
+};

@@ -1,5 +1,6 @@
 import { StatusBar } from 'react-native';
+import type { AppStatusBarView } from '../types';
 
-export function AppStatusBar(props: { backgroundColor: string; barStyle: 'light-content' | 'dark-content' }) {
-  return <StatusBar backgroundColor={props.backgroundColor} barStyle={props.barStyle} />;
-}
+export const AppStatusBar: AppStatusBarView = (props) => (
+  <StatusBar backgroundColor={props.backgroundColor} barStyle={props.barStyle} />
+);

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
+import type { AppStatusBarView } from '../types';
 
 // Browsers colour their toolbar from the theme-color meta element.
-export function AppStatusBar(props: { backgroundColor: string; barStyle: 'light-content' | 'dark-content' }) {
+export const AppStatusBar: AppStatusBarView = (props) => {
   useEffect(() => {
     let meta = document.querySelector('meta[name="theme-color"]');
     if (!meta) {
@@ -12,4 +13,4 @@ export function AppStatusBar(props: { backgroundColor: string; barStyle: 'light-
     meta.setAttribute('content', props.backgroundColor);
   }, [props.backgroundColor]);
   return null;
-}
+};
