@@ -20,6 +20,6 @@ export async function readStoredPeriod(): Promise<GlancePeriod | null> {
  * The figures of this moment from what storage holds, for a widget that asks while the app may be
  * closed. Rejects when storage cannot be read: the widget then keeps what it shows.
  */
-export async function currentGlanceFigures(now = DateTime.local()): Promise<GlanceFigures> {
+export async function currentGlanceFigures(now: DateTime = DateTime.local()): Promise<GlanceFigures> {
   return glanceFigures(await readStoredPeriod(), now);
 }

@@ -28,6 +28,7 @@ let warn: jest.SpyInstance;
 function onSystem(os: 'ios' | 'android') {
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     glance = require('./index').glance;
   });
 }

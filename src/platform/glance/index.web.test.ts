@@ -61,6 +61,7 @@ function setUpBrowser(options: Partial<Browser> = {}): Browser {
 function webGlance() {
   let glance!: typeof import('./index.web').glance;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     glance = require('./index.web').glance;
   });
   return glance;
