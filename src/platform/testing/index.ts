@@ -1,23 +1,34 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
-import {
+import { FakeAlert } from '../alert/fakeAlert';
+import { FakeAnalytics } from '../analytics/fakeAnalytics';
+import { FakeBackButton } from '../backButton/fakeBackButton';
+import { FakeBrowser } from '../browser/fakeBrowser';
+import { FakeDrift } from '../drift/fakeDrift';
+import { FakeGlance } from '../glance/fakeGlance';
+import { FakeNotifications } from '../notifications/fakeNotifications';
+import { FakePartLoading } from '../partLoading/fakePartLoading';
+import { FakePush } from '../push/fakePush';
+import { FakeRating } from '../rating/fakeRating';
+import { FakeReducedMotion } from '../reducedMotion/fakeReducedMotion';
+import { FakeStorage } from '../storage/fakeStorage';
+
+// Each fake lives beside its adapter; tests reach them all through this module.
+export {
   FakeAlert,
   FakeAnalytics,
   FakeBackButton,
   FakeBrowser,
   FakeDrift,
+  FakeGlance,
   FakeNotifications,
   FakePartLoading,
   FakePush,
   FakeRating,
   FakeReducedMotion,
   FakeStorage,
-} from './fakes';
-import { FakeGlance } from '../glance/fake';
-
-export * from './fakes';
-export { FakeGlance } from '../glance/fake';
+};
 
 export interface FakePlatform {
   storage: FakeStorage;
