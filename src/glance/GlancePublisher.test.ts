@@ -14,7 +14,7 @@ const shownNow = () => fakes.glance.last?.[0].props as GlanceFigures | undefined
 function newStore(stored: Record<string, string> = {}) {
   fakes = installFakePlatform(stored);
   store = new DashboardStore(new CloudStore());
-  store.periodGlance = new GlancePublisher();
+  store.periodGlance = new GlancePublisher((task) => task());
 }
 
 beforeEach(() => {
@@ -77,6 +77,20 @@ describe('the count at a glance, from the store', () => {
     store.arDate = DateTime.fromISO('2027-08-01');
     await store.saveDates();
     expect(fakes.glance.shown).toHaveLength(1);
+  });
+
+  it('works out only the latest period once the app is idle', async () => {
+    newStore(STORED);
+    const idle: (() => void)[] = [];
+    store.periodGlance = new GlancePublisher((task) => idle.push(task));
+    await store.init();
+    store.erDate = DateTime.fromISO('2027-04-01');
+    store.arDate = DateTime.fromISO('2027-05-11');
+    await store.saveDates();
+    expect(fakes.glance.shown).toEqual([]);
+    idle.splice(0).forEach((task) => task());
+    expect(fakes.glance.shown).toHaveLength(1);
+    expect(shownNow()).toMatchObject({ days: 10 });
   });
 
   it('saves regardless when the widget refuses, and logs that once', async () => {
