@@ -70,6 +70,15 @@ describe('the count at a glance, from the store', () => {
     expect(shownNow()?.background).not.toBe(fakes.glance.shown[1][0].props.background);
   });
 
+  it('follows the dates another tab of the app saves', async () => {
+    newStore(STORED);
+    await store.init();
+    fakes.storage.storeElsewhere('ardate', '11.05.2027');
+    await flush();
+    expect(fakes.glance.shown).toHaveLength(2);
+    expect(shownNow()).toMatchObject({ days: 10 });
+  });
+
   it('writes nothing that the device did not keep', async () => {
     newStore(STORED);
     await store.init();
