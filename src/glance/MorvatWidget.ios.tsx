@@ -69,6 +69,7 @@ export default function MorvatWidget(figures: GlanceFigures, environment: Widget
       {lines}
     </VStack>
   );
+  // Fills the widget: a bound above any widget's size stands in for SwiftUI's infinity, which JSON lacks.
   const frameAll = frame({ maxWidth: 10000, maxHeight: 10000, alignment: 'leading' });
   const background = containerBackground(figures.background, 'widget');
 

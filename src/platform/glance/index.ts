@@ -28,14 +28,14 @@ function widgetOnIos(views: GlanceViews): IosWidget {
   return iosWidget;
 }
 
-const androidWidgets = () =>
+const androidWidgetLibrary = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-android-widget') as typeof import('react-native-android-widget');
 
 async function showOnAndroid(entries: readonly GlanceEntry[], views: GlanceViews) {
   const current = entryInForce(entries, Date.now());
   if (!current) return;
-  const { requestWidgetUpdate } = androidWidgets();
+  const { requestWidgetUpdate } = androidWidgetLibrary();
   for (const [widgetName, draw] of Object.entries(views.androidWidgets)) {
     await requestWidgetUpdate({ widgetName, renderWidget: (info) => draw(current.props, info) });
   }
@@ -54,7 +54,7 @@ export const glance: HomeScreenGlance = {
 
   answerWidgetRequests(current, views) {
     if (Platform.OS !== 'android') return;
-    androidWidgets().registerWidgetTaskHandler(async ({ widgetInfo, widgetAction, renderWidget }) => {
+    androidWidgetLibrary().registerWidgetTaskHandler(async ({ widgetInfo, widgetAction, renderWidget }) => {
       // A tap opens the app natively; a removed widget needs nothing.
       if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
       const draw = views.androidWidgets[widgetInfo.widgetName];
