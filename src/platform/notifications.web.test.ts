@@ -105,6 +105,50 @@ it('drops, rather than shows, a notice handed over after it expired', async () =
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
 });
 
+describe('a notice stored before notices carried an end', () => {
+  // Discharge on 20.03.2027: its day starts at 00:00 in Vienna, 23:00 UTC the evening before.
+  const dischargeDayStart = Date.parse('2027-03-19T23:00:00Z');
+  it.each([
+    ['handed over at the next start on the eve of the discharge day', dischargeDayStart - 1, true],
+    ['dropped at the next start from the discharge day on', dischargeDayStart, false],
+    ['dropped at the next start a week after the discharge', dischargeDayStart + 7 * 86_400_000, false],
+  ])('is %s', async (_case, startAt, handed) => {
+    const storage = new MemoryStorage();
+    storage.setItem('ardate', '20.03.2027');
+    storage.setItem(PENDING_NOTICES_KEY, JSON.stringify([notice(T0 + 1000)]));
+    jest.setSystemTime(startAt);
+    const next = createWebNotifications(storage as unknown as Storage);
+    expect(await next.getLaunchNotification()).toEqual(
+      handed ? { data: { open_shop_promotion: 'true' } } : null,
+    );
+  });
+
+  it('does not fire once the discharge day has begun while the page slept', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ardate', '20.03.2027');
+    storage.setItem(PENDING_NOTICES_KEY, JSON.stringify([notice(T0 + 1000)]));
+    const web = createWebNotifications(storage as unknown as Storage);
+    const received: unknown[] = [];
+    web.subscribe((n) => received.push(n));
+    jest.setSystemTime(dischargeDayStart + 1000);
+    jest.runOnlyPendingTimers();
+    expect(received).toEqual([]);
+    expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+  });
+
+  it.each([null, 'bald', '31.02.2027'])(
+    'keeps its old way with no usable discharge day (%s)',
+    async (stored) => {
+      const storage = new MemoryStorage();
+      if (stored) storage.setItem('ardate', stored);
+      storage.setItem(PENDING_NOTICES_KEY, JSON.stringify([notice(T0 + 1000)]));
+      jest.setSystemTime(dischargeDayStart + 1000);
+      const next = createWebNotifications(storage as unknown as Storage);
+      expect(await next.getLaunchNotification()).toEqual({ data: { open_shop_promotion: 'true' } });
+    },
+  );
+});
+
 it.each(['{oops', '[{}]', '{"id":"mv20_promotion"}', '[null]'])(
   'drops a pending list %p that is not sound, so the app sees its notice as not pending',
   async (broken) => {
