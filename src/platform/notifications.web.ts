@@ -187,7 +187,8 @@ export function createWebNotifications(
   }
 
   // What came due while the page was closed becomes the launch notification; taking it off the list
-  // keeps a second tab from taking it too.
+  // keeps a second tab from taking it too, and its record brings it back should this page go before it
+  // was shown.
   const pendingAtStart = readPending();
   const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt).map(dated);
   const usefulAtStart = dueAtStart
@@ -196,8 +197,9 @@ export function createWebNotifications(
   // A notice the user opened from the system, which made the worker open this page, comes first.
   let launchNotification: ReceivedNotification | null =
     takeOpenedNoticeFromAddress() ??
-    (usefulAtStart.length ? { data: { ...usefulAtStart[usefulAtStart.length - 1].data } } : null);
+    (usefulAtStart.length ? arrivals.launched(usefulAtStart[usefulAtStart.length - 1], startedAt) : null);
   if (dueAtStart.length) writeQuietly(pendingAtStart.filter((n) => n.fireAt > startedAt));
+  arrivals.takeUnshown();
 
   const wakeUp = () => {
     if (surroundings.document?.visibilityState === 'hidden') return;
