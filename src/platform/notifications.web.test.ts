@@ -28,7 +28,11 @@ const notice = (fireAt: number, id = 'mv20_promotion'): LocalNotice => ({
 });
 
 /** What the app gets, without the function it calls once the notice stood before the user. */
-const asDelivered = (n: ReceivedNotification | null) => n && { ...n, markShown: undefined };
+function asDelivered(n: ReceivedNotification): ReceivedNotification;
+function asDelivered(n: ReceivedNotification | null): ReceivedNotification | null;
+function asDelivered(n: ReceivedNotification | null) {
+  return n && { ...n, markShown: undefined };
+}
 
 const T0 = Date.parse('2027-03-01T12:00:00Z');
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
