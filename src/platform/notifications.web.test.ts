@@ -30,7 +30,7 @@ const notice = (fireAt: number, id = 'mv20_promotion'): LocalNotice => ({
 /** What the app gets, without the function it calls once the notice stood before the user. */
 function asDelivered(n: ReceivedNotification): ReceivedNotification;
 function asDelivered(n: ReceivedNotification | null): ReceivedNotification | null;
-function asDelivered(n: ReceivedNotification | null) {
+function asDelivered(n: ReceivedNotification | null): ReceivedNotification | null {
   return n && { ...n, markShown: undefined };
 }
 
