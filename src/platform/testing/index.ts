@@ -1,7 +1,20 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
-import {
+import { FakeAlert } from '../alert/fakeAlert';
+import { FakeAnalytics } from '../analytics/fakeAnalytics';
+import { FakeBackButton } from '../backButton/fakeBackButton';
+import { FakeBrowser } from '../browser/fakeBrowser';
+import { FakeDrift } from '../drift/fakeDrift';
+import { FakeNotifications } from '../notifications/fakeNotifications';
+import { FakePartLoading } from '../partLoading/fakePartLoading';
+import { FakePush } from '../push/fakePush';
+import { FakeRating } from '../rating/fakeRating';
+import { FakeReducedMotion } from '../reducedMotion/fakeReducedMotion';
+import { FakeStorage } from '../storage/fakeStorage';
+
+// Each fake lives beside its adapter; tests reach them all through this module.
+export {
   FakeAlert,
   FakeAnalytics,
   FakeBackButton,
@@ -13,9 +26,7 @@ import {
   FakeRating,
   FakeReducedMotion,
   FakeStorage,
-} from './fakes';
-
-export * from './fakes';
+};
 
 export interface FakePlatform {
   storage: FakeStorage;
