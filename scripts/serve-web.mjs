@@ -186,6 +186,8 @@ function serveListed(build, req, res) {
       return res;
     };
     res.once('pipe', (source) => {
+      // A reply cut short by the client leaves no file open.
+      res.once('close', () => source.destroy());
       source.once('open', (fd) => {
         const opened = fstatSync(fd);
         const expected = res.listedStats;
