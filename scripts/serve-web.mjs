@@ -82,12 +82,16 @@ async function soundForms(root, files) {
   return forms;
 }
 
+const sameFile = (a, b) => !!a && !!b && a.ino === b.ino && a.size === b.size && a.mtimeMs === b.mtimeMs;
+
 /** The build folder as it stands: its files, their sound forms, and sirv listing the same files. */
 async function takeUp(root, key) {
   const files = await filesUnder(root);
+  const stats = new Map(await Promise.all(files.map(async (f) => [f, await stat(join(root, f))])));
   return {
     key,
     files: new Set(files),
+    stats,
     forms: await soundForms(root, files),
     // Production mode: sirv lists the folder once; a new folder gets a new listing.
     serve: sirv(root, {
@@ -189,14 +193,8 @@ function serveListed(build, req, res) {
       // A reply cut short by the client leaves no file open.
       res.once('close', () => source.destroy());
       source.once('open', (fd) => {
-        const opened = fstatSync(fd);
-        const expected = res.listedStats;
         res.writeHead = writeHead;
-        if (
-          opened.ino === expected.ino &&
-          opened.size === expected.size &&
-          opened.mtimeMs === expected.mtimeMs
-        ) {
+        if (sameFile(fstatSync(fd), res.listedStats)) {
           writeHead.apply(res, held);
           settled('served');
         } else {
@@ -235,10 +233,10 @@ async function answer(watch, req, res) {
     if (!build) return fail(res, 503);
     const found = fileFor(build, path);
     if (found.status) return fail(res, found.status);
-    if (!build.files.has(found.file)) {
-      const page = await statOrNull(join(watch.root, found.file));
-      return fail(res, page ? 500 : 503);
-    }
+    const now = await statOrNull(join(watch.root, found.file));
+    if (!build.files.has(found.file)) return fail(res, now ? 500 : 503);
+    // A file changed in place since the listing (its forms may be stale): the folder is looked at anew.
+    if (!sameFile(now, build.stats.get(found.file))) continue;
     for (const [name, value] of Object.entries(headersFor(found.file))) res.setHeader(name, value);
     // sirv is told the exact file and only the encodings whose forms are sound.
     const sound = build.forms.get(found.file) ?? new Set();
