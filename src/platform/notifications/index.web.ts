@@ -161,7 +161,13 @@ export function createWebNotifications(
   }
 
   const firedKey = (notice: LocalNotice) => `${notice.id}@${notice.fireAt}`;
-  const arrivals = createNoticeArrivals({ store, front: surroundings.document, startedAt, deliver });
+  const arrivals = createNoticeArrivals({
+    store,
+    front: surroundings.document,
+    startedAt,
+    deliver,
+    undatedExpiry,
+  });
 
   /** Fires what is due, taking it off the stored list in one write first, and waits for the next one. */
   function fireDue() {

@@ -56,8 +56,14 @@ export function createNoticeArrivals(options: {
   /** Notices that fired before this moment are not this tab's to show. */
   startedAt: number;
   deliver: (notification: ReceivedNotification) => void;
+  /** The end of an arrival recorded without one (its notice was stored before notices carried an end). */
+  undatedExpiry?: () => number | undefined;
 }) {
-  const { store, front, startedAt, deliver } = options;
+  const { store, front, startedAt, deliver, undatedExpiry = () => undefined } = options;
+  const expired = (arrival: Arrival, now: number) => {
+    const end = arrival.expiresAt ?? undatedExpiry();
+    return end !== undefined && now >= end;
+  };
   // The firings this tab has taken (shown, or waiting to be), and the notice ids among them.
   const taken = new Set<string>();
   const takenIds = new Set<string>();
@@ -127,7 +133,7 @@ export function createNoticeArrivals(options: {
     if (!evenBehind && !inFront()) return;
     const now = Date.now();
     for (const arrival of waiting.splice(0)) {
-      if (arrival.expiresAt !== undefined && now >= arrival.expiresAt) continue;
+      if (expired(arrival, now)) continue;
       deliver(received(arrival, !claim(arrival.key)));
     }
   }
@@ -171,7 +177,7 @@ export function createNoticeArrivals(options: {
     takeUnshown() {
       const now = Date.now();
       read()
-        .filter((a) => !a.shown && (a.expiresAt === undefined || now < a.expiresAt))
+        .filter((a) => !a.shown && !expired(a, now))
         .forEach(take);
       showWaiting();
     },

@@ -1,3 +1,4 @@
+import { ARRIVED_NOTICES_KEY } from './noticeArrivals.web';
 import { createWebNotifications, PENDING_NOTICES_KEY } from './index.web';
 import type { LocalNotice, ReceivedNotification } from '../types';
 
@@ -193,6 +194,20 @@ describe('a notice stored before notices carried an end', () => {
     jest.runOnlyPendingTimers();
     expect(received).toEqual([]);
     expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+  });
+
+  it('is not brought back by a later start once the discharge day has begun, if it never stood', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ardate', '20.03.2027');
+    const arrival = { key: 'mv20_promotion@1', id: 'mv20_promotion', data: { open_shop_promotion: 'true' } };
+    storage.setItem(ARRIVED_NOTICES_KEY, JSON.stringify([{ ...arrival, at: T0, shown: false }]));
+    const received: ReceivedNotification[] = [];
+    jest.setSystemTime(dischargeDayStart);
+    createWebNotifications(storage as unknown as Storage).subscribe((n) => received.push(n));
+    expect(received).toEqual([]);
+    jest.setSystemTime(dischargeDayStart - 1);
+    createWebNotifications(storage as unknown as Storage).subscribe((n) => received.push(n));
+    expect(received.map(asDelivered)).toEqual([{ data: { open_shop_promotion: 'true' } }]);
   });
 
   it.each([null, 'bald', '31.02.2027'])(
