@@ -66,7 +66,7 @@ describe('calculateMV', () => {
 
 describe('calculateMV across daylight-saving changes', () => {
   type Zone = 'Europe/Vienna' | 'America/New_York' | 'America/Santiago';
-  const at = (iso: string, zone: Zone) => DateTime.fromISO(iso, { zone, setZone: true });
+  const at = (iso: string, zone: Zone) => DateTime.fromISO(iso, { zone });
   const realSeconds = (now: DateTime, ar: DateTime) => Math.floor((ar.toMillis() - now.toMillis()) / 1000);
   const total = ({ days, hours, minutes, seconds }: CountdownInfo) =>
     days! * 86400 + hours! * 3600 + minutes! * 60 + seconds!;
@@ -88,11 +88,10 @@ describe('calculateMV across daylight-saving changes', () => {
     ['Europe/Vienna', '2027-08-15T00:00:01', '2027-11-01', [77, 23, 59, 59]],
     ['Europe/Vienna', '2027-10-30T00:00:01', '2027-11-01', [1, 23, 59, 59]],
     ['Europe/Vienna', '2027-10-30T01:00:00', '2027-11-01', [1, 23, 0, 0]],
-    // the change's own night: 25 hours to midnight, the first of them counted as a day
-    ['Europe/Vienna', '2027-10-31T00:00:01', '2027-11-01', [1, 0, 59, 59]],
-    ['Europe/Vienna', '2027-10-31T01:00:00', '2027-11-01', [1, 0, 0, 0]],
-    ['Europe/Vienna', '2027-10-31T01:00:01', '2027-11-01', [0, 23, 59, 59]],
-    ['Europe/Vienna', '2027-10-31T02:59:59+02:00', '2027-11-01', [0, 22, 0, 1]],
+    // the change's own night: 25 hours to midnight, the hour the clocks go back counted twice, as they do
+    ['Europe/Vienna', '2027-10-31T00:00:01', '2027-11-01', [0, 23, 59, 59]],
+    ['Europe/Vienna', '2027-10-31T01:00:00', '2027-11-01', [0, 23, 0, 0]],
+    ['Europe/Vienna', '2027-10-31T02:59:59+02:00', '2027-11-01', [0, 21, 0, 1]],
     ['Europe/Vienna', '2027-10-31T02:00:00+01:00', '2027-11-01', [0, 22, 0, 0]],
     ['Europe/Vienna', '2027-03-27T00:00:01', '2027-03-29', [1, 23, 59, 59]],
     // 23 hours to midnight: the hour is dropped at midnight, not at 02:00
@@ -101,9 +100,9 @@ describe('calculateMV across daylight-saving changes', () => {
     ['Europe/Vienna', '2027-03-28T01:59:59', '2027-03-29', [0, 21, 0, 1]],
     ['Europe/Vienna', '2027-03-28T03:00:00', '2027-03-29', [0, 21, 0, 0]],
     ['America/New_York', '2027-08-15T00:00:01', '2027-11-08', [84, 23, 59, 59]],
-    ['America/New_York', '2027-11-07T00:00:01', '2027-11-08', [1, 0, 59, 59]],
-    ['America/New_York', '2027-11-07T01:00:00-04:00', '2027-11-08', [1, 0, 0, 0]],
-    ['America/New_York', '2027-11-07T01:59:59-04:00', '2027-11-08', [0, 23, 0, 1]],
+    ['America/New_York', '2027-11-07T00:00:01', '2027-11-08', [0, 23, 59, 59]],
+    ['America/New_York', '2027-11-07T01:00:00-04:00', '2027-11-08', [0, 23, 0, 0]],
+    ['America/New_York', '2027-11-07T01:59:59-04:00', '2027-11-08', [0, 22, 0, 1]],
     ['America/New_York', '2027-11-07T01:00:00-05:00', '2027-11-08', [0, 23, 0, 0]],
     ['America/New_York', '2027-03-14T00:00:01', '2027-03-15', [0, 22, 59, 59]],
     ['America/New_York', '2027-03-14T01:59:59', '2027-03-15', [0, 21, 0, 1]],
@@ -131,11 +130,14 @@ describe('calculateMV across daylight-saving changes', () => {
         expect(info.hours).toBeGreaterThanOrEqual(0);
         expect(info.hours).toBeLessThanOrEqual(23);
         expect([info.minutes, info.seconds].every((v) => v! >= 0 && v! <= 59)).toBe(true);
-        // The figures are the real time left, but for whole days ahead that the clocks shorten or lengthen,
-        // which count as 24 hours: they differ from it by the change of offset between the next midnight
-        // and the discharge (an hour less in autumn, an hour more in spring, while the change day is ahead).
+        // The figures are the real time left, but for the hour of a change still ahead: each whole day
+        // counts 24 hours, and the time to the next midnight is the shorter of the real and the wall-clock
+        // time (an hour less in autumn until the clocks have gone back, an hour more in spring while the
+        // short day is a whole day ahead).
         const nextMidnight = now.plus({ days: 1 }).startOf('day');
-        const expected = realSeconds(now, ar) + (ar.offset - nextMidnight.offset) * 60;
+        const wholeDays = (ar.offset - nextMidnight.offset) * 60;
+        const toMidnight = Math.min(0, nextMidnight.offset - now.offset) * 60;
+        const expected = realSeconds(now, ar) + wholeDays + toMidnight;
         expect({ at: now.toISO(), total: total(info) }).toEqual({ at: now.toISO(), total: expected });
         // The share done is worked out on real seconds, whatever the clocks do.
         expect(info.percentage).toBe(

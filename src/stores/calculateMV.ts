@@ -23,20 +23,23 @@ function isUsable(date: DateTime | null | undefined): date is DateTime {
 const DAY_MS = 86_400_000;
 
 /**
- * The time left split into days, hours, minutes and seconds. The days change at local midnight and the
- * rest ticks in real seconds; across a daylight-saving change the figures add up to the real time left
- * but for the change day while it is still a whole day ahead, which counts as 24 hours.
+ * The time left split into days, hours, minutes and seconds. The days change at local midnight, and the
+ * rest is the time until the next one: in real seconds, except on the day the clocks go back, whose extra
+ * hour it repeats as the clocks do, so that the hours stay 0 to 23. Across a daylight-saving change the
+ * figures therefore count each whole day ahead as 24 hours.
  */
 function splitTimeLeft(now: DateTime, arDate: DateTime) {
-  // Calendar days from the next local midnight, and the real time until it; a rest of 24 h carries a day.
+  // Calendar days from the next local midnight, and the time to it on the real or wall clock, the shorter.
   const nextMidnight = now.plus({ days: 1 }).startOf('day');
   let days = 0;
   let restMs = arDate.toMillis() - now.toMillis();
-  if (arDate > nextMidnight) {
+  if (arDate >= nextMidnight) {
     days = Math.floor(arDate.diff(nextMidnight, 'days').days);
     const tail = arDate.toMillis() - nextMidnight.plus({ days }).toMillis();
-    restMs = nextMidnight.toMillis() - now.toMillis() + tail;
+    const clocksGoBack = Math.min(0, nextMidnight.offset - now.offset) * 60_000;
+    restMs = nextMidnight.toMillis() - now.toMillis() + clocksGoBack + tail;
   }
+  // At the stroke of midnight a whole day is left.
   const carried = Math.floor(restMs / DAY_MS);
   // Milliseconds below a whole second are dropped, so one second before midnight reads 0:00:01.
   const restSeconds = Math.floor((restMs - carried * DAY_MS) / 1000);
