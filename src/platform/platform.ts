@@ -9,6 +9,7 @@ import { partLoading } from './partLoading';
 import { push } from './push';
 import { rating } from './rating';
 import { reducedMotion } from './reducedMotion';
+import { share } from './share';
 import { storage } from './storage';
 import type { OperatingSystem, Platform } from './types';
 import { windowSize } from './windowSize';
@@ -31,4 +32,5 @@ export const platform: Platform = {
   drift,
   reducedMotion,
   partLoading,
+  share,
 };

@@ -14,8 +14,10 @@ import {
   FakeReducedMotion,
   FakeStorage,
 } from './fakes';
+import { FakeShare } from '../share/fakeShare';
 
 export * from './fakes';
+export { FakeShare } from '../share/fakeShare';
 
 export interface FakePlatform {
   storage: FakeStorage;
@@ -29,6 +31,7 @@ export interface FakePlatform {
   drift: FakeDrift;
   reducedMotion: FakeReducedMotion;
   partLoading: FakePartLoading;
+  share: FakeShare;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -47,6 +50,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: new FakeDrift(),
     reducedMotion: new FakeReducedMotion(),
     partLoading: new FakePartLoading(),
+    share: new FakeShare(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -63,6 +67,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: fakes.drift,
     reducedMotion: fakes.reducedMotion,
     partLoading: fakes.partLoading,
+    share: fakes.share,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };
