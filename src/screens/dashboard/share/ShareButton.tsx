@@ -16,7 +16,7 @@ import { sharePictureDrawing } from './sharePicture';
 import { SharePictureView } from './SharePictureView';
 
 export interface ShareButtonProps {
-  /** Tint of the cloud, as the header's other buttons. */
+  /** Tint of the icon, as the header's other buttons. */
   color: string;
 }
 
@@ -31,10 +31,10 @@ export const SHARE_FAILED = Object.freeze({
 });
 
 const TOUCH_PADDING = 7;
-// The sun or moon stands 70 from the top at the right, a tenth of the window high; the cloud keeps below it,
-// clear of the big figure, whose line leaves 64 free at each side.
+// The sun or moon stands 70 from the top at the right, a tenth of the window high; the icon keeps below it,
+// clear of the big figure, whose line leaves 64 free at each side, and above the words under the figure.
 const PLANET_TOP = 70;
-const GAP = 14;
+const GAP = 10;
 
 /** The header's share control: the countdown as a picture, handed to the system's share sheet. */
 class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState> {
@@ -122,10 +122,9 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
       <>
         <IconButton
           style={this.getStyles().button}
-          image={images.cloud}
+          image={images.icon_share}
           size={30}
           color={this.props.color}
-          title="Teilen"
           onPress={this.onSharePressed}
           accessibilityLabel="Teilen"
         />

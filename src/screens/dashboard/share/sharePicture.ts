@@ -47,8 +47,8 @@ function textsFor(theme: string | null, texts: CountdownShareTexts): PictureText
   const [first, figure, unit] = texts.headline;
   const sky =
     figure === undefined
-      ? [line(first, 330, 150, true)]
-      : [line(first, 150, 96, false, { opacity: 0.9 }), line(figure, 345, 330, true), line(unit, 545, 110)];
+      ? [line(first, 350, 150, true)]
+      : [line(first, 130, 96, false, { opacity: 0.9 }), line(figure, 350, 330, true), line(unit, 560, 110)];
   const band = texts.progress
     ? [line(texts.progress, 1140, 72, true), line(texts.date, 1222, 52)]
     : [line(texts.date, 1170, 64, true)];
