@@ -167,6 +167,63 @@ export interface DriftTimer {
   start(tween: DriftTween): void;
 }
 
+// The faces of the facilities that are plain functions. Both twins of each (x/index.ts and
+// x/index.web.ts) declare their exports with these types, so that each is checked against one face.
+
+/** The typeface: its family, the family of its bold face, their loading, and a text style's part. */
+export interface Typefaces {
+  FONT_FAMILY: string;
+  BOLD_FONT_FAMILY: string;
+  loadFonts(): Promise<void>;
+  typeface(bold: boolean): Pick<import('react-native').TextStyle, 'fontFamily' | 'fontWeight'>;
+}
+
+/** Takes the page's launch screen away once the app's splash has drawn; the phones' goes by itself. */
+export type HideLaunchScreen = () => void;
+
+/**
+ * Fades the splash logo (`node`, the drawn view) in over `duration` ms, ending with `opacity` at 1; `drawn`
+ * is called once the fade's start can no longer be held up by the script.
+ */
+export type FadeInLogo = (
+  opacity: import('react-native').Animated.Value,
+  node: unknown,
+  duration: number,
+  drawn: () => void,
+) => void;
+
+/** Keeps screen readers and the keyboard on a sheet while it is up; returns the function that ends it. */
+export type ShutOutBehindSheet = () => () => void;
+
+/** Registers the web's service worker once `wayInOver` (the app's entrance) has settled. */
+export type RegisterServiceWorker = (wayInOver?: Promise<unknown>) => void;
+
+/** The variant of a bundled picture for the screen's pixel density. */
+export type WithDensity = <T>(source: T) => T;
+
+/** Whether the address asks for the visual-kit gallery of development builds. */
+export type IsGalleryRequested = () => boolean;
+
+/** Keyboard focus for stages: layers of a screen that come and go in place. */
+export interface StageFocus {
+  /** A page-wide id for a stage's container. */
+  newStageId(): string;
+  /** A page-wide id for a region that the focus may return to once the stages have gone. */
+  newRegionId(): string;
+  stageShown(stageId: string): void;
+  stageHidden(stageId: string): void;
+  regionShownAfterStages(regionId: string): void;
+  keepClippedBoxesUnscrolled(): void;
+}
+
+export interface AppStatusBarProps {
+  backgroundColor: string;
+  barStyle: 'light-content' | 'dark-content';
+}
+
+/** The system's status bar (the browser's toolbar colour on web) in the screen's colours. */
+export type AppStatusBarView = (props: AppStatusBarProps) => import('react').ReactElement | null;
+
 /** A line of a picture to share, centred on (x, y) in the picture's pixels. */
 export interface PictureText {
   text: string;

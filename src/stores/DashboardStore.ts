@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { DateTime } from 'luxon';
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
-import { RecordedValue } from '../platform/recordedValue';
+import { RecordedValue } from '../platform/animation/recordedValue';
 import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
 import { FlowStage, runTransition, transitionPair } from './flowTransitions';

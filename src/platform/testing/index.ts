@@ -1,7 +1,21 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
-import {
+import { FakeAlert } from '../alert/fakeAlert';
+import { FakeAnalytics } from '../analytics/fakeAnalytics';
+import { FakeBackButton } from '../backButton/fakeBackButton';
+import { FakeBrowser } from '../browser/fakeBrowser';
+import { FakeDrift } from '../drift/fakeDrift';
+import { FakeNotifications } from '../notifications/fakeNotifications';
+import { FakePartLoading } from '../partLoading/fakePartLoading';
+import { FakePush } from '../push/fakePush';
+import { FakeRating } from '../rating/fakeRating';
+import { FakeReducedMotion } from '../reducedMotion/fakeReducedMotion';
+import { FakeShare } from '../share/fakeShare';
+import { FakeStorage } from '../storage/fakeStorage';
+
+// Each fake lives beside its adapter; tests reach them all through this module.
+export {
   FakeAlert,
   FakeAnalytics,
   FakeBackButton,
@@ -12,12 +26,9 @@ import {
   FakePush,
   FakeRating,
   FakeReducedMotion,
+  FakeShare,
   FakeStorage,
-} from './fakes';
-import { FakeShare } from '../share/fakeShare';
-
-export * from './fakes';
-export { FakeShare } from '../share/fakeShare';
+};
 
 export interface FakePlatform {
   storage: FakeStorage;
