@@ -259,6 +259,8 @@ export interface PictureDrawing {
 
 export interface PictureRequest {
   drawing: PictureDrawing;
+  /** What the picture's file is called where the platform writes one ("morvat-noch-42-tage.png"). */
+  fileName: string;
   /** Where the platform captures a view (the phones): the view drawn from the drawing, laid out and loaded. */
   view?: unknown;
 }

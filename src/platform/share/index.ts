@@ -18,7 +18,7 @@ function expoSharing(): typeof ExpoSharing {
 export const share: PictureSharing = {
   capturesView: true,
 
-  async makePicture({ drawing, view }) {
+  async makePicture({ drawing, view, fileName }) {
     if (!view) throw new Error('no view to capture');
     const { width, height } = drawing;
     const uri = await viewShot().captureRef(view as number, {
@@ -26,6 +26,8 @@ export const share: PictureSharing = {
       result: 'tmpfile',
       width,
       height,
+      // Android names the file after this (and a number of its own), which the receiving app may show.
+      fileName: fileName.replace(/\.png$/, '-'),
     });
     return { uri, width, height };
   },

@@ -72,7 +72,7 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
   private async share(drawing: PictureDrawing, message: { text: string; fileName: string }) {
     try {
       const view = platform.share.capturesView ? await this.drawOffScreen(drawing) : undefined;
-      const picture = await platform.share.makePicture({ drawing, view });
+      const picture = await platform.share.makePicture({ drawing, view, fileName: message.fileName });
       await platform.share.sharePicture(picture, message);
     } catch (error) {
       console.warn('share failed', error);
