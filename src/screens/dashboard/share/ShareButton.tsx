@@ -7,13 +7,12 @@ import { platform } from '../../../platform/platform';
 import type { PictureDrawing } from '../../../platform/types';
 import { Analytics } from '../../../services/Analytics';
 import { formatDateText } from '../../../services/dateText';
-import { countdownShareTexts } from '../../../services/shareText';
+import type { CountdownStand } from '../../../services/shareText';
 import { calculateMV } from '../../../stores/calculateMV';
 import { MV_STATE } from '../../../stores/identifiers';
 import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { daysShown } from '../countdown/countdownTexts';
-import { sharePictureDrawing } from './sharePicture';
-import { SharePictureView } from './SharePictureView';
+import type { SharePictureView } from './SharePictureView';
 
 export interface ShareButtonProps {
   /** Tint of the icon, as the header's other buttons. */
@@ -21,8 +20,8 @@ export interface ShareButtonProps {
 }
 
 interface ShareButtonState {
-  /** The picture being drawn off screen for the phones' capture. */
-  drawing: PictureDrawing | null;
+  /** The picture being drawn off screen for the phones' capture, with the view that draws it. */
+  offScreen: { drawing: PictureDrawing; View: typeof SharePictureView } | null;
 }
 
 export const SHARE_FAILED = Object.freeze({
@@ -39,7 +38,7 @@ const GAP = 10;
 /** The header's share control: the countdown as a picture, handed to the system's share sheet. */
 class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState> {
   static contextType = StoreContext;
-  state: ShareButtonState = { drawing: null };
+  state: ShareButtonState = { offScreen: null };
   private busy = false;
   private mounted = false;
   private viewReady: ((view: View) => void) | null = null;
@@ -57,10 +56,10 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
   }
 
   /** On the phones: the picture drawn off screen, and the view once it is ready to be captured. */
-  private drawOffScreen(drawing: PictureDrawing): Promise<View> {
+  private drawOffScreen(drawing: PictureDrawing, View: typeof SharePictureView): Promise<View> {
     return new Promise((resolve) => {
       this.viewReady = resolve;
-      this.setState({ drawing });
+      this.setState({ offScreen: { drawing, View } });
     });
   }
 
@@ -69,9 +68,13 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
     this.viewReady = null;
   };
 
-  private async share(drawing: PictureDrawing, message: { text: string; fileName: string }) {
+  private async share(stand: CountdownStand, theme: string | null) {
     try {
-      const view = platform.share.capturesView ? await this.drawOffScreen(drawing) : undefined;
+      const flow = await import('./shareFlow');
+      const { drawing, message } = flow.shareOf(stand, theme);
+      const view = platform.share.capturesView
+        ? await this.drawOffScreen(drawing, flow.SharePictureView)
+        : undefined;
       const picture = await platform.share.makePicture({ drawing, view, fileName: message.fileName });
       await platform.share.sharePicture(picture, message);
     } catch (error) {
@@ -79,7 +82,7 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
       platform.alert.show(SHARE_FAILED.title, SHARE_FAILED.message, [{ text: 'OK' }]);
     } finally {
       this.busy = false;
-      if (this.mounted && this.state.drawing) this.setState({ drawing: null });
+      if (this.mounted && this.state.offScreen) this.setState({ offScreen: null });
     }
   }
 
@@ -90,15 +93,15 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
     const mv = calculateMV(store.now, store.erDate, store.arDate);
     if (!mv.state || !store.arDate) return;
     this.busy = true;
-    const texts = countdownShareTexts({
+    const stand: CountdownStand = {
       reached: mv.state === MV_STATE.MV0,
       days: daysShown(mv),
       percentage: mv.percentage ?? 0,
       dischargeDate: formatDateText(store.arDate),
-    });
+    };
     const theme = store.selectedTheme;
-    void this.share(sharePictureDrawing(theme, texts), { text: texts.message, fileName: texts.fileName });
-    Analytics.trackShareCountdown(daysShown(mv), theme ?? '');
+    void this.share(stand, theme);
+    Analytics.trackShareCountdown(stand.days, theme ?? '');
   };
 
   getStyles(): { button: ViewStyle } {
@@ -117,7 +120,7 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
   render() {
     const { erDate, arDate } = this.stores.dashboardStore;
     if (!erDate?.isValid || !arDate?.isValid) return null;
-    const { drawing } = this.state;
+    const { offScreen } = this.state;
     return (
       <>
         <IconButton
@@ -128,7 +131,7 @@ class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState
           onPress={this.onSharePressed}
           accessibilityLabel="Teilen"
         />
-        {drawing ? <SharePictureView drawing={drawing} onReady={this.onViewReady} /> : null}
+        {offScreen ? <offScreen.View drawing={offScreen.drawing} onReady={this.onViewReady} /> : null}
       </>
     );
   }

@@ -42,6 +42,8 @@ const lines = () =>
 /** Taps "Teilen" and lets the off-screen picture finish loading its landscape. */
 async function share() {
   await fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+  // the picture's code comes in at the first tap
+  await settle();
   const landscape = screen.getByTestId('share-picture-landscape', { includeHiddenElements: true });
   await act(async () => {
     fireEvent(screen.getByTestId('share-picture', { includeHiddenElements: true }), 'layout', {
@@ -110,6 +112,7 @@ describe('sharing the countdown', () => {
     const { fakes } = await showDashboard();
     await fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+    await settle();
     expect(screen.getAllByTestId('share-picture', { includeHiddenElements: true })).toHaveLength(1);
     expect(fakes.analytics.names().filter((n) => n === 'share_countdown')).toHaveLength(1);
   });
@@ -125,6 +128,7 @@ describe('sharing the countdown', () => {
         return { uri: 'file:///cache/picture.png', width: drawing.width, height: drawing.height };
       });
       await fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+      await settle();
       const picture = screen.getByTestId('share-picture', { includeHiddenElements: true });
       await act(async () => {
         fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 450 } } });
