@@ -32,7 +32,7 @@ describe('countdownShareTexts', () => {
     [
       'the discharge day and after',
       { reached: true, days: 0, percentage: 110 },
-      ['🎉 #MV000'],
+      ['🎉', '#MV000'],
       null,
       'Abgerüstet am 30.09.2027',
       '🎉 #MV000 Abgerüstet am 30.09.2027!',

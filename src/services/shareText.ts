@@ -9,7 +9,7 @@ export interface CountdownStand {
 }
 
 export interface CountdownShareTexts {
-  /** The picture's big lines, top to bottom: "Noch", "42", "Tage"; after the discharge "🎉 #MV000" alone. */
+  /** The picture's big lines, top to bottom: "Noch", "42", "Tage"; after the discharge "🎉", "#MV000". */
   headline: string[];
   /** "78 % geschafft" while the countdown runs. */
   progress: string | null;
@@ -21,14 +21,16 @@ export interface CountdownShareTexts {
   fileName: string;
 }
 
-export const CELEBRATION = '🎉 #MV000';
+const PARTY = '🎉';
+const MV000 = '#MV000';
+export const CELEBRATION = `${PARTY} ${MV000}`;
 
 /** The texts of the picture to share and of what goes with it. */
 export function countdownShareTexts(stand: CountdownStand): CountdownShareTexts {
   const foot = 'Morvat';
   if (stand.reached) {
     return {
-      headline: [CELEBRATION],
+      headline: [PARTY, MV000],
       progress: null,
       date: `Abgerüstet am ${stand.dischargeDate}`,
       foot,

@@ -146,7 +146,8 @@ describe('sharing the countdown', () => {
     const { fakes } = await showDashboard({ ...STORED, erdate: '01.01.2027', ardate: '01.08.2027' });
     await share();
     expect(fakes.share.requests[0].drawing.texts.map((t) => t.text)).toEqual([
-      '🎉 #MV000',
+      '🎉',
+      '#MV000',
       'Abgerüstet am 01.08.2027',
       'Morvat',
     ]);
@@ -172,9 +173,9 @@ describe('SharePictureView', () => {
     [
       'the discharge day',
       { reached: true, days: 0, percentage: 100 },
-      ['🎉 #MV000', 'Abgerüstet am 30.09.2027'],
+      ['🎉', '#MV000', 'Abgerüstet am 30.09.2027'],
     ],
-    ['long past', { reached: true, days: 0, percentage: 250 }, ['🎉 #MV000', 'Abgerüstet am 30.09.2027']],
+    ['long past', { reached: true, days: 0, percentage: 250 }, ['🎉', '#MV000', 'Abgerüstet am 30.09.2027']],
   ])('for %s writes its lines', async (_, stand, expected) => {
     const world = createWorld(NOW, {});
     const texts = countdownShareTexts({ ...stand, dischargeDate: '30.09.2027' });

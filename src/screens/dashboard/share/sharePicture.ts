@@ -44,11 +44,12 @@ function textsFor(theme: string | null, texts: CountdownShareTexts): PictureText
     color,
     ...more,
   });
-  const [first, figure, unit] = texts.headline;
+  const [first, second, third] = texts.headline;
+  // "Noch" over the figure over "Tage"; after the discharge the party popper over "#MV000".
   const sky =
-    figure === undefined
-      ? [line(first, 350, 150, true)]
-      : [line(first, 130, 96, false, { opacity: 0.9 }), line(figure, 350, 330, true), line(unit, 560, 110)];
+    third === undefined
+      ? [line(first, 200, 170), line(second, 420, 190, true)]
+      : [line(first, 130, 96, false, { opacity: 0.9 }), line(second, 350, 330, true), line(third, 560, 110)];
   const band = texts.progress
     ? [line(texts.progress, 1140, 72, true), line(texts.date, 1222, 52)]
     : [line(texts.date, 1170, 64, true)];
