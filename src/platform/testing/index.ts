@@ -6,6 +6,7 @@ import { FakeAnalytics } from '../analytics/fakeAnalytics';
 import { FakeBackButton } from '../backButton/fakeBackButton';
 import { FakeBrowser } from '../browser/fakeBrowser';
 import { FakeDrift } from '../drift/fakeDrift';
+import { FakeGlance } from '../glance/fakeGlance';
 import { FakeNotifications } from '../notifications/fakeNotifications';
 import { FakePartLoading } from '../partLoading/fakePartLoading';
 import { FakePush } from '../push/fakePush';
@@ -21,6 +22,7 @@ export {
   FakeBackButton,
   FakeBrowser,
   FakeDrift,
+  FakeGlance,
   FakeNotifications,
   FakePartLoading,
   FakePush,
@@ -42,6 +44,7 @@ export interface FakePlatform {
   drift: FakeDrift;
   reducedMotion: FakeReducedMotion;
   partLoading: FakePartLoading;
+  glance: FakeGlance;
   share: FakeShare;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
@@ -61,6 +64,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: new FakeDrift(),
     reducedMotion: new FakeReducedMotion(),
     partLoading: new FakePartLoading(),
+    glance: new FakeGlance(),
     share: new FakeShare(),
     window: { width: 400, height: 800 },
   };
@@ -78,6 +82,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: fakes.drift,
     reducedMotion: fakes.reducedMotion,
     partLoading: fakes.partLoading,
+    glance: fakes.glance,
     share: fakes.share,
     windowSize: () => fakes.window,
   });
