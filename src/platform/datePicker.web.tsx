@@ -7,7 +7,6 @@ import {
   dayOptions,
   DayRange,
   dayRange,
-  dialogRange,
   monthOptions,
   yearOptions,
 } from './dateRange';
@@ -56,7 +55,7 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
   private range: DayRange = dayRange(this.props.minDate, this.props.maxDate);
 
   open() {
-    this.range = dialogRange(dayRange(this.props.minDate, this.props.maxDate), this.props.date);
+    this.range = dayRange(this.props.minDate, this.props.maxDate);
     const day = clampDay(this.props.date, this.range);
     this.setState({ visible: true, year: day.year, month: day.month, day: day.day });
   }

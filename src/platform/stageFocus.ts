@@ -14,6 +14,13 @@ export function newRegionId(): string {
   return `region-${nextId++}`;
 }
 
+/** A page-wide id for a screen of the stack. */
+export function newScreenId(): string {
+  return newRegionId();
+}
+
+export function screenInPlace(_screenId: string): void {}
+
 export function stageShown(_stageId: string): void {}
 
 export function stageHidden(_stageId: string): void {}

@@ -21,7 +21,8 @@ function focusQuietly(element: HTMLElement | null | undefined) {
 }
 
 function focusFirstControl(stage: Element | null | undefined) {
-  focusQuietly(stage?.querySelector<HTMLElement>(FOCUSABLE));
+  const controls = stage ? [...stage.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
+  focusQuietly(controls.find((control) => !control.closest('[inert]')));
 }
 
 function focusIsLost(active: Element | null): boolean {
@@ -48,6 +49,29 @@ export function stageHidden(stageId: string): void {
   if (!held) return;
   const stages = [...document.querySelectorAll<HTMLElement>(`[id^="${STAGE_PREFIX}"]`)];
   focusFirstControl(stages.find((stage) => stage.id !== stageId && !stage.inert));
+}
+
+// Whether anything of the page has held the focus yet: a page just opened leaves it where the browser put
+// it, but a focus lost with the screen that held it moves on to the screen in front.
+let focusHeld = false;
+let watchingFocus = false;
+
+/** A page-wide id for a screen of the stack; from the first one on, the page notes where the focus goes. */
+export function newScreenId(): string {
+  if (!watchingFocus && typeof document !== 'undefined') {
+    watchingFocus = true;
+    document.addEventListener('focusin', () => (focusHeld = true), { capture: true });
+  }
+  return newRegionId();
+}
+
+/**
+ * A screen has arrived in front: when the focus went down with the screen it came from, it moves to the
+ * new screen's first control, where Tab then carries on.
+ */
+export function screenInPlace(screenId: string): void {
+  if (!focusHeld || typeof document === 'undefined' || !focusIsLost(document.activeElement)) return;
+  focusFirstControl(document.getElementById(screenId));
 }
 
 /**

@@ -21,12 +21,16 @@ describe('a browser window too low for the upright layout', () => {
     ['a short and narrow window', 300, 400, 300 / (400 / 568), 568, 400 / 568],
   ])('%s (%i × %i) is laid out %f × %i and scaled by %f', (_what, w, h, width, height, scale) => {
     const frame = columnFrame(w, h, true);
-    expect(frame.width).toBeCloseTo(width, 6);
     expect(frame.height).toBe(height);
     expect(frame.scale).toBeCloseTo(scale, 6);
-    // drawn, the column fits the window exactly in height and within it in width
+    // at most two pixels of the drawn width go, so that it stands on whole pixels with as many either side
+    expect(frame.width).toBeLessThanOrEqual(width + 1e-9);
+    expect(frame.width).toBeGreaterThan(width - 2 / scale);
+    const drawnWidth = Math.round(frame.width * frame.scale);
+    expect(frame.width * frame.scale).toBeCloseTo(drawnWidth, 6);
+    expect((w - drawnWidth) % 2).toBe(0);
+    // drawn, the column fits the window exactly in height
     expect(frame.height * frame.scale).toBeCloseTo(h, 6);
-    expect(frame.width * frame.scale).toBeLessThanOrEqual(w + 1e-9);
   });
 
   it.each([

@@ -35,9 +35,24 @@ export function columnFrame(
   scalesToFit: boolean = Platform.OS === 'web',
 ): ColumnFrame {
   const short = scalesToFit && windowHeight > 0 && windowHeight < LAYOUT_MIN_HEIGHT;
-  const scale = short ? windowHeight / LAYOUT_MIN_HEIGHT : 1;
-  const height = short ? LAYOUT_MIN_HEIGHT : windowHeight;
-  return { width: columnWidth(windowWidth / scale, height), height, scale };
+  if (!short) return { width: columnWidth(windowWidth, windowHeight), height: windowHeight, scale: 1 };
+  const scale = windowHeight / LAYOUT_MIN_HEIGHT;
+  return {
+    width:
+      drawnOnWholePixels(windowWidth, columnWidth(windowWidth / scale, LAYOUT_MIN_HEIGHT) * scale) / scale,
+    height: LAYOUT_MIN_HEIGHT,
+    scale,
+  };
+}
+
+/**
+ * The drawn width of a scaled column, narrowed to whole pixels with as many on either side: an edge
+ * across a pixel would blend in what lies beneath the screen in front (the splash's light background) as
+ * a thin line.
+ */
+function drawnOnWholePixels(windowWidth: number, drawn: number): number {
+  const whole = Math.floor(drawn);
+  return (Math.round(windowWidth) - whole) % 2 === 0 ? whole : whole - 1;
 }
 
 /** The size the app lays itself out in: its column's, before any scaling to fit the window. */
