@@ -1,15 +1,7 @@
 import { Component, ComponentType, RefAttributes } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
-import {
-  clampDay,
-  composeDay,
-  dayOptions,
-  DayRange,
-  dayRange,
-  monthOptions,
-  yearOptions,
-} from './dateRange';
+import { clampDay, composeDay, dayOptions, DayRange, dayRange, monthOptions, yearOptions } from './dateRange';
 import type { DatePickerHandle, DatePickerProps } from './datePickerTypes';
 import { typeface } from './fonts';
 import { LabelledSelect } from './LabelledSelect';

@@ -1,12 +1,5 @@
 import { DateTime } from 'luxon';
-import {
-  clampDay,
-  composeDay,
-  dayOptions,
-  dayRange,
-  monthOptions,
-  yearOptions,
-} from './dateRange';
+import { clampDay, composeDay, dayOptions, dayRange, monthOptions, yearOptions } from './dateRange';
 
 const day = (text: string) => DateTime.fromFormat(text, 'dd.MM.yyyy');
 const fmt = (d: DateTime) => d.toFormat('dd.MM.yyyy');
