@@ -65,13 +65,24 @@ export function newScreenId(): string {
   return newRegionId();
 }
 
+// A screen uncovered again is drawn a frame or two after the stack says so: until then its controls
+// cannot take the focus.
+const SCREEN_FOCUS_FRAMES = 10;
+
 /**
- * A screen has arrived in front: when the focus went down with the screen it came from, it moves to the
- * new screen's first control, where Tab then carries on.
+ * A screen stands in front (arrived, or uncovered by one that leaves): when the focus went down with the
+ * screen it came from, it moves to this screen's first control, where Tab then carries on. Looked at from
+ * the next frame on, once the screen that had the focus has been shut out.
  */
 export function screenInPlace(screenId: string): void {
-  if (!focusHeld || typeof document === 'undefined' || !focusIsLost(document.activeElement)) return;
-  focusFirstControl(document.getElementById(screenId));
+  if (!focusHeld || typeof document === 'undefined') return;
+  let frames = SCREEN_FOCUS_FRAMES;
+  const attempt = () => {
+    if (!focusIsLost(document.activeElement)) return;
+    focusFirstControl(document.getElementById(screenId));
+    if (focusIsLost(document.activeElement) && --frames > 0) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
 }
 
 /**

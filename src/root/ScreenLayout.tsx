@@ -62,6 +62,10 @@ function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
       }),
     [navigation, place, screenId],
   );
+  // Back in front of a screen that leaves: it stands in its place already.
+  useLayoutEffect(() => {
+    if (focused && place.inPlace) screenInPlace(screenId);
+  }, [focused, place, screenId]);
   return (
     <ScreenPlaceContext.Provider value={place}>
       <PlainView nativeID={screenId} style={FILL} shutOut={!focused}>
