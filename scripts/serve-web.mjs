@@ -34,7 +34,7 @@ export const TYPES = {
 // The export names bundles and pictures after their content (index-<hash>.js, cloud.<hash>@2x.png).
 const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
 // Scripts a service worker is made of: a cached copy would keep an old version alive.
-const WORKER_FILES = new Set(['/sw.js', '/notice-worker.js']);
+const WORKER_FILES = new Set(['/sw.js', '/notice-worker.js', '/glance-worker.js']);
 
 /** What every answer carries, errors included. */
 export const COMMON_HEADERS = {

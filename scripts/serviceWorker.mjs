@@ -10,7 +10,7 @@ export async function writeServiceWorker(outputDir) {
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,woff,woff2,webmanifest}'],
     // The worker's own helpers and the notice handler are loaded by the worker itself.
-    globIgnores: ['sw.js', 'workbox-*.js', 'notice-worker.js', '**/*.map'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'notice-worker.js', 'glance-worker.js', '**/*.map'],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Files whose names carry a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\./,
@@ -24,7 +24,8 @@ export async function writeServiceWorker(outputDir) {
     // Claiming at once is harmless then, and lets the very first visit be served offline afterwards.
     skipWaiting: false,
     clientsClaim: true,
-    importScripts: ['/notice-worker.js'],
+    // The app badge's periodic sync is a part of its own.
+    importScripts: ['/notice-worker.js', '/glance-worker.js'],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',

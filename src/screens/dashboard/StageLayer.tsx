@@ -2,7 +2,7 @@ import React from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { PlainView } from '../../components/PlainView';
-import type { RecordedValue } from '../../platform/recordedValue';
+import type { RecordedValue } from '../../platform/animation/recordedValue';
 import { newStageId, stageHidden, stageShown } from '../../platform/stageFocus';
 import { ScreenPlace, ScreenPlaceContext } from '../screenPlace';
 

@@ -1,2 +1,0 @@
-/** The phones' launch screen is expo-splash-screen's, which hides itself at the app's first frame. */
-export function hideLaunchScreen(): void {}
