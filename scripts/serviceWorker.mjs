@@ -1,7 +1,9 @@
 // Generates sw.js for a web export with workbox: the app shell, the pictures and the font are
 // precached, so that after one visit the app starts offline.
 import { generateSW } from 'workbox-build';
+import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { analyticsOrigin } from './write-csp.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -31,5 +33,28 @@ export async function writeServiceWorker(outputDir) {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(warning);
+  const origin = analyticsOrigin();
+  if (origin) appendFileSync(join(outputDir, SERVICE_WORKER_FILE), networkRoute(origin));
   return { count, size };
+}
+
+/**
+ * The worker's static route for the analytics service: its requests go straight to the network, never
+ * through the worker. A beacon sent as a page closes would otherwise wait for a stopped worker to start,
+ * and Chromium drops it. Browsers without static routes pass those requests through the worker, whose
+ * fetch handler leaves them to the network.
+ */
+export function networkRoute(origin) {
+  const { protocol, hostname, port } = new URL(origin);
+  const pattern = JSON.stringify({ protocol: protocol.slice(0, -1), hostname, port });
+  return `
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  event.waitUntil(
+    event
+      .addRoutes({ condition: { urlPattern: new URLPattern(${pattern}) }, source: 'network' })
+      .catch(() => undefined),
+  );
+});
+`;
 }

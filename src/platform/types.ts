@@ -45,6 +45,11 @@ export interface ReceivedNotification {
    * too, but not a notice of its own.
    */
   seenElsewhere?: boolean;
+  /**
+   * The app calls it once it has put the notice before the user (the sheet it raises stands). Until then,
+   * where the platform can (the web), a fresh start of the app hands the notice over again.
+   */
+  markShown?: () => void;
 }
 
 export interface LocalNotifications {
