@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { useIsFocused, type EventArg } from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { PlainView } from '../components/PlainView';
+import { newScreenId, screenInPlace } from '../platform/stageFocus';
 import { ScreenPlace, ScreenPlaceContext } from '../screens/screenPlace';
 
 const FILL = { flex: 1 } as const;
@@ -66,6 +67,7 @@ function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
   const { current, next } = useCardAnimation();
   const above = next?.progress;
   const [place] = useState(() => new CardPlace());
+  const [screenId] = useState(newScreenId);
   // Subscribed before the card starts its slide: its first move, or its setting in place, is heard.
   useLayoutEffect(() => {
     const id = current.progress.addListener(({ value }) => place.setArrived(value >= IN_PLACE_PROGRESS));
@@ -83,9 +85,18 @@ function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
     () => navigation.addListener('transitionEnd', (event) => !event.data.closing && place.setArrived(true)),
     [navigation, place],
   );
+  // In front and standing in its place, arrived or uncovered by one that leaves: the focus may move in.
+  useLayoutEffect(() => {
+    if (!focused) return undefined;
+    return reaction(
+      () => place.inPlace,
+      (inPlace) => inPlace && screenInPlace(screenId),
+      { fireImmediately: true },
+    );
+  }, [focused, place, screenId]);
   return (
     <ScreenPlaceContext.Provider value={place}>
-      <PlainView style={FILL} passThrough={!focused} shutOut={!focused}>
+      <PlainView nativeID={screenId} style={FILL} passThrough={!focused} shutOut={!focused}>
         {children}
       </PlainView>
     </ScreenPlaceContext.Provider>

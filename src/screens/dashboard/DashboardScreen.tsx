@@ -13,6 +13,7 @@ import { openInstagramProfile, openMorvatShop } from '../../services/shop';
 import { TRANSITION_STATE } from '../../stores/identifiers';
 import type { ScreenProps } from '../navigation';
 import { DashboardContent } from './DashboardContent';
+import { ShareButton } from './share/ShareButton';
 
 export type DashboardScreenProps = ScreenProps<'Dashboard'>;
 
@@ -89,7 +90,7 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
         label: 'Instagram',
       },
     ];
-    return buttons.map(({ style, image, onPress, label }) => (
+    const header = buttons.map(({ style, image, onPress, label }) => (
       <IconButton
         key={label}
         style={style}
@@ -100,6 +101,7 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
         accessibilityLabel={label}
       />
     ));
+    return [...header, <ShareButton key="Teilen" color={BUTTON_TINT} />];
   }
 
   render() {

@@ -43,7 +43,9 @@ class DischargeDateStepView extends React.Component {
         opacity={store.arOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
-        <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>
+        <ThemedText style={stepStyles.question} accessibilityRole="header">
+          Dein Abrüstdatum?
+        </ThemedText>
         <DateField
           style={stepStyles.field}
           date={store.arDate}
