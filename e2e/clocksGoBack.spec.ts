@@ -45,8 +45,7 @@ for (const { zone, period, moments } of NIGHTS) {
         page,
       }) => {
         await showAt(page, at, period);
-        const label = `${days} ${days === 1 ? 'Tag' : 'Tage'} verbleibend`;
-        await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+        await expect(page.getByLabel(`${days} Tage verbleibend`, { exact: true })).toBeVisible();
         expect(await footerFigures(page)).toEqual([
           share,
           `${hours} Stunden`,
