@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Modal, StyleSheet, ViewStyle } from 'react-native';
 import { makeObservable, observable, reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { PlainView } from '../components/PlainView';
 import { prefersReducedMotion } from '../components/reducedMotion';
 import { useNativeDriver } from '../platform/animation';
@@ -26,9 +26,7 @@ const REDUCED_MOTION_FADE_MS = 200;
  * once the countdown is shown, or at the latest when the sheet is asked for; the sheet comes up as soon
  * as the body is there.
  */
-class PromotionSheetView extends React.Component {
-  static contextType = StoreContext;
-
+class PromotionSheetView extends StoreView {
   /** The window height when the sheet was created, rounded. */
   readonly H: number = Math.round(platform.windowSize().height);
 
@@ -45,10 +43,6 @@ class PromotionSheetView extends React.Component {
   constructor(props: object) {
     super(props);
     makeObservable(this, { fades: observable, fadingOut: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   componentDidMount() {

@@ -1,5 +1,4 @@
-import { Component } from 'react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { platform } from '../platform/platform';
 import type { NotificationData } from '../platform/types';
 import { Analytics } from '../services/Analytics';
@@ -7,13 +6,8 @@ import { openMorvatShop } from '../services/shop';
 import { errorText } from '../config/errorText';
 
 /** Reacts to the app's notifications: the promotion sheet or the shop. Draws nothing. */
-export class NotificationHandler extends Component {
-  static contextType = StoreContext;
+export class NotificationHandler extends StoreView {
   removeNotificationListener: (() => void) | undefined;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     platform.notifications
