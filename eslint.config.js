@@ -45,13 +45,88 @@ const layerZones = [
   },
 ];
 
+// The test helpers (src/testing, and each layer's testing/ folder) hold fakes and renderers: only tests
+// and other helpers import them.
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const TEST_HELPERS = ['src/**/testing/**'];
+const testingZone = {
+  target: './src',
+  from: './src/**/testing/**',
+  message: 'The test helpers are for tests only.',
+};
+
+// The libraries that reach the phone or the browser. Only their adapters in src/platform import them; the
+// rest of the app, its tests included, goes through the platform object and its fakes (jest/setup.js mocks
+// what the libraries need under jest).
+const PLATFORM_LIBRARIES = [
+  'expo-notifications',
+  '@react-native-async-storage/async-storage',
+  'expo-store-review',
+  'expo-web-browser',
+  'posthog-react-native',
+  '@react-native-community/datetimepicker',
+  'expo-font',
+  '@expo-google-fonts/jost',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-sharing',
+  'react-native-view-shot',
+  'expo-widgets',
+  'react-native-android-widget',
+];
+const platformOnly = 'Platform libraries are imported only by their adapters in src/platform.';
+const platformLibraryPattern = {
+  group: PLATFORM_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
+  message: platformOnly,
+};
+const testingLibraryPattern = {
+  group: ['@testing-library/*'],
+  message: 'The testing libraries are for tests only.',
+};
+// require(), import() and jest.mock() name a library by a string, out of no-restricted-imports' sight.
+const libraryNamed = `/^(${PLATFORM_LIBRARIES.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})($|\\/)/`;
+const platformLibraryCalls = [
+  'error',
+  {
+    selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${libraryNamed}]`,
+    message: platformOnly,
+  },
+  {
+    selector: `ImportExpression > Literal.source[value=${libraryNamed}]`,
+    message: platformOnly,
+  },
+  {
+    selector: `CallExpression[callee.object.name='jest'] > Literal.arguments[value=${libraryNamed}]`,
+    message: `${platformOnly} Tests use the fakes (src/platform/testing).`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [...TESTS, ...TEST_HELPERS],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }] },
+  },
+  {
+    files: TEST_HELPERS,
+    ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformLibraryPattern, testingLibraryPattern] }],
+      'no-restricted-syntax': platformLibraryCalls,
+    },
+  },
+  {
+    // Tests and their helpers use the testing libraries, but the platform libraries still only by fakes.
+    files: [...TESTS, ...TEST_HELPERS],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformLibraryPattern] }] },
   },
   {
     files: ['scripts/**', 'bench/**', 'plugins/**', 'jest/**', '*.config.js', 'e2e/*.mjs'],
