@@ -4,7 +4,7 @@ import { makeObservable, observable, reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreView } from '../stores/StoreView';
 import { PlainView } from '../components/PlainView';
-import { prefersReducedMotion } from '../components/reducedMotion';
+import { prefersReducedMotion } from '../components/motionPreference';
 import { useNativeDriver } from '../platform/animation';
 import { whenIdleAndOnline } from '../platform/idle';
 import { platform } from '../platform/platform';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { prefersReducedMotion } from '../../../components/reducedMotion';
+import { prefersReducedMotion } from '../../../components/motionPreference';
 import { StoreView } from '../../../stores/StoreView';
 import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';
 import { ConfettiRain } from './ConfettiRain';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
 import type { CloudStore } from '../../../stores/CloudStore';
 import { PlainView } from '../../../components/PlainView';
-import { prefersReducedMotion } from '../../../components/reducedMotion';
+import { prefersReducedMotion } from '../../../components/motionPreference';
 import { CloudSprite } from './CloudSprite';
 import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
 

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
-import { prefersReducedMotion } from '../../../components/reducedMotion';
+import { prefersReducedMotion } from '../../../components/motionPreference';
 import { randomNumber } from '../../../stores/identifiers';
 import type { StarPosition } from './StarShape';
 import { StarSprite } from './StarSprite';
