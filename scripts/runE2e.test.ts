@@ -10,11 +10,14 @@ function runWithoutBrowser(env: Record<string, string>) {
 }
 
 describe('the browser roads without a browser', () => {
-  it.each<Record<string, string>>([{}, { CI: 'true' }])('fail the run, saying how to skip them on purpose (%j)', (env) => {
-    const run = runWithoutBrowser(env);
-    expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/No Chromium found .*E2E_OPTIONAL=1/s);
-  });
+  it.each<Record<string, string>>([{}, { CI: 'true' }])(
+    'fail the run, saying how to skip them on purpose (%j)',
+    (env) => {
+      const run = runWithoutBrowser(env);
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(/No Chromium found .*E2E_OPTIONAL=1/s);
+    },
+  );
 
   it('are skipped with a word when skipping them is meant', () => {
     const run = runWithoutBrowser({ E2E_OPTIONAL: '1' });
