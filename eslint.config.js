@@ -75,31 +75,42 @@ const PLATFORM_LIBRARIES = [
   'react-native-android-widget',
 ];
 const platformOnly = 'Platform libraries are imported only by their adapters in src/platform.';
-const platformLibraryPattern = {
-  group: PLATFORM_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
+/** The patterns of no-restricted-imports that keep out each of `libraries`. */
+const importsOf = (libraries) => ({
+  group: libraries.flatMap((name) => [name, `${name}/*`]),
   message: platformOnly,
-};
+});
 const testingLibraryPattern = {
   group: ['@testing-library/*'],
   message: 'The testing libraries are for tests only.',
 };
-// require(), import() and jest.mock() name a library by a string, out of no-restricted-imports' sight.
-const libraryNamed = `/^(${PLATFORM_LIBRARIES.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})($|\\/)/`;
-const platformLibraryCalls = [
-  'error',
-  {
-    selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${libraryNamed}]`,
-    message: platformOnly,
-  },
-  {
-    selector: `ImportExpression > Literal.source[value=${libraryNamed}]`,
-    message: platformOnly,
-  },
-  {
-    selector: `CallExpression[callee.object.name='jest'] > Literal.arguments[value=${libraryNamed}]`,
-    message: `${platformOnly} Tests use the fakes (src/platform/testing).`,
-  },
-];
+/** require(), import() and jest.mock() name a library by a string, out of no-restricted-imports' sight. */
+function callsOf(libraries) {
+  const named = `/^(${libraries.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})($|\\/)/`;
+  return [
+    'error',
+    {
+      selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${named}]`,
+      message: platformOnly,
+    },
+    { selector: `ImportExpression > Literal.source[value=${named}]`, message: platformOnly },
+    {
+      selector: `CallExpression[callee.object.name='jest'] > Literal.arguments[value=${named}]`,
+      message: `${platformOnly} Tests use the fakes (src/platform/testing).`,
+    },
+  ];
+}
+
+// The home-screen widgets' views live in src/glance and are drawn with the widget libraries' own elements
+// (and typed by their types: the capitalised names); starting and updating the widgets (createWidget,
+// requestWidgetUpdate, …) is the glance adapter's. Their tests draw the views as the libraries do.
+const WIDGET_LIBRARIES = ['expo-widgets', 'react-native-android-widget'];
+const BESIDE_WIDGETS = PLATFORM_LIBRARIES.filter((name) => !WIDGET_LIBRARIES.includes(name));
+const widgetElementsOnly = {
+  ...importsOf(WIDGET_LIBRARIES),
+  allowImportNamePattern: '^[A-Z]',
+  message: "The widget views use the libraries' elements and types; the glance adapter runs the widgets.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -118,15 +129,36 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformLibraryPattern, testingLibraryPattern] }],
-      'no-restricted-syntax': platformLibraryCalls,
+      'no-restricted-imports': [
+        'error',
+        { patterns: [importsOf(PLATFORM_LIBRARIES), testingLibraryPattern] },
+      ],
+      'no-restricted-syntax': callsOf(PLATFORM_LIBRARIES),
     },
   },
   {
     // Tests and their helpers use the testing libraries, but the platform libraries still only by fakes.
     files: [...TESTS, ...TEST_HELPERS],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformLibraryPattern] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [importsOf(PLATFORM_LIBRARIES)] }] },
+  },
+  {
+    files: ['src/glance/**'],
+    ignores: [...TESTS, ...TEST_HELPERS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [importsOf(BESIDE_WIDGETS), widgetElementsOnly, testingLibraryPattern] },
+      ],
+      'no-restricted-syntax': callsOf(BESIDE_WIDGETS),
+    },
+  },
+  {
+    files: TESTS.concat(TEST_HELPERS).map((glob) => glob.replace('src/**', 'src/glance/**')),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [importsOf(BESIDE_WIDGETS)] }],
+      'no-restricted-syntax': callsOf(BESIDE_WIDGETS),
+    },
   },
   {
     files: ['scripts/**', 'bench/**', 'plugins/**', 'jest/**', '*.config.js', 'e2e/*.mjs'],

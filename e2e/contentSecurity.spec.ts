@@ -14,7 +14,8 @@ test('the page carries a policy that lets only its own scripts run, and the app 
     }),
   );
   expect(directives).toMatchObject({
-    'script-src': "'self'",
+    // The page's own inline scripts run by their hashes alone.
+    'script-src': expect.stringMatching(/^'self'( 'sha256-[A-Za-z0-9+/]+={0,2}')*$/),
     'connect-src': expect.stringMatching(/^'self'( https:\/\/[^ ]+)?$/),
     'worker-src': "'self'",
     'manifest-src': "'self'",

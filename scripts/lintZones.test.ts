@@ -9,10 +9,12 @@ const eslint = new ESLint({
   baseConfig: require('../eslint.config.js'),
 });
 
-/** The rules that the given source breaks as the file at `path`. */
+/** The rules that the given source breaks as the file at `path` (errors; unused names warn only). */
 async function broken(path: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: join(__dirname, '..', path) });
-  return result.messages.map((message) => message.ruleId ?? message.message);
+  return result.messages
+    .filter((message) => message.severity === 2)
+    .map((message) => message.ruleId ?? message.message);
 }
 
 const NOTIFICATIONS = "import * as N from 'expo-notifications';\nexport const n = N;\n";
@@ -42,6 +44,22 @@ describe('the lint rules that keep the layers', () => {
     ['a screen test', 'src/screens/dashboard/Probe.test.tsx', NOTIFICATIONS, 'no-restricted-imports'],
   ])('keep the platform libraries out of %s', async (_, path, source, rule) => {
     expect(await broken(path, source)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'its elements and types',
+      "import { FlexWidget, type ColorProp } from 'react-native-android-widget';",
+      [],
+    ],
+    [
+      'what runs the widgets',
+      "import { requestWidgetUpdate } from 'react-native-android-widget';",
+      ['no-restricted-imports'],
+    ],
+    ['another platform library', "import * as N from 'expo-notifications';", ['no-restricted-imports']],
+  ])('let a widget view import %s only', async (_, line, rules) => {
+    expect(await broken('src/glance/Probe.tsx', `${line}\nexport const x = 1;\n`)).toEqual(rules);
   });
 
   it('let the adapters import their library', async () => {

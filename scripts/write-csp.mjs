@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Writes the content security policy into the exported index.html: scripts, workers and the manifest from
 // the app's own origin only, connections to it and to the configured analytics host alone.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -21,11 +22,23 @@ function analyticsHost(env) {
   return env.EXPO_PUBLIC_POSTHOG_HOST?.trim() || defaults.posthogHost;
 }
 
-export function contentSecurityPolicy(env = process.env) {
-  const analytics = serviceOrigin(analyticsHost(env));
+/** The origin of the analytics service the build sends to, or null. */
+export function analyticsOrigin(env = process.env) {
+  return serviceOrigin(analyticsHost(env));
+}
+
+/** The policy's sources for the page's own inline scripts: the hash of each, as it stands in the page. */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
+}
+
+export function contentSecurityPolicy(env = process.env, inlineScripts = []) {
+  const analytics = analyticsOrigin(env);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...inlineScripts].join(' '),
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -56,6 +69,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     );
     process.exit(1);
   }
-  writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), contentSecurityPolicy()));
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(file, withPolicy(html, contentSecurityPolicy(process.env, inlineScriptHashes(html))));
   console.log(`Content security policy written into ${file}`);
 }

@@ -45,6 +45,11 @@ export interface ReceivedNotification {
    * too, but not a notice of its own.
    */
   seenElsewhere?: boolean;
+  /**
+   * The app calls it once it has put the notice before the user (the sheet it raises stands). Until then,
+   * where the platform can (the web), a fresh start of the app hands the notice over again.
+   */
+  markShown?: () => void;
 }
 
 export interface LocalNotifications {
@@ -145,6 +150,7 @@ export interface Platform {
   drift: DriftTimer;
   reducedMotion: ReducedMotion;
   partLoading: PartLoading;
+  glance: HomeScreenGlance;
 }
 
 /** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */
@@ -164,6 +170,49 @@ export interface DriftTween {
 
 export interface DriftTimer {
   start(tween: DriftTween): void;
+}
+
+/** What a home-screen widget draws for one stretch of time: texts, numbers and colours only. */
+export type GlanceProps = Readonly<Record<string, string | number>>;
+
+export interface GlanceEntry {
+  /** From this instant on (ms since the epoch) the entry holds, until the next one. */
+  at: number;
+  props: GlanceProps;
+  /** The count for the installed web app's badge; null clears it. */
+  badge: number | null;
+}
+
+export interface GlanceWidgetSize {
+  width: number;
+  height: number;
+}
+
+/** How the app's widgets are drawn, handed to the adapter with every call. */
+export interface GlanceViews {
+  /**
+   * The iOS widget's layout: a function marked 'widget', which the build turns into its source text for
+   * the widget's own runtime.
+   */
+  iosLayout: unknown;
+  /** The Android widgets by name, each drawn from one entry's props at the widget's size. */
+  androidWidgets: Readonly<
+    Record<string, (props: GlanceProps, size: GlanceWidgetSize) => import('react').JSX.Element>
+  >;
+}
+
+/** The count at a glance: home-screen widgets on the phones, the app badge of the installed web app. */
+export interface HomeScreenGlance {
+  /**
+   * Shows the entries, sorted by time: the first holds now, each later one from its instant on, so that
+   * the count changes at midnight with the app closed. Rejects when the platform refused them.
+   */
+  show(entries: readonly GlanceEntry[], views: GlanceViews): Promise<void>;
+  /**
+   * Answers the widgets' own requests (added, resized, the periodic update) while the app itself may be
+   * closed, with the props of that moment. Only Android's widgets ask.
+   */
+  answerWidgetRequests(current: () => Promise<GlanceProps>, views: GlanceViews): void;
 }
 
 // The faces of the facilities that are plain functions. Both twins of each (x/index.ts and

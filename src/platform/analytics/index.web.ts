@@ -10,10 +10,12 @@ export { consoleAnalyticsLogger };
 const FLUSH_LOCK = 'morvat.analyticsFlush';
 
 async function post(url: string, body: string, signal: AbortSignal): Promise<SendOutcome> {
-  // text/plain keeps the request simple: no preflight before each batch.
+  // text/plain keeps the request simple: no preflight before each batch. A keepalive request goes on
+  // after the page has closed, so a batch under way then arrives once, and is not sent again.
   const response = await fetch(url, {
     method: 'POST',
     body,
+    keepalive: true,
     headers: { 'Content-Type': 'text/plain' },
     credentials: 'omit',
     referrerPolicy: 'no-referrer',
@@ -62,6 +64,8 @@ export function createWebAnalytics(apiKey: string, host: string): AnalyticsQueue
     // Blocked site data leaves no store: the events then live as long as the page.
     store: reachableLocalStorage(),
     post,
+    // Browsers that know the keepalive flag show it on their requests.
+    postsOutlivePage: typeof Request !== 'undefined' && 'keepalive' in Request.prototype,
     beacon,
     isOnline: () => navigator.onLine !== false,
     randomId,

@@ -215,26 +215,75 @@ describe('as the page closes', () => {
     expect(next.events()).toEqual(['shop']);
   });
 
-  it('keeps what the browser would not take, and leaves a request under way to its answer', async () => {
+  it('keeps what the browser would not take for the next start', async () => {
+    const store = new MemoryStore();
+    const page = setUp([], store);
+    page.queue.logEvent('shop');
+    page.refuseBeacons();
+    page.queue.flushOnClose();
+    expect(page.sent).toEqual([]);
+    const [left] = page.stored();
+    expect(left.event).toBe('shop');
+
+    page.setOnline(false);
+    const next = setUp([], store);
+    await next.queue.flush();
+    expect(next.uuids()).toEqual([left.uuid]);
+  });
+
+  it('leaves a request under way to go on with the closing page: its events are not sent again', async () => {
+    const store = new MemoryStore();
+    const page = setUp(['hang'], store);
+    page.deps.postsOutlivePage = true;
+    page.queue.logEvent('rate');
+    await jest.advanceTimersByTimeAsync(500);
+    page.queue.logEvent('shop');
+    page.queue.flushOnClose();
+    expect(page.sent.map((s) => [s.closing, s.body.batch.map((e) => e.event)])).toEqual([
+      [false, ['rate']],
+      [true, ['shop']],
+    ]);
+    expect(page.stored()).toEqual([]);
+
+    page.setOnline(false);
+    const next = setUp([], store);
+    await next.queue.flush();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(next.sent).toEqual([]);
+  });
+
+  it('puts a handed-over batch back when its request fails while the page lives on (only hidden)', async () => {
+    const { queue, deps, sent, stored } = setUp(['hang', 'sent']);
+    deps.postsOutlivePage = true;
+    queue.logEvent('rate');
+    await jest.advanceTimersByTimeAsync(500);
+    queue.flushOnClose();
+    expect(stored()).toEqual([]);
+    // The request gives up after its time limit, and the batch goes again, as it was.
+    await jest.advanceTimersByTimeAsync(10_000 + 1000);
+    expect(sent.map((s) => s.body.batch[0].uuid)).toEqual([
+      sent[0].body.batch[0].uuid,
+      sent[0].body.batch[0].uuid,
+    ]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('without requests that outlive the page, leaves a request under way to its answer', async () => {
     const store = new MemoryStore();
     const page = setUp(['hang'], store);
     page.queue.logEvent('rate');
     await jest.advanceTimersByTimeAsync(500);
-    page.queue.logEvent('shop');
-    page.refuseBeacons();
     page.queue.flushOnClose();
-    expect(page.sent.map((s) => s.closing)).toEqual([false]);
-    expect(page.stored().map((e: { event: string }) => e.event)).toEqual(['rate', 'shop']);
+    expect(page.stored().map((e: { event: string }) => e.event)).toEqual(['rate']);
 
     // The page is gone with its request unanswered: the next start sends that batch once it must have
-    // ended, as it was, and the rest after it.
+    // ended, as it was.
     page.setOnline(false);
     const next = setUp([], store);
     await next.queue.flush();
-    expect(next.events()).toEqual(['shop']);
+    expect(next.events()).toEqual([]);
     await jest.advanceTimersByTimeAsync(11_000);
-    expect(next.events()).toEqual(['shop', 'rate']);
-    expect(next.uuids()[1]).toBe(page.uuids()[0]);
+    expect(next.uuids()).toEqual(page.uuids());
     expect(next.stored()).toEqual([]);
   });
 });

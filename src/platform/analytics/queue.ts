@@ -9,7 +9,9 @@ import { boundedEvent, boundedInstallId, utf8Length } from './limits';
  *
  * Once an event has gone out in a request it belongs to that request's batch for good: a retry sends the
  * very same batch again, never a new mix, and a batch handed to the browser as the page closes leaves the
- * queue at once. So no event travels in two different requests.
+ * queue at once. A request still under way as the page closes goes on without it (it outlives the page),
+ * so its batch leaves the queue then too, and comes back only if the page lives on to see it fail. So no
+ * event travels in two different requests.
  */
 export const ANALYTICS_QUEUE_KEY = 'morvat.analyticsQueue';
 export const ANALYTICS_INSTALL_ID_KEY = 'morvat.analyticsInstallId';
@@ -48,6 +50,8 @@ export interface AnalyticsQueueDeps {
   store: Pick<Storage, 'getItem' | 'setItem'> | undefined;
   /** Posts the JSON body; the signal aborts the request once it has taken too long. */
   post(url: string, body: string, signal: AbortSignal): Promise<SendOutcome>;
+  /** Whether a posted request goes on after the page has gone (a keepalive request). */
+  postsOutlivePage?: boolean;
   /** Hands the body to a request that outlives the page; true when the browser took it on. */
   beacon(url: string, body: string): boolean;
   isOnline(): boolean;
@@ -72,6 +76,8 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
   let retryDelay = 0;
   let flushing = false;
   let installId: string | undefined;
+  // The batch of this page's request under way, and whether the closing page left it to that request.
+  let underWay: { batch: QueuedEvent[]; handedOver: boolean } | null = null;
 
   function read(): QueuedEvent[] {
     if (unstored) return unstored;
@@ -170,6 +176,13 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
     write(read().filter((e) => !uuids.has(e.uuid)));
   }
 
+  /** A batch handed over with its request, which then failed while the page lived on: it waits again. */
+  function putBack(batch: QueuedEvent[]) {
+    const uuids = new Set(batch.map((e) => e.uuid));
+    const waiting = batch.map(({ sendingUntil: _out, ...e }) => e);
+    write([...waiting, ...read().filter((e) => !uuids.has(e.uuid))].slice(-MAX_QUEUED_EVENTS));
+  }
+
   /** The batch may be taken up again, by this tab's next try or by another tab. */
   function release(uuids: Set<string>) {
     const queue = read();
@@ -219,9 +232,13 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
       const batch = takeBatch(deps.now() + SENDING_MARK_MS);
       if (batch.length === 0) return awaitOtherRequests();
       const uuids = new Set(batch.map((e) => e.uuid));
+      underWay = { batch, handedOver: false };
       const outcome = await post(body(batch));
+      const { handedOver } = underWay;
+      underWay = null;
       if (outcome === 'retry') {
-        release(uuids);
+        if (handedOver) putBack(batch);
+        else release(uuids);
         retryDelay = retryDelay ? Math.min(retryDelay * 2, LONGEST_RETRY_MS) : FIRST_RETRY_MS;
         schedule(retryDelay);
         return;
@@ -265,6 +282,10 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
     },
     flush,
     flushOnClose() {
+      if (underWay && !underWay.handedOver && deps.postsOutlivePage) {
+        underWay.handedOver = true;
+        remove(new Set(underWay.batch.map((e) => e.uuid)));
+      }
       if (!deps.isOnline()) return;
       for (;;) {
         const batch = takeBatch();

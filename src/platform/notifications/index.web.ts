@@ -71,9 +71,28 @@ function tidy(list: LocalNotice[]): LocalNotice[] {
   return [...byId.values()].slice(-MOST_NOTICES_KEPT);
 }
 
+// Notices were once stored without an end; all of them were the promotion notice of the discharge day
+// stored under this key ("DD.MM.YYYY"), whose start ends them.
+const STORED_DISCHARGE_DAY_KEY = 'ardate';
+
 /** A notice handed over only after it lost its use (the page was closed, the computer asleep) is dropped. */
 function stillOfUse(notice: LocalNotice, now: number): boolean {
   return notice.expiresAt === undefined || now < notice.expiresAt;
+}
+
+/** The start of the stored discharge day (local midnight), or undefined when none is stored. */
+export function storedDischargeDayStart(store: Pick<Storage, 'getItem'> | undefined): number | undefined {
+  let text: string | null | undefined;
+  try {
+    text = store?.getItem(STORED_DISCHARGE_DAY_KEY);
+  } catch {
+    return undefined;
+  }
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const start = new Date(year, month - 1, day);
+  return start.getDate() === day && start.getMonth() === month - 1 ? start.getTime() : undefined;
 }
 
 function browserSurroundings(): WebNoticeSurroundings {
@@ -89,6 +108,8 @@ function browserSurroundings(): WebNoticeSurroundings {
 export function createWebNotifications(
   store: Storage | undefined = reachableLocalStorage(),
   surroundings: WebNoticeSurroundings = browserSurroundings(),
+  /** The end of a notice stored without one. */
+  undatedExpiry: () => number | undefined = () => storedDischargeDayStart(store),
 ): LocalNotifications {
   const listeners = new Set<Listener>();
   const undelivered: ReceivedNotification[] = [];
@@ -132,8 +153,21 @@ export function createWebNotifications(
     listeners.forEach((listener) => listener(notification));
   }
 
+  /** The notice with its end; one stored without an end gets that of its kind. */
+  function dated(notice: LocalNotice): LocalNotice {
+    if (notice.expiresAt !== undefined) return notice;
+    const expiresAt = undatedExpiry();
+    return expiresAt === undefined ? notice : { ...notice, expiresAt };
+  }
+
   const firedKey = (notice: LocalNotice) => `${notice.id}@${notice.fireAt}`;
-  const arrivals = createNoticeArrivals({ store, front: surroundings.document, startedAt, deliver });
+  const arrivals = createNoticeArrivals({
+    store,
+    front: surroundings.document,
+    startedAt,
+    deliver,
+    undatedExpiry,
+  });
 
   /** Fires what is due, taking it off the stored list in one write first, and waits for the next one. */
   function fireDue() {
@@ -142,7 +176,7 @@ export function createWebNotifications(
     if (!delivering) return;
     const now = Date.now();
     const pending = readPending();
-    const due = pending.filter((n) => n.fireAt <= now && !fired.has(firedKey(n)));
+    const due = pending.filter((n) => n.fireAt <= now && !fired.has(firedKey(n))).map(dated);
     const later = pending.filter((n) => n.fireAt > now);
     if (due.length) {
       writeQuietly(later);
@@ -159,17 +193,19 @@ export function createWebNotifications(
   }
 
   // What came due while the page was closed becomes the launch notification; taking it off the list
-  // keeps a second tab from taking it too.
+  // keeps a second tab from taking it too, and its record brings it back should this page go before it
+  // was shown.
   const pendingAtStart = readPending();
-  const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt);
+  const dueAtStart = pendingAtStart.filter((n) => n.fireAt <= startedAt).map(dated);
   const usefulAtStart = dueAtStart
     .filter((n) => stillOfUse(n, startedAt))
     .sort((a, b) => a.fireAt - b.fireAt);
   // A notice the user opened from the system, which made the worker open this page, comes first.
   let launchNotification: ReceivedNotification | null =
     takeOpenedNoticeFromAddress() ??
-    (usefulAtStart.length ? { data: { ...usefulAtStart[usefulAtStart.length - 1].data } } : null);
+    (usefulAtStart.length ? arrivals.launched(usefulAtStart[usefulAtStart.length - 1], startedAt) : null);
   if (dueAtStart.length) writeQuietly(pendingAtStart.filter((n) => n.fireAt > startedAt));
+  arrivals.takeUnshown();
 
   const wakeUp = () => {
     if (surroundings.document?.visibilityState === 'hidden') return;

@@ -1,3 +1,4 @@
+import { ARRIVED_NOTICES_KEY } from './noticeArrivals.web';
 import { createWebNotifications, PENDING_NOTICES_KEY } from './index.web';
 import type { LocalNotice, ReceivedNotification } from '../types';
 
@@ -27,6 +28,13 @@ const notice = (fireAt: number, id = 'mv20_promotion'): LocalNotice => ({
   fireAt,
 });
 
+/** What the app gets, without the function it calls once the notice stood before the user. */
+function asDelivered(n: ReceivedNotification): ReceivedNotification;
+function asDelivered(n: ReceivedNotification | null): ReceivedNotification | null;
+function asDelivered(n: ReceivedNotification | null): ReceivedNotification | null {
+  return n && { ...n, markShown: undefined };
+}
+
 const T0 = Date.parse('2027-03-01T12:00:00Z');
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
 afterEach(() => jest.useRealTimers());
@@ -45,7 +53,7 @@ it('fires a notice at its time and hands it to the app', async () => {
 it('waits through delays longer than a browser timer can hold', async () => {
   const web = createWebNotifications(new MemoryStorage() as unknown as Storage);
   const received: unknown[] = [];
-  web.subscribe((n) => received.push(n));
+  web.subscribe((n) => received.push(asDelivered(n)));
   const thirtyDays = 30 * 24 * 3600 * 1000;
   await web.schedule(notice(T0 + thirtyDays));
   jest.advanceTimersByTime(thirtyDays - 1);
@@ -69,7 +77,7 @@ it('keeps pending notices across a reload and replaces or cancels them by id', a
 
   const reloaded = createWebNotifications(storage as unknown as Storage);
   const received: unknown[] = [];
-  reloaded.subscribe((n) => received.push(n));
+  reloaded.subscribe((n) => received.push(asDelivered(n)));
   jest.advanceTimersByTime(5000);
   expect(received).toHaveLength(1);
 });
@@ -79,7 +87,9 @@ it('hands a notice that came due while the page was closed to the next start, on
   await createWebNotifications(storage as unknown as Storage).schedule(notice(T0 + 1000));
   jest.setSystemTime(T0 + 3600_000);
   const next = createWebNotifications(storage as unknown as Storage);
-  expect(await next.getLaunchNotification()).toEqual({ data: { open_shop_promotion: 'true' } });
+  expect(await next.getLaunchNotification().then(asDelivered)).toEqual({
+    data: { open_shop_promotion: 'true' },
+  });
   expect(await next.getLaunchNotification()).toBeNull();
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
 });
@@ -92,17 +102,127 @@ it('drops, rather than shows, a notice handed over after it expired', async () =
   await createWebNotifications(area).schedule({ ...notice(T0 + 1000, 'other'), expiresAt: T0 + 9000 });
   jest.setSystemTime(T0 + 5000);
   const next = createWebNotifications(area);
-  expect(await next.getLaunchNotification()).toEqual({ data: { open_shop_promotion: 'true' } });
+  expect(await next.getLaunchNotification().then(asDelivered)).toEqual({
+    data: { open_shop_promotion: 'true' },
+  });
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
 
   await next.schedule({ ...notice(T0 + 6000), expiresAt: T0 + 7000 });
   const received: unknown[] = [];
-  next.subscribe((n) => received.push(n));
+  next.subscribe((n) => received.push(asDelivered(n)));
   // the timers did not run (asleep) until well past its expiry
   jest.setSystemTime(T0 + 8000);
   jest.runOnlyPendingTimers();
   expect(received).toEqual([]);
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+});
+
+describe('a page that goes before the notice stood before the user (a reload for a new version)', () => {
+  it.each([
+    ['fired while the page was open', false],
+    ['handed over at the start', true],
+  ])('leaves a notice %s to the next start, counted once', async (_case, atStart) => {
+    const storage = new MemoryStorage();
+    const area = storage as unknown as Storage;
+    let page = createWebNotifications(area);
+    await page.schedule({ ...notice(T0 + 1000), expiresAt: T0 + 86_400_000 });
+    const first: ReceivedNotification[] = [];
+    if (atStart) {
+      jest.setSystemTime(T0 + 5000);
+      page = createWebNotifications(area);
+      first.push((await page.getLaunchNotification())!);
+    } else {
+      page.subscribe((n) => first.push(n));
+      jest.advanceTimersByTime(1000);
+    }
+    expect(first.map(asDelivered)).toEqual([{ data: { open_shop_promotion: 'true' } }]);
+
+    // Gone before the sheet stood: the next start shows it, as a notice already counted.
+    const second = createWebNotifications(area);
+    const again: ReceivedNotification[] = [];
+    second.subscribe((n) => again.push(n));
+    expect(await second.getLaunchNotification()).toBeNull();
+    expect(again.map(asDelivered)).toEqual([{ data: { open_shop_promotion: 'true' }, seenElsewhere: true }]);
+
+    // It stood this time: no later start shows it.
+    again[0].markShown!();
+    const third: ReceivedNotification[] = [];
+    createWebNotifications(area).subscribe((n) => third.push(n));
+    expect(third).toEqual([]);
+  });
+
+  it('does not bring back a notice past its end', async () => {
+    const storage = new MemoryStorage();
+    const area = storage as unknown as Storage;
+    const page = createWebNotifications(area);
+    await page.schedule({ ...notice(T0 + 1000), expiresAt: T0 + 2000 });
+    page.subscribe(() => undefined);
+    jest.advanceTimersByTime(1000);
+    jest.setSystemTime(T0 + 2000);
+    const received: ReceivedNotification[] = [];
+    createWebNotifications(area).subscribe((n) => received.push(n));
+    expect(received).toEqual([]);
+  });
+});
+
+describe('a notice stored before notices carried an end', () => {
+  // Discharge on 20.03.2027: its day starts at 00:00 in Vienna, 23:00 UTC the evening before.
+  const dischargeDayStart = Date.parse('2027-03-19T23:00:00Z');
+  it.each([
+    ['handed over at the next start on the eve of the discharge day', dischargeDayStart - 1, true],
+    ['dropped at the next start from the discharge day on', dischargeDayStart, false],
+    ['dropped at the next start a week after the discharge', dischargeDayStart + 7 * 86_400_000, false],
+  ])('is %s', async (_case, startAt, handed) => {
+    const storage = new MemoryStorage();
+    storage.setItem('ardate', '20.03.2027');
+    storage.setItem(PENDING_NOTICES_KEY, JSON.stringify([notice(T0 + 1000)]));
+    jest.setSystemTime(startAt);
+    const next = createWebNotifications(storage as unknown as Storage);
+    expect(await next.getLaunchNotification().then(asDelivered)).toEqual(
+      handed ? { data: { open_shop_promotion: 'true' } } : null,
+    );
+  });
+
+  it('does not fire once the discharge day has begun while the page slept', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ardate', '20.03.2027');
+    storage.setItem(PENDING_NOTICES_KEY, JSON.stringify([notice(T0 + 1000)]));
+    const web = createWebNotifications(storage as unknown as Storage);
+    const received: unknown[] = [];
+    web.subscribe((n) => received.push(asDelivered(n)));
+    jest.setSystemTime(dischargeDayStart + 1000);
+    jest.runOnlyPendingTimers();
+    expect(received).toEqual([]);
+    expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+  });
+
+  it('is not brought back by a later start once the discharge day has begun, if it never stood', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ardate', '20.03.2027');
+    const arrival = { key: 'mv20_promotion@1', id: 'mv20_promotion', data: { open_shop_promotion: 'true' } };
+    storage.setItem(ARRIVED_NOTICES_KEY, JSON.stringify([{ ...arrival, at: T0, shown: false }]));
+    const received: ReceivedNotification[] = [];
+    jest.setSystemTime(dischargeDayStart);
+    createWebNotifications(storage as unknown as Storage).subscribe((n) => received.push(n));
+    expect(received).toEqual([]);
+    jest.setSystemTime(dischargeDayStart - 1);
+    createWebNotifications(storage as unknown as Storage).subscribe((n) => received.push(n));
+    expect(received.map(asDelivered)).toEqual([{ data: { open_shop_promotion: 'true' } }]);
+  });
+
+  it.each([null, 'bald', '31.02.2027'])(
+    'keeps its old way with no usable discharge day (%s)',
+    async (stored) => {
+      const storage = new MemoryStorage();
+      if (stored) storage.setItem('ardate', stored);
+      storage.setItem(PENDING_NOTICES_KEY, JSON.stringify([notice(T0 + 1000)]));
+      jest.setSystemTime(dischargeDayStart + 1000);
+      const next = createWebNotifications(storage as unknown as Storage);
+      expect(await next.getLaunchNotification().then(asDelivered)).toEqual({
+        data: { open_shop_promotion: 'true' },
+      });
+    },
+  );
 });
 
 it.each(['{oops', '[{}]', '{"id":"mv20_promotion"}', '[null]'])(
@@ -126,7 +246,7 @@ it('keeps one entry per id and only a few, and fires a repeated id once', async 
   storage.setItem(PENDING_NOTICES_KEY, JSON.stringify(many));
   const web = createWebNotifications(storage as unknown as Storage);
   const received: unknown[] = [];
-  web.subscribe((n) => received.push(n));
+  web.subscribe((n) => received.push(asDelivered(n)));
   const kept = JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!) as LocalNotice[];
   expect(kept.length).toBeLessThanOrEqual(8);
   expect(new Set(kept.map((n) => n.id)).size).toBe(kept.length);
@@ -150,7 +270,7 @@ describe('wake-ups', () => {
       const { events, surroundings } = page();
       const web = createWebNotifications(new MemoryStorage() as unknown as Storage, surroundings);
       const received: unknown[] = [];
-      web.subscribe((n) => received.push(n));
+      web.subscribe((n) => received.push(asDelivered(n)));
       await web.schedule(notice(T0 + 2 * 3600_000));
       // the wall clock jumps while timers stood still
       jest.setSystemTime(T0 + 2 * 24 * 3600_000);
@@ -162,7 +282,7 @@ describe('wake-ups', () => {
   it('notices a jump of the wall clock within a minute without any event', async () => {
     const web = createWebNotifications(new MemoryStorage() as unknown as Storage, page().surroundings);
     const received: unknown[] = [];
-    web.subscribe((n) => received.push(n));
+    web.subscribe((n) => received.push(asDelivered(n)));
     await web.schedule(notice(T0 + 30 * 24 * 3600_000));
     jest.setSystemTime(T0 + 31 * 24 * 3600_000);
     jest.advanceTimersByTime(60_000);
@@ -285,7 +405,11 @@ describe('the tab in front', () => {
       } as unknown as Storage;
       const web = createWebNotifications(storage, { locks, window: events, document: doc });
       const received: ReceivedNotification[] = [];
-      web.subscribe((n) => received.push(n));
+      // As the app does once the sheet stands.
+      web.subscribe((n) => {
+        received.push(asDelivered(n));
+        n.markShown?.();
+      });
       const self: Tab = {
         web,
         received,

@@ -6,6 +6,7 @@ import { FakeAnalytics } from '../analytics/fakeAnalytics';
 import { FakeBackButton } from '../backButton/fakeBackButton';
 import { FakeBrowser } from '../browser/fakeBrowser';
 import { FakeDrift } from '../drift/fakeDrift';
+import { FakeGlance } from '../glance/fakeGlance';
 import { FakeNotifications } from '../notifications/fakeNotifications';
 import { FakePartLoading } from '../partLoading/fakePartLoading';
 import { FakePush } from '../push/fakePush';
@@ -20,6 +21,7 @@ export {
   FakeBackButton,
   FakeBrowser,
   FakeDrift,
+  FakeGlance,
   FakeNotifications,
   FakePartLoading,
   FakePush,
@@ -40,6 +42,7 @@ export interface FakePlatform {
   drift: FakeDrift;
   reducedMotion: FakeReducedMotion;
   partLoading: FakePartLoading;
+  glance: FakeGlance;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -58,6 +61,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: new FakeDrift(),
     reducedMotion: new FakeReducedMotion(),
     partLoading: new FakePartLoading(),
+    glance: new FakeGlance(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -74,6 +78,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: fakes.drift,
     reducedMotion: fakes.reducedMotion,
     partLoading: fakes.partLoading,
+    glance: fakes.glance,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };
