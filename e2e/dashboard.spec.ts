@@ -37,7 +37,7 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   }
   // The first-run steps stand out of view, hidden from the accessibility tree and the keyboard.
   await expect(page.getByRole('button', { name: 'Weiter' })).toHaveCount(0);
-  expect(await tabOrder(page)).toEqual(['Einstellungen', 'Shop', 'Instagram']);
+  expect(await tabOrder(page)).toEqual(['Einstellungen', 'Shop', 'Instagram', 'Teilen']);
 
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
   await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();

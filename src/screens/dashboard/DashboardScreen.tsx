@@ -13,6 +13,7 @@ import { openInstagramProfile, openMorvatShop } from '../../services/shop';
 import { TRANSITION_STATE } from '../../stores/identifiers';
 import type { ScreenProps } from '../navigation';
 import { DashboardContent } from './DashboardContent';
+import { ShareButton } from './share/ShareButton';
 
 export type DashboardScreenProps = ScreenProps<'Dashboard'>;
 
@@ -83,7 +84,7 @@ class DashboardScreenView extends StoreView<DashboardScreenProps> {
         label: 'Instagram',
       },
     ];
-    return buttons.map(({ style, image, onPress, label }) => (
+    const header = buttons.map(({ style, image, onPress, label }) => (
       <IconButton
         key={label}
         style={style}
@@ -94,6 +95,7 @@ class DashboardScreenView extends StoreView<DashboardScreenProps> {
         accessibilityLabel={label}
       />
     ));
+    return [...header, <ShareButton key="Teilen" color={BUTTON_TINT} />];
   }
 
   render() {
