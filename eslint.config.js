@@ -84,7 +84,23 @@ const testingLibraryPattern = {
   group: ['@testing-library/*'],
   message: 'The testing libraries are for tests only.',
 };
-/** require(), import() and jest.mock() name a library by a string, out of no-restricted-imports' sight. */
+// Class views reach the stores through StoreView, which says which view was drawn outside the provider.
+const STORES_BY_HAND = [
+  {
+    selector: "PropertyDefinition[static=true][key.name='contextType'][value.name='StoreContext']",
+    message: 'A class view reaches the stores by extending StoreView (src/stores/StoreView.ts).',
+  },
+  {
+    selector:
+      "TSAsExpression[expression.object.type='ThisExpression'][expression.property.name='context'] TSTypeReference[typeName.name='Stores']",
+    message: 'A class view reaches the stores by extending StoreView (src/stores/StoreView.ts).',
+  },
+];
+
+/**
+ * require(), import() and jest.mock() name a library by a string, out of no-restricted-imports' sight;
+ * and the stores are reached one way.
+ */
 function callsOf(libraries) {
   const named = `/^(${libraries.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})($|\\/)/`;
   return [
@@ -98,6 +114,7 @@ function callsOf(libraries) {
       selector: `CallExpression[callee.object.name='jest'] > Literal.arguments[value=${named}]`,
       message: `${platformOnly} Tests use the fakes (src/platform/testing).`,
     },
+    ...STORES_BY_HAND,
   ];
 }
 

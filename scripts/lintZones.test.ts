@@ -62,6 +62,17 @@ describe('the lint rules that keep the layers', () => {
     expect(await broken('src/glance/Probe.tsx', `${line}\nexport const x = 1;\n`)).toEqual(rules);
   });
 
+  it('send class views to the stores through StoreView', async () => {
+    const byHand =
+      "import React from 'react';\nimport { StoreContext, Stores } from '../../stores/StoreContext';\n" +
+      'export class V extends React.Component {\n  static contextType = StoreContext;\n' +
+      '  get stores() {\n    return this.context as Stores;\n  }\n}\n';
+    expect(await broken('src/screens/dashboard/Probe.tsx', byHand)).toEqual([
+      'no-restricted-syntax',
+      'no-restricted-syntax',
+    ]);
+  });
+
   it('let the adapters import their library', async () => {
     expect(await broken('src/platform/notifications/probe.ts', NOTIFICATIONS)).toEqual([]);
   });

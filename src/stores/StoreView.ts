@@ -6,6 +6,7 @@ import { StoreContext, Stores } from './StoreContext';
  * stores, and a view drawn outside the provider says so by its name rather than failing on `null`.
  */
 export class StoreView<P = object, S = object> extends React.Component<P, S> {
+  // eslint-disable-next-line no-restricted-syntax -- the one class that does this, for all the others
   static contextType = StoreContext;
 
   get stores(): Stores {
@@ -18,6 +19,7 @@ export class StoreView<P = object, S = object> extends React.Component<P, S> {
 
   /** For the kit's views, which are also drawn on their own (with the default palette). */
   get storesIfProvided(): Stores | null {
+    // eslint-disable-next-line no-restricted-syntax -- as above
     return this.context as Stores | null;
   }
 }
