@@ -259,6 +259,10 @@ export interface StageFocus {
   newStageId(): string;
   /** A page-wide id for a region that the focus may return to once the stages have gone. */
   newRegionId(): string;
+  /** A page-wide id for a screen of the stack. */
+  newScreenId(): string;
+  /** The screen stands in front, arrived or uncovered again. */
+  screenInPlace(screenId: string): void;
   stageShown(stageId: string): void;
   stageHidden(stageId: string): void;
   regionShownAfterStages(regionId: string): void;

@@ -68,7 +68,9 @@ class PromotionContentView extends StoreView {
     return (
       <PlainView style={styles.content} onLayout={this.onLayout} testID="promotion-content">
         <PlainView style={styles.upper}>
-          <ThemedText style={styles.heading}>ABRÜSTERSHIRTS</ThemedText>
+          <ThemedText style={styles.heading} accessibilityRole="header">
+            ABRÜSTERSHIRTS
+          </ThemedText>
           <ThemedText medium style={styles.shopName}>
             Morvat Shop
           </ThemedText>
@@ -77,6 +79,8 @@ class PromotionContentView extends StoreView {
             source={getPromotionColors(theme).coupon}
             resizeMode="contain"
             style={styles.coupon}
+            role="img"
+            accessibilityLabel="Gutschein für den Morvat Shop"
             testID="promotion-coupon"
           />
           <ThemedText style={styles.callToAction}>Hol´ dir jetzt dein Abrüstershirt!</ThemedText>

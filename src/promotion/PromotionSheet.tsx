@@ -27,8 +27,10 @@ const REDUCED_MOTION_FADE_MS = 200;
  * as the body is there.
  */
 class PromotionSheetView extends StoreView {
-  /** The window height when the sheet was created, rounded. */
-  readonly H: number = Math.round(platform.windowSize().height);
+  /** The height the app is laid out in, rounded: taken at each drawing, as the window may have turned. */
+  get H(): number {
+    return Math.round(platform.windowSize().height);
+  }
 
   /** Undoes the shutting out of the screens behind the sheet; runs once the sheet has slid away. */
   private reopenBehind: (() => void) | null = null;

@@ -15,6 +15,13 @@ const INACTIVE_SCALE = 0.94;
 const INACTIVE_OPACITY = 0.7;
 const DOTS_HEIGHT = 60;
 
+/** What each shirt shows, for those who cannot see its picture; in the order of `entries`. */
+export const SHIRT_DESCRIPTIONS = Object.freeze([
+  'Abrüstershirt in Oliv mit dem Aufdruck „ABRÜSTER #MV000“',
+  'Abrüstershirt in Schwarz mit dem Aufdruck „ABRÜSTER – 0 Tage verbleibend“',
+  'Abrüstershirt in Weiß mit dem Aufdruck „MORVAT – ENDLICH DAHEIM“',
+]);
+
 export interface ShirtCarouselProps {
   /** Applied to the carousel's area before its own height and background. */
   style?: StyleProp<ViewStyle>;
@@ -125,8 +132,14 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
     });
   }
 
-  renderItem = ({ item }: { item: ImageSourcePropType }) => (
-    <Image source={item} resizeMode="contain" style={{ width: this.size, height: this.size }} />
+  renderItem = ({ item, index }: { item: ImageSourcePropType; index: number }) => (
+    <Image
+      source={item}
+      resizeMode="contain"
+      style={{ width: this.size, height: this.size }}
+      role="img"
+      accessibilityLabel={SHIRT_DESCRIPTIONS[index]}
+    />
   );
 
   render() {

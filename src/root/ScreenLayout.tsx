@@ -3,6 +3,7 @@ import { useIsFocused, type EventArg } from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
 import { action, makeObservable, observable } from 'mobx';
 import { PlainView } from '../components/PlainView';
+import { newScreenId, screenInPlace } from '../platform/stageFocus';
 import { ScreenPlace, ScreenPlaceContext } from '../screens/screenPlace';
 
 const FILL = { flex: 1 } as const;
@@ -46,18 +47,28 @@ function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
   const focused = useIsFocused();
   const { progress } = useCardAnimation().current;
   const [place] = useState(() => new CardPlace());
+  const [screenId] = useState(newScreenId);
   // Subscribed before the card starts its slide: its first move, or its setting in place, is heard.
   useLayoutEffect(() => {
     const id = progress.addListener(({ value }) => place.set(value >= IN_PLACE_PROGRESS));
     return () => progress.removeListener(id);
   }, [progress, place]);
   useLayoutEffect(
-    () => navigation.addListener('transitionEnd', (event) => !event.data.closing && place.set(true)),
-    [navigation, place],
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data.closing) return;
+        place.set(true);
+        screenInPlace(screenId);
+      }),
+    [navigation, place, screenId],
   );
+  // Back in front of a screen that leaves: it stands in its place already.
+  useLayoutEffect(() => {
+    if (focused && place.inPlace) screenInPlace(screenId);
+  }, [focused, place, screenId]);
   return (
     <ScreenPlaceContext.Provider value={place}>
-      <PlainView style={FILL} shutOut={!focused}>
+      <PlainView nativeID={screenId} style={FILL} shutOut={!focused}>
         {children}
       </PlainView>
     </ScreenPlaceContext.Provider>

@@ -37,7 +37,9 @@ class DischargeDateStepView extends StoreView {
         opacity={store.arOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
-        <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>
+        <ThemedText style={stepStyles.question} accessibilityRole="header">
+          Dein Abrüstdatum?
+        </ThemedText>
         <DateField
           style={stepStyles.field}
           date={store.arDate}

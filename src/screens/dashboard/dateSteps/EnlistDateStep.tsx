@@ -30,7 +30,9 @@ class EnlistDateStepView extends StoreView {
         opacity={store.erOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_ER}
       >
-        <ThemedText style={stepStyles.question}>Dein Einrückungsdatum?</ThemedText>
+        <ThemedText style={stepStyles.question} accessibilityRole="header">
+          Dein Einrückungsdatum?
+        </ThemedText>
         <DateField
           style={stepStyles.field}
           date={store.erDate}
