@@ -5,7 +5,7 @@ import { interpolate, Extrapolation, makeMutable } from 'react-native-reanimated
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { images } from '../components/images';
 import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
@@ -58,9 +58,7 @@ function shirtAnimation(size: number, rowWidth: number) {
  * The looping carousel of the three shirts, with its page dots. It takes swipes across its whole row,
  * while one shirt's width of the row shows shirts: beside it the row is covered in the sheet's colour.
  */
-class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
-  static contextType = StoreContext;
-
+class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
   readonly entries: ImageSourcePropType[] = [images.shirt_1, images.shirt_2, images.shirt_3];
   /** Item size: the window height at creation, rounded, ÷ 3.5. */
   readonly size: number = Math.round(platform.windowSize().height) / 3.5;
@@ -88,10 +86,6 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
       carouselReady: observable,
       rowWidth: observable,
     });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   setCarousel = (ref: CarouselRef | null) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { CommunityLogo } from '../../components/art/CommunityLogo';
 import { MilitaryLogo } from '../../components/art/MilitaryLogo';
 import { PlainView } from '../../components/PlainView';
@@ -20,19 +20,13 @@ interface SplashLogoProps {
 }
 
 /** The logo of the current design in a box sized from the window width; it fades in once. */
-class SplashLogoView extends React.Component<SplashLogoProps> {
-  static contextType = StoreContext;
-
+class SplashLogoView extends StoreView<SplashLogoProps> {
   private opacity = new Animated.Value(0);
   private node: View | null = null;
 
   private setNode = (node: View | null) => {
     this.node = node;
   };
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     // The splash has drawn: the launch screen over it fades away.

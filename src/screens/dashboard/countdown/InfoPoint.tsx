@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
@@ -87,13 +87,7 @@ function stylesFor(palette: ThemePalette) {
 }
 
 /** One figure of the footer in two rings: the value above its label. */
-class InfoPointView extends React.Component<InfoPointProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class InfoPointView extends StoreView<InfoPointProps> {
   render() {
     const { label, nativeID } = this.props;
     const value = infoPointText(this.props.value);

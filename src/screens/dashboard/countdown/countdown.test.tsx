@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { advance, createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
@@ -81,6 +81,15 @@ describe('MainPanel footer', () => {
 });
 
 describe('DaysRemaining', () => {
+  it('drawn outside the stores provider, names itself and where it belongs', async () => {
+    // React reports the failed render on the console as well
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<DaysRemaining days={123} />)).rejects.toThrow(
+      'DaysRemainingView must be drawn inside the StoreContext provider',
+    );
+    quiet.mockRestore();
+  });
+
   it.each<[CountdownInfo, number]>([
     [RUNNING, 123],
     [REACHED, 0],

@@ -10,7 +10,7 @@ import { formatDateText } from '../../../services/dateText';
 import type { CountdownStand } from '../../../services/shareText';
 import { calculateMV } from '../../../stores/calculateMV';
 import { MV_STATE } from '../../../stores/identifiers';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { daysShown } from '../countdown/countdownTexts';
 import type { SharePictureView } from './SharePictureView';
 
@@ -36,16 +36,11 @@ const PLANET_TOP = 70;
 const GAP = 10;
 
 /** The header's share control: the countdown as a picture, handed to the system's share sheet. */
-class ShareButtonView extends React.Component<ShareButtonProps, ShareButtonState> {
-  static contextType = StoreContext;
+class ShareButtonView extends StoreView<ShareButtonProps, ShareButtonState> {
   state: ShareButtonState = { offScreen: null };
   private busy = false;
   private mounted = false;
   private viewReady: ((view: View) => void) | null = null;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     this.mounted = true;
