@@ -32,7 +32,11 @@ async function boxOf(locator: Locator, what: string): Promise<Box> {
 async function expectCountdownInWindow(page: Page) {
   const { width, height } = page.viewportSize()!;
   const scale = Math.min(1, height / LAYOUT_HEIGHT);
-  const days = await restingBox(page.getByLabel(/^\d+ Tage verbleibend$/));
+  const daysBlock = page.getByLabel(/^\d+ Tage verbleibend$/);
+  // The days block moves while the countdown comes up: wait until it stands in the window, as two equal
+  // boxes in a row can also be a slide held up for a moment on a busy machine.
+  await expect.poll(async () => (await daysBlock.boundingBox())?.y ?? -Infinity).toBeGreaterThanOrEqual(-0.5);
+  const days = await restingBox(daysBlock);
   expectInWindow(page, days, 'days figure');
   expect(Math.abs(days.x + days.width / 2 - width / 2), 'days figure centred').toBeLessThan(2);
   for (const name of ['Einstellungen', 'Shop', 'Instagram']) {
