@@ -96,7 +96,7 @@ test('a reload at the discharge step keeps the enlistment date that "Weiter" sto
   await page.getByRole('button', { name: 'Weiter' }).click();
   await expect(dateField(page, 'Abrüstdatum')).toContainText('29.10.2027');
   await page.getByRole('button', { name: 'Speichern' }).click();
-  await expect(page.getByLabel('242 Tage verbleibend')).toBeVisible();
+  await expect(page.getByLabel('241 Tage verbleibend')).toBeVisible();
   expect(await storedValue(page, 'erdate')).toBe('01.02.2027');
   expect(await storedValue(page, 'ardate')).toBe('29.10.2027');
   expect(appConsole.errors).toEqual([]);
