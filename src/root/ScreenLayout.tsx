@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { useIsFocused, type EventArg } from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { PlainView } from '../components/PlainView';
 import { newScreenId, screenInPlace } from '../platform/stageFocus';
 import { ScreenPlace, ScreenPlaceContext } from '../screens/screenPlace';
@@ -13,16 +13,35 @@ const FILL = { flex: 1 } as const;
 // is lifted, and the press is lost.
 const IN_PLACE_PROGRESS = 15 / 16;
 
-/** Where a screen of the stack stands, following its slide (the card's progress, 0 to 1). */
+/**
+ * Where a screen of the stack stands: it has arrived once its own slide is (nearly) over, and it is covered
+ * while a screen above it has not (nearly) slid away. A screen uncovered by one that closes slides back
+ * into place too, and answers only once it stands there.
+ */
 class CardPlace implements ScreenPlace {
-  inPlace = false;
+  arrived = false;
+  covered = false;
 
   constructor() {
-    makeObservable(this, { inPlace: observable, set: action });
+    makeObservable(this, {
+      arrived: observable,
+      covered: observable,
+      inPlace: computed,
+      setArrived: action,
+      setCovered: action,
+    });
   }
 
-  set(inPlace: boolean) {
-    this.inPlace = inPlace;
+  get inPlace(): boolean {
+    return this.arrived && !this.covered;
+  }
+
+  setArrived(arrived: boolean) {
+    this.arrived = arrived;
+  }
+
+  setCovered(covered: boolean) {
+    this.covered = covered;
   }
 }
 
@@ -40,35 +59,44 @@ interface ScreenLayoutProps {
 
 /**
  * Each screen of the stack, telling its views whether it stands in its place yet, and shut out from
- * screen readers and the keyboard (on web inert) as soon as another one is in front: while it slides away
- * it can still be seen, but no tap or Tab may reach it.
+ * touches, screen readers and the keyboard (on web inert) as soon as another one is in front: while it
+ * slides away it can still be seen, but no tap or Tab may reach it.
  */
 function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
   const focused = useIsFocused();
-  const { progress } = useCardAnimation().current;
+  const { current, next } = useCardAnimation();
+  const above = next?.progress;
   const [place] = useState(() => new CardPlace());
   const [screenId] = useState(newScreenId);
   // Subscribed before the card starts its slide: its first move, or its setting in place, is heard.
   useLayoutEffect(() => {
-    const id = progress.addListener(({ value }) => place.set(value >= IN_PLACE_PROGRESS));
-    return () => progress.removeListener(id);
-  }, [progress, place]);
-  useLayoutEffect(
-    () =>
-      navigation.addListener('transitionEnd', (event) => {
-        if (event.data.closing) return;
-        place.set(true);
-        screenInPlace(screenId);
-      }),
-    [navigation, place, screenId],
-  );
-  // Back in front of a screen that leaves: it stands in its place already.
+    const id = current.progress.addListener(({ value }) => place.setArrived(value >= IN_PLACE_PROGRESS));
+    return () => current.progress.removeListener(id);
+  }, [current.progress, place]);
   useLayoutEffect(() => {
-    if (focused && place.inPlace) screenInPlace(screenId);
+    if (!above) {
+      place.setCovered(false);
+      return;
+    }
+    const id = above.addListener(({ value }) => place.setCovered(value > 1 - IN_PLACE_PROGRESS));
+    return () => above.removeListener(id);
+  }, [above, place]);
+  useLayoutEffect(
+    () => navigation.addListener('transitionEnd', (event) => !event.data.closing && place.setArrived(true)),
+    [navigation, place],
+  );
+  // In front and standing in its place, arrived or uncovered by one that leaves: the focus may move in.
+  useLayoutEffect(() => {
+    if (!focused) return undefined;
+    return reaction(
+      () => place.inPlace,
+      (inPlace) => inPlace && screenInPlace(screenId),
+      { fireImmediately: true },
+    );
   }, [focused, place, screenId]);
   return (
     <ScreenPlaceContext.Provider value={place}>
-      <PlainView nativeID={screenId} style={FILL} shutOut={!focused}>
+      <PlainView nativeID={screenId} style={FILL} passThrough={!focused} shutOut={!focused}>
         {children}
       </PlainView>
     </ScreenPlaceContext.Provider>

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Animated, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { CardAnimationContext } from '@react-navigation/stack';
+import { observer } from 'mobx-react';
+import { ScreenPlaceContext } from '../screens/screenPlace';
+import { screenLayout } from './ScreenLayout';
+
+const PlaceText = observer(function PlaceText() {
+  return <Text>{React.useContext(ScreenPlaceContext).inPlace ? 'in place' : 'moving'}</Text>;
+});
+
+/** A screen of the stack with its card's progress and, while a screen lies above it, that one's. */
+async function showScreen({ focused = true, above }: { focused?: boolean; above?: Animated.Value } = {}) {
+  const progress = new Animated.Value(0);
+  const pressed = jest.fn();
+  const animation = { current: { progress }, next: above && { progress: above } } as never;
+  const navigation = { isFocused: () => focused, addListener: () => () => {} } as never;
+  await render(
+    <NavigationContext.Provider value={navigation}>
+      <CardAnimationContext.Provider value={animation}>
+        {screenLayout({
+          navigation: { addListener: () => () => {} },
+          children: (
+            <Pressable onPress={pressed} accessibilityRole="button" accessibilityLabel="Knopf">
+              <PlaceText />
+            </Pressable>
+          ),
+        })}
+      </CardAnimationContext.Provider>
+    </NavigationContext.Provider>,
+  );
+  const moveTo = (value: Animated.Value, to: number) => act(async () => value.setValue(to));
+  return { progress, pressed, moveTo };
+}
+
+it('a screen sliding in stands in its place once its slide is nearly over', async () => {
+  const { progress, moveTo } = await showScreen();
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(progress, 0.9);
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(progress, 0.95);
+  expect(screen.getByText('in place')).toBeOnTheScreen();
+});
+
+it('a screen uncovered by one closing above stands in its place once that one has nearly gone', async () => {
+  const above = new Animated.Value(0);
+  const { progress, moveTo } = await showScreen({ above });
+  await moveTo(progress, 1);
+  expect(screen.getByText('in place')).toBeOnTheScreen();
+  // covered by a screen that opened above, which then closes
+  await moveTo(above, 1);
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(above, 0.5);
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(above, 0.05);
+  expect(screen.getByText('in place')).toBeOnTheScreen();
+});
+
+it('a screen with another in front takes no touch and is hidden from screen readers', async () => {
+  const { pressed } = await showScreen({ focused: false });
+  expect(screen.queryByRole('button', { name: 'Knopf' })).not.toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Knopf', includeHiddenElements: true }));
+  expect(pressed).not.toHaveBeenCalled();
+});
