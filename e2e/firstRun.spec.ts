@@ -80,3 +80,24 @@ test('the back step keeps the enlistment date and a new one resets the discharge
   await expect(dateField(page, 'Abrüstdatum')).toContainText('27.12.2020');
   expect(appConsole.errors).toEqual([]);
 });
+
+test('a reload at the discharge step keeps the enlistment date that "Weiter" stored', async ({
+  page,
+  appConsole,
+}) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await pickDate(page, 'Einrückungsdatum', '01.02.2027');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateField(page, 'Abrüstdatum')).toContainText('29.10.2027');
+
+  await page.reload();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.02.2027');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateField(page, 'Abrüstdatum')).toContainText('29.10.2027');
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByLabel('241 Tage verbleibend')).toBeVisible();
+  expect(await storedValue(page, 'erdate')).toBe('01.02.2027');
+  expect(await storedValue(page, 'ardate')).toBe('29.10.2027');
+  expect(appConsole.errors).toEqual([]);
+});

@@ -75,6 +75,23 @@ describe('init', () => {
   });
 
   it.each([
+    ['01.02.2027', '2027-02-01T00:00:00.000+01:00'],
+    ['31.02.2027', '2027-03-10T00:00:00.000+01:00'],
+  ])(
+    'brings back an enlistment date %p stored alone by a first run left at its second step',
+    async (er, shown) => {
+      fakes.storage.values.set('theme', 'communityservice');
+      fakes.storage.values.set('erdate', er);
+      const store = newStore();
+      await store.init();
+      expect(store.app_state).toBe('init_er');
+      expect(store.erDate.toISO()).toBe(shown);
+      expect(store.arDate.diff(store.erDate, 'days').days).toBe(270);
+      expect(fakes.storage.writes).toEqual([]);
+    },
+  );
+
+  it.each([
     ['31.02.2027', '28.08.2027'],
     ['1.3.2027', '28.08.2027'],
     ['01.03.2027', 'garbage'],

@@ -213,7 +213,7 @@ export class DashboardStore {
   async init(): Promise<void> {
     this.storage.follow(this.otherTabChanges);
     const themeFailed = await this.takeStoredTheme();
-    const { pair, promotion } = await this.storage.readPeriod(themeFailed);
+    const { pair, enlistment, promotion } = await this.storage.readPeriod(themeFailed);
     // Values that could not be read are not taken for missing ones: the widgets keep what they show.
     if (!this.storage.inMemory) this.publishPeriod();
     if (pair) {
@@ -228,7 +228,7 @@ export class DashboardStore {
       this.setFlow(TRANSITION_STATE.MV);
       return;
     }
-    this.erDate = DateTime.local().startOf('day');
+    this.erDate = enlistment ?? DateTime.local().startOf('day');
     this.arDate = this.erDate.plus({ days: this.getDefaultDays() });
     this.setFlow(TRANSITION_STATE.INIT_ER);
   }

@@ -15,6 +15,8 @@ export interface DatePair {
 export interface StoredPeriod {
   /** A sound pair of dates, or none. */
   pair: DatePair | null;
+  /** The enlistment date the first date step stored, while no discharge date is stored yet. */
+  enlistment: DateTime | null;
   /** The promotion record: none when it is not stored or no instant; `failed` when it could not be read. */
   promotion: { record: DateTime | null; failed: boolean };
 }
@@ -95,8 +97,11 @@ export class PeriodStorage {
     // it stays in storage until the user saves new dates.
     const pair = soundPair(er.value, ar.value);
     if (pair) this.known = pair;
+    // A first run left after its enlistment step: the date the user confirmed there comes back with it.
+    const enlistment = !pair && !ar.failed && ar.value === null ? parseStoredDate(er.value) : null;
     return {
       pair,
+      enlistment,
       promotion: { record: parseStoredInstant(promotion.value), failed: promotion.failed },
     };
   }
