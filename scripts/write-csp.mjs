@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Writes the content security policy into the exported index.html: scripts, workers and the manifest from
-// the app's own origin only, connections to it and to the configured analytics host alone.
+// the app's own origin only (and the page's own inline scripts, each by its hash), connections to it and
+// to the configured analytics host alone.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -21,11 +23,20 @@ function analyticsHost(env) {
   return env.EXPO_PUBLIC_POSTHOG_HOST?.trim() || defaults.posthogHost;
 }
 
-export function contentSecurityPolicy(env = process.env) {
+/** The texts of the page's inline scripts, exactly as the browser hashes them. */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , text]) => text);
+}
+
+const scriptHash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+export function contentSecurityPolicy(env = process.env, scripts = []) {
   const analytics = serviceOrigin(analyticsHost(env));
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...scripts.map(scriptHash)].join(' '),
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -56,6 +67,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     );
     process.exit(1);
   }
-  writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), contentSecurityPolicy()));
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(file, withPolicy(html, contentSecurityPolicy(process.env, inlineScripts(html))));
   console.log(`Content security policy written into ${file}`);
 }

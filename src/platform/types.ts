@@ -116,6 +116,13 @@ export interface WindowSize {
   height: number;
 }
 
+/** The splash logo that a launch screen already shows, painted before the app's script ran. */
+export interface LaunchLogo {
+  design: 'military' | 'communityservice';
+  /** When it was first on screen (the clock of the user-timing marks), or null before its first frame. */
+  shownAt: number | null;
+}
+
 /** Parts of the app fetched after the first load (the web build's chunks). */
 export interface PartLoading {
   /** Calls the listener each time the device comes back online; returns the function that ends it. */

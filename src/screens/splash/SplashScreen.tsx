@@ -5,10 +5,11 @@ import { goToRoute, ROUTES } from '../navigation';
 import { StoreContext, Stores } from '../../stores/StoreContext';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
+import { markOnce, MARKS, timingNow } from '../../platform/userTiming';
 import { flowLayers } from '../dashboard/lazyFlowLayers';
 import type { ScreenProps } from '../navigation';
 import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
-import { SplashLogo } from './SplashLogo';
+import { LOGO_FADE_MS, SplashLogo } from './SplashLogo';
 
 export type SplashScreenProps = ScreenProps<'Splash'>;
 
@@ -26,6 +27,8 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
 
   private releaseBack: (() => void) | undefined;
   private leftSplash = false;
+  private logoShown!: (at: number) => void;
+  private readonly logoShownAt = new Promise<number>((resolve) => (this.logoShown = resolve));
 
   initiailized = false;
 
@@ -56,6 +59,7 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
   async loadDashboard(): Promise<void> {
     const { dashboardStore, globalStore } = this.stores;
     await dashboardStore.init();
+    const skipSplash = globalStore.skip_splash;
     runInAction(() => {
       this.initiailized = true;
     });
@@ -63,11 +67,16 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
     // other run then has the settings at hand, offline too.
     themeSelection.prefetch();
     flowLayers.prefetch();
-    if (!globalStore.skip_splash) await pause(SPLASH_PAUSE_MS);
+    // The logo's fade and the pause count from the logo's first time on screen, which may lie before the
+    // script ran (the web page's launch screen paints it): a slow start spends its time under the logo.
+    const shownAt = await this.logoShownAt;
+    const left = shownAt + LOGO_FADE_MS + SPLASH_PAUSE_MS - timingNow();
+    if (!skipSplash && left > 0) await pause(left);
     if (!dashboardStore.selectedTheme) {
       goToRoute(this.props.navigation, ROUTES.ThemeSelection);
       return;
     }
+    markOnce(MARKS.dashboardSlideStart);
     dashboardStore.startDashboardTransition();
     this.leftSplash = true;
     goToRoute(this.props.navigation, ROUTES.Dashboard);
@@ -90,7 +99,7 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
     if (!this.initiailized) return null;
     return (
       <ScreenFrame style={CENTRED}>
-        <SplashLogo onDrawn={this.onLogoDrawn} />
+        <SplashLogo onShown={this.logoShown} onDrawn={this.onLogoDrawn} />
       </ScreenFrame>
     );
   }
