@@ -316,7 +316,10 @@ try {
     ...medians(sheetRuns.map(({ toShown, toRest }) => ({ toShown, toRest }))),
     open: medians(sheetRuns.map((run) => run.open)),
   };
-  const pick = (rows, key) => median(rows.map((row) => row[key]));
+  const pick = (rows, key) => {
+    const values = rows.map((row) => row[key]).filter((value) => typeof value === 'number');
+    return values.length ? median(values) : null;
+  };
   // The reference page sets no marks of its own: its medians of those stay null.
   const nullableMedians = (rows) =>
     Object.fromEntries(
@@ -366,7 +369,7 @@ try {
 // ---- the table ----------------------------------------------------------------------------------------
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
+const ms = (value) => (typeof value === 'number' && !Number.isNaN(value) ? `${value.toFixed(1)} ms` : '–');
 const firstRaw = report.bytes.first.reduce((sum, f) => sum + f.raw, 0);
 const firstGzip = report.bytes.first.reduce((sum, f) => sum + f.gzip, 0);
 const busyRatio = median(report.ratios.task);
