@@ -14,7 +14,8 @@ test('the page carries a policy that lets only its own scripts run, and the app 
     }),
   );
   expect(directives).toMatchObject({
-    'script-src': "'self'",
+    // its own files, and its own inline scripts by their hashes
+    'script-src': expect.stringMatching(/^'self'( 'sha256-[A-Za-z0-9+/]+={0,2}')*$/),
     'connect-src': expect.stringMatching(/^'self'( https:\/\/[^ ]+)?$/),
     'worker-src': "'self'",
     'manifest-src': "'self'",

@@ -1,0 +1,31 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium.mjs';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const out = {};
+for (const [name, theme] of [['mil', 'military'], ['com', 'communityservice'], ['bad', '<img src=x onerror=alert(1)>']]) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  page.on('console', (m) => console.log(name, 'console', m.type(), m.text()));
+  page.on('pageerror', (e) => console.log(name, 'pageerror', e.message));
+  await context.addInitScript((t) => { localStorage.setItem('theme', t); localStorage.setItem('erdate', '01.10.2026'); localStorage.setItem('ardate', '30.06.2027'); }, theme);
+  let release; const held = new Promise((r) => (release = r));
+  await page.route(/index-[^/]+\.js$/, async (route) => { await held; await route.continue(); });
+  await page.goto('http://127.0.0.1:11391/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('logo-on-screen').length > 0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/phones-launch-${name}.png` });
+  const launchBox = await page.locator('#launch-column svg').evaluateAll((els) => els.map((e) => [e.dataset.design, getComputedStyle(e).display, JSON.stringify(e.getBoundingClientRect())]));
+  release();
+  await page.waitForFunction(() => !document.getElementById('launch-screen'));
+  const appBox = await page.locator('#root [aria-label="Morvat"] svg').evaluate((e) => JSON.stringify(e.getBoundingClientRect())).catch(() => null);
+  await page.screenshot({ path: `/tmp/phones-app-${name}.png` });
+  out[name] = { launchBox, appBox, marks: await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`)) };
+  await page.getByText(/Tage? verbleibend|Wähle dein Design/).first().waitFor();
+  await page.waitForTimeout(1500);
+  out[name].marks2 = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`));
+  out[name].stored = await page.evaluate(() => localStorage.getItem('theme'));
+  await page.screenshot({ path: `/tmp/phones-dash-${name}.png` });
+  await context.close();
+}
+console.log(JSON.stringify(out, null, 1));
+await browser.close();
