@@ -1,18 +1,18 @@
 import { useLayoutEffect, useState } from 'react';
-import { useIsFocused, type EventArg } from '@react-navigation/native';
-import { useCardAnimation } from '@react-navigation/stack';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { action, makeObservable, observable } from 'mobx';
 import { PlainView } from '../components/PlainView';
 import { ScreenPlace, ScreenPlaceContext } from '../screens/screenPlace';
 
 const FILL = { flex: 1 } as const;
 
-// A screen this close to the end of its slide (a sixteenth of the width to go) stands in its place: a tap
-// then lands where it was aimed, while earlier the control can move out from under the finger before it
-// is lifted, and the press is lost.
-const IN_PLACE_PROGRESS = 15 / 16;
-
-/** Where a screen of the stack stands, following its slide (the card's progress, 0 to 1). */
+/**
+ * Where a screen of the stack stands: in its place once its slide in has ended, and no longer as soon as
+ * it starts to slide away. Before that a tap could meet a control that moves out from under the finger.
+ * The stack's transition events tell it, not the card's progress: on the phones the native driver moves
+ * that, and a listener would have every frame's value sent back to the script.
+ */
 class CardPlace implements ScreenPlace {
   inPlace = false;
 
@@ -25,12 +25,7 @@ class CardPlace implements ScreenPlace {
   }
 }
 
-interface TransitionEvents {
-  addListener(
-    type: 'transitionEnd',
-    listener: (event: EventArg<'transitionEnd', false, { closing: boolean }>) => void,
-  ): () => void;
-}
+type TransitionEvents = Pick<StackNavigationProp<ParamListBase>, 'addListener'>;
 
 interface ScreenLayoutProps {
   children: React.ReactNode;
@@ -44,17 +39,19 @@ interface ScreenLayoutProps {
  */
 function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
   const focused = useIsFocused();
-  const { progress } = useCardAnimation().current;
   const [place] = useState(() => new CardPlace());
-  // Subscribed before the card starts its slide: its first move, or its setting in place, is heard.
+  // Subscribed before the card starts its slide (every card slides in, the first one in no time).
   useLayoutEffect(() => {
-    const id = progress.addListener(({ value }) => place.set(value >= IN_PLACE_PROGRESS));
-    return () => progress.removeListener(id);
-  }, [progress, place]);
-  useLayoutEffect(
-    () => navigation.addListener('transitionEnd', (event) => !event.data.closing && place.set(true)),
-    [navigation, place],
-  );
+    const ended = navigation.addListener('transitionEnd', (event) => !event.data.closing && place.set(true));
+    const leaving = navigation.addListener(
+      'transitionStart',
+      (event) => event.data.closing && place.set(false),
+    );
+    return () => {
+      ended();
+      leaving();
+    };
+  }, [navigation, place]);
   return (
     <ScreenPlaceContext.Provider value={place}>
       <PlainView style={FILL} shutOut={!focused}>

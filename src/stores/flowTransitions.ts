@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { useNativeDriver } from '../platform/animation';
+import { RecordedValue } from '../platform/recordedValue';
 import { TRANSITION_STATE, TransitionState } from './identifiers';
 
 // The standard ease curve of CSS; the animation facility's own default is ease-in-out.
@@ -45,7 +46,7 @@ export type TransitionPair =
 
 /**
  * Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short,
- * with whether it reached its target.
+ * with whether it reached its target. A recorded value learns that it moves, and where it came to rest.
  */
 function tween(
   value: Animated.Value,
@@ -53,10 +54,14 @@ function tween(
   duration: number,
   easing = STANDARD_EASE,
 ): Promise<boolean> {
+  const recorded = value instanceof RecordedValue ? value : null;
+  recorded?.tweening();
   return new Promise((resolve) =>
-    Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(({ finished }) =>
-      resolve(finished),
-    ),
+    Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(({ finished }) => {
+      // cut short, the value is the newer tween's to record
+      if (finished) recorded?.arrived(toValue);
+      resolve(finished);
+    }),
   );
 }
 
