@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useContext } from 'react';
-import { Text } from 'react-native';
+import { Easing, Text } from 'react-native';
 import { ScreenPlaceContext } from '../screens/screenPlace';
 import { screenLayout } from './ScreenLayout';
 
@@ -28,18 +28,47 @@ const Place = observer(function Place() {
   return <Text>{useContext(ScreenPlaceContext).inPlace ? 'in place' : 'moving'}</Text>;
 });
 
-it('a screen stands in its place once its slide in has ended, and no longer once it slides away', async () => {
+const SLIDE = { animation: 'timing', config: { duration: 1000, easing: Easing.out(Easing.cubic) } } as const;
+const SPRING = { animation: 'spring', config: {} } as const;
+
+async function showScreen(slideIn: typeof SLIDE | typeof SPRING) {
   const navigation = fakeScreenNavigation();
   await render(
     <NavigationContext.Provider value={navigation as never}>
-      {screenLayout({ children: <Place />, navigation: navigation as never })}
+      {screenLayout({
+        children: <Place />,
+        navigation: navigation as never,
+        options: { transitionSpec: { open: slideIn, close: slideIn } },
+      })}
     </NavigationContext.Provider>,
   );
-  expect(screen.getByText('moving')).toBeOnTheScreen();
-  await navigation.emit('transitionStart', false);
-  expect(screen.getByText('moving')).toBeOnTheScreen();
-  await navigation.emit('transitionEnd', false);
-  expect(screen.getByText('in place')).toBeOnTheScreen();
-  await navigation.emit('transitionStart', true);
-  expect(screen.getByText('moving')).toBeOnTheScreen();
+  return navigation;
+}
+
+describe('a screen of the stack', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stands in its place a sixteenth before its slide ends (604 ms into an ease-out of 1000), and no longer once it slides away', async () => {
+    const navigation = await showScreen(SLIDE);
+    expect(screen.getByText('moving')).toBeOnTheScreen();
+    await navigation.emit('transitionStart', false);
+    await act(async () => jest.advanceTimersByTime(603));
+    expect(screen.getByText('moving')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('in place')).toBeOnTheScreen();
+    await navigation.emit('transitionEnd', false);
+    expect(screen.getByText('in place')).toBeOnTheScreen();
+    await navigation.emit('transitionStart', true);
+    expect(screen.getByText('moving')).toBeOnTheScreen();
+  });
+
+  it('with a spring, stands in its place at its slide’s end', async () => {
+    const navigation = await showScreen(SPRING);
+    await navigation.emit('transitionStart', false);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('moving')).toBeOnTheScreen();
+    await navigation.emit('transitionEnd', false);
+    expect(screen.getByText('in place')).toBeOnTheScreen();
+  });
 });
