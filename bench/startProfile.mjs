@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { EAGER_COMPILE_HINT } from '../scripts/compileHints.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { APP_MARKS, PHONE } from './phone.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
@@ -69,7 +70,14 @@ function mapFor(url) {
   let map = null;
   if (existsSync(`${file}.map`)) {
     const raw = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    map = { sources: raw.sources, names: raw.names ?? [], lines: decodeMappings(raw.mappings) };
+    // the build puts a compile hint in a line of its own above the first scripts (compileHints.mjs)
+    const hinted = readFileSync(file, 'utf8').startsWith(EAGER_COMPILE_HINT);
+    map = {
+      sources: raw.sources,
+      names: raw.names ?? [],
+      lines: decodeMappings(raw.mappings),
+      offset: hinted ? 1 : 0,
+    };
   }
   maps.set(url, map);
   return map;
@@ -78,7 +86,7 @@ function mapFor(url) {
 /** The original file, line and name for a position of the built script (0-based line and column). */
 function original(url, line, column) {
   const map = mapFor(url);
-  const segments = map?.lines[line];
+  const segments = map?.lines[line - map.offset];
   if (!segments) return null;
   let found = null;
   for (const segment of segments) {
@@ -164,6 +172,7 @@ function report(profile, { mid, slowdown, index, marks }) {
   };
   const selfByFile = new Map();
   const inclusive = new Map();
+  const appFiles = new Map();
   let scriptUs = 0;
   for (let i = 0; i < profile.samples.length; i++) {
     const us = profile.timeDeltas[i + 1] ?? 0;
@@ -179,7 +188,12 @@ function report(profile, { mid, slowdown, index, marks }) {
     const seen = new Set();
     for (let at = id; at !== undefined; at = parents.get(at)) {
       const entry = labelOf(at);
-      if (!entry || seen.has(entry.fn)) continue;
+      if (!entry) continue;
+      if (entry.file.startsWith('src/') && !seen.has(entry.file)) {
+        seen.add(entry.file);
+        appFiles.set(entry.file, (appFiles.get(entry.file) ?? 0) + us);
+      }
+      if (seen.has(entry.fn)) continue;
       seen.add(entry.fn);
       inclusive.set(entry.fn, (inclusive.get(entry.fn) ?? 0) + us);
     }
@@ -191,6 +205,9 @@ function report(profile, { mid, slowdown, index, marks }) {
   );
   console.log('\nself time by source file:');
   for (const [file, us] of [...selfByFile].sort((a, b) => b[1] - a[1]).slice(0, TOP))
+    console.log(`  ${ms(us)}  ${file}`);
+  console.log("\ninclusive time by the app's own file (its views drawn, its modules run):");
+  for (const [file, us] of [...appFiles].sort((a, b) => b[1] - a[1]).slice(0, TOP))
     console.log(`  ${ms(us)}  ${file}`);
   console.log('\ninclusive time by function:');
   for (const [fn, us] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, TOP))
