@@ -12,6 +12,7 @@ const analyticsHost = process.env.EXPO_PUBLIC_POSTHOG_HOST?.trim();
 if (analyticsHost) checkServiceAddress('EXPO_PUBLIC_POSTHOG_HOST', analyticsHost);
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.androidPackage;
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
+const WIDGET_DESCRIPTION = 'Die Tage bis zum Abrüsten auf einen Blick.';
 
 const config: ExpoConfig = {
   name: 'Morvat',
@@ -57,6 +58,51 @@ const config: ExpoConfig = {
     // Before expo-notifications: its own step would drop an icon it was not given itself.
     ['./plugins/withNotificationSmallIcon', { icon: './assets/notification-icon.png' }],
     ['expo-notifications', { color: '#358564', defaultChannel: 'morvat' }],
+    // The count at a glance: the iOS widget's timeline is written by the app into the shared app group.
+    [
+      'expo-widgets',
+      {
+        bundleIdentifier: `${iosBundleId}.ExpoWidgetsTarget`,
+        groupIdentifier: `group.${iosBundleId}`,
+        widgets: [
+          {
+            name: 'Morvat',
+            displayName: 'Morvat',
+            description: WIDGET_DESCRIPTION,
+            supportedFamilies: ['systemSmall', 'systemMedium', 'accessoryInline', 'accessoryCircular'],
+          },
+        ],
+      },
+    ],
+    // Android's widgets draw themselves from the stored dates; 30 minutes is the system's shortest period.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'Morvat',
+            label: 'Morvat',
+            description: WIDGET_DESCRIPTION,
+            minWidth: '110dp',
+            minHeight: '110dp',
+            targetCellWidth: 2,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 30 * 60 * 1000,
+          },
+          {
+            name: 'MorvatWide',
+            label: 'Morvat',
+            description: 'Die Tage bis zum Abrüsten in einer Zeile.',
+            minWidth: '250dp',
+            minHeight: '40dp',
+            targetCellWidth: 4,
+            targetCellHeight: 1,
+            updatePeriodMillis: 30 * 60 * 1000,
+          },
+        ],
+      },
+    ],
   ],
 };
 

@@ -72,6 +72,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      // JSON, which eslint-config-expo's rule for web files ('*.web.*') would read as a script
+      'tsconfig.web.json',
     ],
   },
 ]);

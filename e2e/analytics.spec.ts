@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
 import { pickDate } from './screens';
 
@@ -26,7 +26,7 @@ async function newInstall(page: Page, values: Record<string, string> = {}): Prom
 
 async function received(request: APIRequestContext, id: string) {
   const response = await request.get(`${INGESTION}/roads/events?id=${id}`);
-  return (await response.json()) as { events: Received[]; refused: number; hung: number };
+  return (await response.json()) as { events: Received[]; refused: number; hung: number; slow: number };
 }
 
 /** The events as the app made them: name and its own parameters, without the service's flags. */
@@ -38,7 +38,7 @@ async function eventsOf(request: APIRequestContext, id: string) {
   });
 }
 
-async function answerWith(request: APIRequestContext, id: string, status: number | 'hang') {
+async function answerWith(request: APIRequestContext, id: string, status: number | 'hang' | 'slow') {
   await request.post(`${INGESTION}/roads/answer?id=${id}&status=${status}`);
 }
 
@@ -232,4 +232,66 @@ test('a service that never answers holds nothing up: the request gives up and th
   expect(hung).toBeGreaterThanOrEqual(1);
   expect(new Set(events.map((e) => e.uuid)).size).toBe(events.length);
   expect(appConsole.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+});
+
+test('a tab closed while a batch is on its way sends those events once, and not again at the next start', async ({
+  page,
+  context,
+  request,
+}) => {
+  const id = await newInstall(page, STORED);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED]);
+
+  // The service takes the batch and answers only 3 s later; the tab closes in between.
+  await answerWith(request, id, 'slow');
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect.poll(async () => (await received(request, id)).slow).toBe(1);
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  // Nothing of that batch waits to be sent again.
+  expect(await storedQueue(next)).toBe('[]');
+  await answerWith(request, id, 200);
+  await next.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED, 'open_settings', 'open_settings']);
+  const { events } = await received(request, id);
+  expect(new Set(events.map((e) => e.uuid)).size).toBe(3);
+});
+
+test('a tab closed after its service worker stopped still delivers what it hands over as it closes', async ({
+  page,
+  context,
+  request,
+}) => {
+  const id = await newInstall(page, STORED);
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED]);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toMatch(/\/sw\.js$/);
+
+  // The page's clock stands still: the event waits for the page to close, and goes by beacon then.
+  await pauseClockSoon(page);
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect
+    .poll(async () => JSON.parse((await storedQueue(page)) ?? '[]').map((e: { event: string }) => e.event))
+    .toEqual(['open_settings']);
+  // The browser stops the idle worker, as it does after a short while.
+  const devtools = await context.newCDPSession(page);
+  const stopped = new Promise<void>((done) =>
+    devtools.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      if (versions.some((v: { runningStatus: string }) => v.runningStatus === 'stopped')) done();
+    }),
+  );
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+  await stopped;
+  await page.close();
+
+  await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED, 'open_settings']);
 });

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // A small stand-in for PostHog's ingestion on 127.0.0.1, for the analytics roads. It takes batches at
 // /batch/ like the service does and keeps them per install id; each road asks for its own install's
-// events and can make the service answer with an error for its install only, or not answer at all
-// ("hang": the request is taken and left open), so roads run side by side.
+// events and can make the service answer with an error for its install only, not answer at all
+// ("hang": the request is taken and left open), or take the events and answer only after 3 s ("slow"),
+// so roads run side by side.
 import { createServer } from 'node:http';
 import { e2ePorts, TEST_ANALYTICS_KEY } from './ports.mjs';
 
@@ -10,6 +11,8 @@ const received = new Map(); // install id -> events
 const refused = new Map(); // install id -> number of batches answered with an error
 const answers = new Map(); // install id -> status to answer with, or 'hang'
 const hung = new Map(); // install id -> number of batches left unanswered
+const slow = new Map(); // install id -> number of batches taken and answered late
+const SLOW_ANSWER_MS = 3000;
 
 const cors = {
   'Access-Control-Allow-Origin': '*',
@@ -31,11 +34,12 @@ const server = createServer((req, res) => {
       events: received.get(id) ?? [],
       refused: refused.get(id) ?? 0,
       hung: hung.get(id) ?? 0,
+      slow: slow.get(id) ?? 0,
     });
   }
   if (req.method === 'POST' && url.pathname === '/roads/answer') {
     const status = url.searchParams.get('status');
-    answers.set(id, status === 'hang' ? status : Number(status));
+    answers.set(id, status === 'hang' || status === 'slow' ? status : Number(status));
     return reply(res, 200);
   }
   if (req.method === 'POST' && url.pathname === '/batch/') {
@@ -57,7 +61,7 @@ const server = createServer((req, res) => {
         hung.set(install, (hung.get(install) ?? 0) + 1);
         return;
       }
-      if (status !== 200) {
+      if (status !== 200 && status !== 'slow') {
         refused.set(install, (refused.get(install) ?? 0) + 1);
         return reply(res, status, { error: 'unavailable' });
       }
@@ -66,7 +70,10 @@ const server = createServer((req, res) => {
         list.push(event);
         received.set(event.distinct_id, list);
       }
-      reply(res, 200, { status: 1 });
+      if (status === 'slow') {
+        slow.set(install, (slow.get(install) ?? 0) + 1);
+        setTimeout(() => reply(res, 200, { status: 1 }), SLOW_ANSWER_MS);
+      } else reply(res, 200, { status: 1 });
     });
     return;
   }

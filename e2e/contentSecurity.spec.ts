@@ -14,7 +14,7 @@ test('the page carries a policy that lets only its own scripts run, and the app 
     }),
   );
   expect(directives).toMatchObject({
-    // its own files, and its own inline scripts by their hashes
+    // The page's own inline scripts run by their hashes alone.
     'script-src': expect.stringMatching(/^'self'( 'sha256-[A-Za-z0-9+/]+={0,2}')*$/),
     'connect-src': expect.stringMatching(/^'self'( https:\/\/[^ ]+)?$/),
     'worker-src': "'self'",

@@ -94,3 +94,81 @@ test('a page left open across a new version starts afresh once nothing is open, 
   await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
   expect(loads).toBe(2);
 });
+
+test('a notice that fires in a page left open across a new version raises the sheet once the page starts afresh', async ({
+  page,
+  appConsole,
+}) => {
+  // The sheet's body of this page's version is gone: the request it made ahead waits, then answers 404,
+  // and so does the check whether it is gone; the page started afresh gets the server's version.
+  const held: Route[] = [];
+  let probed = false;
+  await page.route(SHEET_CHUNK, (route) => {
+    if (route.request().method() === 'HEAD') {
+      probed = true;
+      return route.fulfill({ status: 404, body: 'Not found' });
+    }
+    if (probed) return route.continue();
+    held.push(route);
+  });
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await seedStorage(page, { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+
+  // The notice fires and asks for the sheet, whose body never comes: the page starts afresh.
+  await page.clock.fastForward(
+    toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now())),
+  );
+  await expect.poll(() => appConsole.analytics()).toContain('analytics promotion_notification_opened');
+  await held[0].fulfill({ status: 404, body: 'Not found' });
+  await expect.poll(() => loads).toBe(2);
+
+  // The notice had not stood before the user: the new page shows it, and counts it no second time.
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+  expect(
+    appConsole.analytics().filter((line) => line.includes('promotion_notification_opened')),
+  ).toHaveLength(1);
+  await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+  await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
+});
+
+test.describe('the network lost after the page came and before its first script', () => {
+  const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+
+  test('a script that failed is fetched again when the network comes back', async ({ page }) => {
+    let reachable = false;
+    await page.route(FIRST_SCRIPT, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await expect(page.getByText(MISSING)).toBeVisible();
+    reachable = true;
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.getByText(MISSING)).toHaveCount(0);
+    await page.getByRole('button', { name: 'MILITÄR' }).click();
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
+  });
+
+  test('a script still on its way when the network goes: the page says so, and starts when it arrives', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(FIRST_SCRIPT, (route) => held.push(route));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => held.length).toBe(1);
+    await page.context().setOffline(true);
+    await expect(page.getByText(MISSING)).toBeVisible();
+    await page.context().setOffline(false);
+    await held[0].continue();
+    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.getByText(MISSING)).toHaveCount(0);
+  });
+});

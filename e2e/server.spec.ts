@@ -1,5 +1,15 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -107,7 +117,94 @@ test('text files go out precompressed by Accept-Encoding, and a revalidation end
   const picture = readdirSync(join('dist', 'icons'))[0];
   const icon = await get(`${origin}/icons/${picture}`, { 'Accept-Encoding': 'br, gzip' });
   expect(icon.headers['content-encoding']).toBeUndefined();
-  expect(icon.headers.etag).toMatch(/^"[\w-]+"$/);
+  expect(icon.headers.etag).toMatch(/^(W\/)?"[\w-]+"$/);
+});
+
+test('a NUL byte or a broken escape in the path is a bad request, and the server stays up', async () => {
+  const { origin, server } = await host();
+  for (const path of ['/%00', '/index.html%00', '/%00.js', '/_expo/%00/x.js', '/%E0%A4%A']) {
+    const { status, headers } = await get(`${origin}${path}`, { 'Accept-Encoding': 'br' });
+    expect(status, path).toBe(400);
+    expect(headers['x-frame-options'], path).toBe('DENY');
+  }
+  expect(server.exitCode).toBeNull();
+  expect((await get(`${origin}/`)).status).toBe(200);
+});
+
+test('with the page gone, its precompressed forms are not served in its place', async () => {
+  const { origin, root } = await host();
+  expect((await get(`${origin}/`, { 'Accept-Encoding': 'br' })).headers['content-encoding']).toBe('br');
+  rmSync(join(root, 'index.html'));
+  for (const accept of ['br', 'gzip', 'br, gzip']) {
+    for (const path of ['/', '/settings']) {
+      const answer = await get(`${origin}${path}`, { 'Accept-Encoding': accept });
+      expect(answer.status, `${path} ${accept}`).toBe(503);
+      expect(answer.body.length).toBe(0);
+    }
+  }
+});
+
+test('a precompressed form counts by its content, not by its file time', async () => {
+  const { origin, root } = await host();
+  const script = scriptOf((await get(`${origin}/`)).body.toString());
+  // A copy that did not keep the times: the forms are older than their files, and still theirs.
+  const old = new Date('2020-01-01T00:00:00Z');
+  for (const suffix of ['.br', '.gz']) utimesSync(join(root, script + suffix), old, old);
+  utimesSync(join(root, 'index.html.br'), old, old);
+  for (const [path, accept, encoding] of [
+    [script, 'br', 'br'],
+    [script, 'gzip', 'gzip'],
+    ['/', 'br', 'br'],
+  ]) {
+    const answer = await get(`${origin}${path}`, { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding'], `${path} ${accept}`).toBe(encoding);
+  }
+  // A file changed by hand after the build: its forms are stale whatever their times, and the file
+  // itself is sent.
+  const page = join(root, 'index.html');
+  const changed = readFileSync(page, 'utf8').replace('<title>Morvat</title>', '<title>Morvat (neu)</title>');
+  writeFileSync(page, changed);
+  for (const suffix of ['.br', '.gz']) utimesSync(join(root, `index.html${suffix}`), new Date(), new Date());
+  const answer = await get(`${origin}/settings`, { 'Accept-Encoding': 'br, gzip' });
+  expect(answer.headers['content-encoding']).toBeUndefined();
+  expect(answer.body.toString()).toBe(changed);
+});
+
+test('the build carries the same headers for static hosts in a _headers file', async () => {
+  const { origin, root } = await host();
+  const rules = readFileSync(join(root, '_headers'), 'utf8');
+  const script = scriptOf((await get(`${origin}/`)).body.toString());
+  // Each path's rules as a host applies them: every rule whose pattern matches, in order.
+  const sent = (path: string) => {
+    const headers: Record<string, string> = {};
+    let applies = false;
+    for (const line of rules.split('\n')) {
+      if (!line.startsWith(' ') && line) {
+        const pattern = new RegExp(`^${line.replace(/[.]/g, '\\.').replace(/\*/g, '.*')}$`);
+        applies = pattern.test(path);
+      } else if (applies && line.trim()) {
+        const [name, ...value] = line.trim().split(': ');
+        headers[name.toLowerCase()] = value.join(': ');
+      }
+    }
+    return headers;
+  };
+  expect((await get(`${origin}/_headers`)).status).toBe(404);
+  for (const path of ['/', '/index.html', script, '/sw.js', '/manifest.webmanifest', '/icons/icon-192.png']) {
+    const served = (await get(`${origin}${path}`)).headers;
+    const written = sent(path);
+    for (const name of [
+      'x-content-type-options',
+      'referrer-policy',
+      'x-frame-options',
+      'content-security-policy',
+      'cache-control',
+    ]) {
+      expect(written[name], `${path} ${name}`).toBe(served[name]);
+    }
+  }
+  expect(sent(script)['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(sent('/sw.js')['service-worker-allowed']).toBe('/');
 });
 
 test('every answer, errors too, carries the headers of a production host; framing is refused', async ({

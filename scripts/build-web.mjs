@@ -8,6 +8,7 @@ import { rmSync } from 'node:fs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeCompressed } from './compress.mjs';
 import { hintEagerCompile } from './compileHints.mjs';
+import { writeHeadersFile } from './hostHeaders.mjs';
 import { stagingDirFor, swapDirectory } from './swapDirectory.mjs';
 
 const args = process.argv.slice(2);
@@ -42,5 +43,7 @@ console.log(`Compile hints written: ${hintEagerCompile(staging).length} scripts.
 const { count, size } = await writeServiceWorker(staging);
 console.log(`Service worker written: ${count} files precached (${Math.round(size / 1024)} KB).`);
 console.log(`Precompressed forms written for ${writeCompressed(staging)} files.`);
+// Last, so that it names every file of the build.
+writeHeadersFile(staging);
 swapDirectory(staging, outputDir);
 console.log(`Web build in place: ${outputDir}`);

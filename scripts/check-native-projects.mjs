@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects with `expo prebuild` in throw-away copies of the project and
 // checks what the phones will get: ids from the build settings, the notification channel and icon,
-// portrait only, push on iOS, and no permission the app does not use. Needs no Android SDK or Xcode.
+// portrait only, push on iOS, no permission the app does not use, and the home-screen widgets of both
+// phones. Needs no Android SDK or Xcode.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,6 +24,14 @@ const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const permission = (name) => `android.permission.${name}`;
 const NEEDED = ['INTERNET', 'VIBRATE', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED'].map(permission);
 const UNWANTED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(permission);
+
+// The home-screen widgets: Android's two providers, updated every 30 minutes (the system's floor), and
+// the iOS widget extension with its families. expo-widgets and @expo/ui stay out of the Android build.
+const ANDROID_WIDGETS = ['Morvat', 'MorvatWide'];
+const WIDGET_UPDATE_PERIOD = String(30 * 60 * 1000);
+const WIDGET_TARGET = 'ExpoWidgetsTarget';
+const IOS_WIDGET_FAMILIES = ['.systemSmall', '.systemMedium', '.accessoryInline', '.accessoryCircular'];
+const IOS_ONLY_MODULES = ['expo-widgets', '@expo/ui'];
 
 const VARIANTS = [
   { name: 'defaults', env: {}, android: defaults.androidPackage, ios: defaults.androidPackage },
@@ -77,8 +86,8 @@ async function readJson(command, args, dir) {
   return JSON.parse(await run('npx', [command, ...args], dir, {}));
 }
 
-/** The manifests Gradle merges into the app's: those of every native module that autolinking links. */
-async function libraryManifests(dir) {
+/** What autolinking links into the Android app: the Expo modules and the community libraries. */
+async function androidLinking(dir) {
   const [expoModules, community] = await Promise.all([
     readJson('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json'], dir),
     readJson('expo-modules-autolinking', ['react-native-config', '--platform', 'android', '--json'], dir),
@@ -87,10 +96,59 @@ async function libraryManifests(dir) {
     ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
     ...Object.values(community.dependencies).map((dep) => dep.platforms?.android?.sourceDir),
   ];
-  return [...new Set(sourceDirs)]
-    .filter(Boolean)
+  return {
+    expoModules,
+    community,
+    sourceDirs: [...new Set(sourceDirs)].filter(Boolean),
+  };
+}
+
+/** The manifests Gradle merges into the app's: those of every native module that autolinking links. */
+function libraryManifests(linking) {
+  return linking.sourceDirs
     .map((sourceDir) => join(sourceDir, 'src/main/AndroidManifest.xml'))
     .filter((file) => existsSync(file));
+}
+
+/** Android's widgets: provider, receiver and description each; no Compose or Glance linked for them. */
+async function checkAndroidWidgets(android, application, linking, check) {
+  const receivers = Object.fromEntries(
+    (application.receiver ?? []).map((receiver) => [attrs(receiver)['android:name'], receiver]),
+  );
+  const strings = (await readXml(join(android, 'app/src/main/res/values/strings.xml'))).resources;
+  const stringNames = new Set((strings.string ?? []).map((item) => attrs(item).name));
+  for (const name of ANDROID_WIDGETS) {
+    const id = name.toLowerCase();
+    const providerFile = join(android, `app/src/main/res/xml/widgetprovider_${id}.xml`);
+    const provider = existsSync(providerFile)
+      ? attrs((await readXml(providerFile))['appwidget-provider'])
+      : {};
+    check(`${name} widget update period`, provider['android:updatePeriodMillis'], WIDGET_UPDATE_PERIOD);
+    check(`${name} widget description`, provider['android:description'], `@string/widget_${id}_description`);
+    check(`${name} widget description string`, stringNames.has(`widget_${id}_description`), true);
+    const receiver = receivers[`.widget.${name}`];
+    check(`${name} widget receiver label`, receiver && attrs(receiver)['android:label'], 'Morvat');
+    const meta = receiver?.['meta-data']
+      ?.map(attrs)
+      .find((m) => m['android:name'] === 'android.appwidget.provider');
+    check(`${name} widget receiver provider`, meta?.['android:resource'], `@xml/widgetprovider_${id}`);
+  }
+  const linked = linking.expoModules.modules.map((module) => module.packageName);
+  check(
+    'iOS-only modules left out of Android',
+    IOS_ONLY_MODULES.filter((name) => linked.includes(name)),
+    [],
+  );
+  check(
+    'no Compose asked for on Android',
+    (linking.expoModules.coreFeatures ?? []).includes('compose'),
+    false,
+  );
+  const withGlance = linking.sourceDirs.filter((sourceDir) => {
+    const gradle = join(sourceDir, 'build.gradle');
+    return existsSync(gradle) && /androidx\.glance/.test(readFileSync(gradle, 'utf8'));
+  });
+  check('no Glance in the Android build', withGlance, []);
 }
 
 const readXml = async (file) => XML.parseXMLAsync(readFileSync(file, 'utf8'));
@@ -134,20 +192,27 @@ async function checkAndroid(dir, expected, check) {
   const own = (manifest['uses-permission'] ?? []).map(attrs);
   const removed = new Set(own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
   const asked = own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
-  for (const file of await libraryManifests(dir)) {
+  const linking = await androidLinking(dir);
+  for (const file of libraryManifests(linking)) {
     const library = (await readXml(file)).manifest;
     asked.push(...(library['uses-permission'] ?? []).map((p) => attrs(p)['android:name']));
   }
   const merged = new Set(asked.filter((name) => !removed.has(name)));
   for (const name of NEEDED) check(`keeps ${name}`, merged.has(name), true);
   for (const name of UNWANTED) check(`drops ${name}`, merged.has(name), false);
+
+  await checkAndroidWidgets(android, application, linking, check);
 }
 
 function checkIos(dir, expected, check) {
   const ios = join(dir, 'ios');
   const project = readFileSync(join(ios, 'Morvat.xcodeproj/project.pbxproj'), 'utf8');
   const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
-  check('bundle ids of every build configuration', ids.length > 0 && [...new Set(ids)], [expected]);
+  // The app's configurations and the widget extension's.
+  check('bundle ids of every build configuration', ids.length > 0 && [...new Set(ids)].sort(), [
+    expected,
+    `${expected}.${WIDGET_TARGET}`,
+  ]);
 
   const info = parsePlist(readFileSync(join(ios, 'Morvat/Info.plist'), 'utf8'));
   const orientations = info.UISupportedInterfaceOrientations ?? [];
@@ -162,6 +227,32 @@ function checkIos(dir, expected, check) {
   // expo-notifications asks for nothing in Info.plist; push needs the entitlement.
   const entitlements = parsePlist(readFileSync(join(ios, 'Morvat/Morvat.entitlements'), 'utf8'));
   check('aps-environment entitlement', entitlements['aps-environment'], 'development');
+  checkIosWidget(ios, expected, entitlements, check);
+}
+
+/** The widget extension: its app group shared with the app, and the widget's families. */
+function checkIosWidget(ios, expected, appEntitlements, check) {
+  const group = `group.${expected}`;
+  const groups = 'com.apple.security.application-groups';
+  check('app group of the app', appEntitlements[groups], [group]);
+  const target = join(ios, WIDGET_TARGET);
+  const readPlist = (file) => (existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {});
+  check('app group of the widget', readPlist(join(target, `${WIDGET_TARGET}.entitlements`))[groups], [group]);
+  const info = readPlist(join(target, 'Info.plist'));
+  check(
+    'widget extension point',
+    info.NSExtension?.NSExtensionPointIdentifier,
+    'com.apple.widgetkit-extension',
+  );
+  check('app group the widget reads', info.ExpoWidgetsAppGroupIdentifier, group);
+  const widget = join(target, 'Morvat.swift');
+  const source = existsSync(widget) ? readFileSync(widget, 'utf8') : '';
+  const families = source
+    .match(/\.supportedFamilies\(\[([^\]]*)\]\)/)?.[1]
+    .split(',')
+    .map((f) => f.trim());
+  check('widget families', families, IOS_WIDGET_FAMILIES);
+  check('widget name in the gallery', source.match(/configurationDisplayName\("([^"]*)"\)/)?.[1], 'Morvat');
 }
 
 async function checkVariant(variant) {

@@ -1,67 +1,25 @@
 #!/usr/bin/env node
-// Serves the static web export on 127.0.0.1 as a production host would: the right content types, the
-// precompressed .br/.gz beside a file when the browser takes them, an ETag that lets a revalidation end
-// in 304, long caching only for files whose names carry a content hash, the service worker always
-// fetched fresh, framing refused, and index.html for the app's own addresses (a single-page app), but a
-// 404 for a missing file. A file that cannot be read is a 500 or 503: the server itself stays up.
+// Serves the static web export on 127.0.0.1 as a production host would. sirv does the file serving (the
+// precompressed .br/.gz by Accept-Encoding, ETags and 304s, lengths and ranges); this layer around it
+// decides what may be served: the app's own addresses get index.html (a single-page app) but a missing
+// file is a 404, a precompressed form is used only while it is its file's compressed form, every answer
+// carries the host's headers (scripts/hostHeaders.mjs), and a build swapped in whole is taken up at once.
+// A fault answers 400, 500 or 503; the server itself stays up.
 import { createServer } from 'node:http';
-import { open, stat } from 'node:fs/promises';
-import { createHash } from 'node:crypto';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fstatSync } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-export const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-// The export names bundles and pictures after their content (index-<hash>.js, cloud.<hash>@2x.png).
-const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
-// Scripts a service worker is made of: a cached copy would keep an old version alive.
-const WORKER_FILES = new Set(['/sw.js', '/notice-worker.js']);
-
-/** What every answer carries, errors included. */
-export const COMMON_HEADERS = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-  // The page's own policy is a meta element, which cannot refuse framing: that takes a header.
-  'X-Frame-Options': 'DENY',
-  'Content-Security-Policy': "frame-ancestors 'none'",
-};
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import sirv from 'sirv';
+import { COMMON_HEADERS, HEADERS_FILE, headersFor } from './hostHeaders.mjs';
 
 /** The precompressed forms the build writes beside a text file, best first. */
 export const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
+  { name: 'br', suffix: '.br', unpack: brotliDecompressSync },
+  { name: 'gzip', suffix: '.gz', unpack: gunzipSync },
 ];
-
-/** The response headers of a file of the export, by its path below the export's folder. */
-export function headersFor(relativePath) {
-  const headers = {
-    ...COMMON_HEADERS,
-    'Content-Type': TYPES[extname(relativePath).toLowerCase()] || 'application/octet-stream',
-  };
-  const longLived = HASHED.test(relativePath) && !WORKER_FILES.has(relativePath);
-  headers['Cache-Control'] = longLived ? 'public, max-age=31536000, immutable' : 'no-cache';
-  if (relativePath === '/sw.js') headers['Service-Worker-Allowed'] = '/';
-  return headers;
-}
+const isForm = (path) => ENCODINGS.some(({ suffix }) => path.endsWith(suffix));
 
 /** The encodings a request's Accept-Encoding allows (a q of 0 refuses one). */
 export function acceptedEncodings(header = '') {
@@ -74,105 +32,138 @@ export function acceptedEncodings(header = '') {
   return accepted;
 }
 
-/** The file to answer with: the asked one, index.html for the app's own addresses, or a status. */
-export async function fileFor(root, urlPath) {
+/** The path a request asks for, decoded, or null when it cannot name a file of the build. */
+export function requestedPath(url = '/') {
+  const raw = url.split('?')[0].split('#')[0];
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+    decoded = decodeURIComponent(raw);
   } catch {
-    return { status: 400 };
+    return null;
   }
-  const candidate = normalize(join(root, decoded));
-  // Nothing outside the build folder is served, and never a precompressed form by its own name.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return { status: 400 };
-  if (ENCODINGS.some(({ suffix }) => candidate.endsWith(suffix))) return { status: 404 };
-  const found = await statOrNull(candidate);
-  if (found?.isFile()) {
-    return {
-      status: 200,
-      file: candidate,
-      path:
-        '/' +
-        candidate
-          .slice(root.length + 1)
-          .split(sep)
-          .join('/'),
-    };
-  }
-  // A missing script or picture must not come back as the page: that would be cached as the file.
-  if (extname(decoded)) return { status: 404 };
-  return { status: 200, file: join(root, 'index.html'), path: '/index.html' };
+  // A NUL byte names no file anywhere; paths are looked up in the build's listing, never outside it.
+  return decoded.startsWith('/') && !decoded.includes('\0') ? decoded : null;
 }
+
+async function filesUnder(dir, prefix = '') {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map(async (entry) => {
+      const path = `${prefix}/${entry.name}`;
+      if (entry.isDirectory()) return filesUnder(join(dir, entry.name), path);
+      return entry.isFile() ? [path] : [];
+    }),
+  );
+  return nested.flat();
+}
+
+/**
+ * The forms of each file that are its compressed form now, judged by their content: a copy that does not
+ * keep file times leaves the forms as good as ever, and a file changed by hand after the build loses its
+ * stale forms, whatever the times say.
+ */
+async function soundForms(root, files) {
+  const listed = new Set(files);
+  const forms = new Map();
+  for (const path of files.filter((p) => !isForm(p))) {
+    const present = ENCODINGS.filter(({ suffix }) => listed.has(path + suffix));
+    if (!present.length) continue;
+    const bytes = await readFile(join(root, path));
+    const sound = new Set();
+    for (const { name, suffix, unpack } of present) {
+      try {
+        if (unpack(await readFile(join(root, path + suffix))).equals(bytes)) sound.add(name);
+      } catch {
+        // not a compressed form at all
+      }
+    }
+    forms.set(path, sound);
+  }
+  return forms;
+}
+
+const sameFile = (a, b) => !!a && !!b && a.ino === b.ino && a.size === b.size && a.mtimeMs === b.mtimeMs;
+
+/** The build folder as it stands: its files, their sound forms, and sirv listing the same files. */
+async function takeUp(root, key) {
+  const files = await filesUnder(root);
+  const stats = new Map(await Promise.all(files.map(async (f) => [f, await stat(join(root, f))])));
+  return {
+    key,
+    files: new Set(files),
+    stats,
+    forms: await soundForms(root, files),
+    // Production mode: sirv lists the folder once; a new folder gets a new listing.
+    serve: sirv(root, {
+      dev: false,
+      etag: true,
+      brotli: true,
+      gzip: true,
+      extensions: [],
+      dotfiles: false,
+      // What sirv listed for the file it is about to send, for the check as it opens it.
+      setHeaders: (res, _path, stats) => (res.listedStats = stats),
+    }),
+  };
+}
+
+/**
+ * The file that answers a path: the file itself, or index.html for the app's own addresses. A missing
+ * script or picture is a 404 rather than the page, which would be cached as the file.
+ */
+function fileFor(build, path) {
+  if (isForm(path) || path === `/${HEADERS_FILE}`) return { status: 404 };
+  if (build.files.has(path)) return { file: path };
+  if (posix.extname(path)) return { status: 404 };
+  return { file: '/index.html' };
+}
+
+// A rebuild swaps the folder in whole; a request that falls into that instant waits for the new one.
+const SWAP_WAITS = [25, 50, 100, 200];
+const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+const isMissing = (error) => error.code === 'ENOENT' || error.code === 'ENOTDIR';
 
 async function statOrNull(path) {
   try {
     return await stat(path);
   } catch (error) {
-    if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+    if (isMissing(error)) return null;
     throw error;
   }
 }
 
-// ETags by file, kept while the file's size, time and inode stay the same: a file is hashed once, not per
-// request.
-const tags = new Map();
-async function etagOf(file, handle, stats) {
-  const key = `${stats.size}:${stats.mtimeMs}:${stats.ino}`;
-  const known = tags.get(file);
-  if (known?.key === key) return known.tag;
-  const hash = createHash('sha256');
-  for await (const chunk of handle.createReadStream({ start: 0, autoClose: false })) hash.update(chunk);
-  const tag = `"${hash.digest('base64url').slice(0, 22)}"`;
-  tags.set(file, { key, tag });
-  return tag;
-}
-
-/** The file opened, if it is one: its size, tag and bytes then come from the same file, whatever a rebuild
- * puts at its path meanwhile. */
-async function openFile(path) {
-  let handle;
-  try {
-    handle = await open(path, 'r');
-  } catch (error) {
-    if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
-    throw error;
-  }
-  try {
-    const stats = await handle.stat();
-    if (!stats.isFile()) throw Object.assign(new Error(`${path} is not a file`), { code: 'EISDIR' });
-    return { handle, stats, tag: await etagOf(path, handle, stats) };
-  } catch (error) {
-    await handle.close();
-    throw error;
-  }
-}
-
-/**
- * The representation to send: a precompressed form the browser takes, else the file itself. A form older
- * than its file is stale (the file was changed by hand since the build) and left aside.
- */
-async function representation(file, acceptEncoding) {
-  const accepted = acceptedEncodings(acceptEncoding);
-  const plain = await statOrNull(file);
-  let compressible = false;
-  for (const { name, suffix } of ENCODINGS) {
-    const form = await statOrNull(file + suffix);
-    if (!form?.isFile() || (plain && form.mtimeMs < plain.mtimeMs)) continue;
-    compressible = true;
-    if (!accepted.has(name)) continue;
-    const opened = await openFile(file + suffix);
-    if (opened) return { ...opened, encoding: name, compressible };
-  }
-  const opened = await openFile(file);
-  if (!opened) throw Object.assign(new Error(`${file} is gone`), { code: 'ENOENT' });
-  return { ...opened, encoding: null, compressible };
-}
-
-/** Whether an If-None-Match header names this tag (weak comparison, as for GET). */
-function matches(ifNoneMatch, tag) {
-  if (!ifNoneMatch) return false;
-  if (ifNoneMatch.trim() === '*') return true;
-  return ifNoneMatch.split(',').some((t) => t.trim().replace(/^W\//, '') === tag);
+/** The current listing of the folder, taken up anew when the folder was swapped or changed at its top. */
+function createBuildWatch(root) {
+  let current = null;
+  let pending = null;
+  const takeUpOnce = (key) => {
+    if (pending?.key !== key) {
+      const promise = takeUp(root, key).finally(() => pending?.promise === promise && (pending = null));
+      pending = { key, promise };
+    }
+    return pending.promise;
+  };
+  return {
+    root,
+    /** The listing, or null when the folder is gone. */
+    async build(force = false) {
+      for (let attempt = 0; ; attempt++) {
+        const folder = await statOrNull(root);
+        if (folder?.isDirectory()) {
+          const key = `${folder.ino}:${folder.mtimeMs}`;
+          if (!force && current?.key === key) return current;
+          try {
+            current = await takeUpOnce(key);
+            return current;
+          } catch (error) {
+            // The folder went while it was read: the swap of a rebuild.
+            if (!isMissing(error) || attempt >= SWAP_WAITS.length) throw error;
+          }
+        } else if (attempt >= SWAP_WAITS.length) return null;
+        await pause(SWAP_WAITS[attempt]);
+      }
+    },
+  };
 }
 
 function fail(res, status) {
@@ -180,71 +171,90 @@ function fail(res, status) {
     res.destroy();
     return;
   }
-  res.writeHead(status, {
-    ...COMMON_HEADERS,
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Cache-Control': 'no-store',
-  });
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end();
 }
 
-// A rebuild swaps the folder in whole; a request that falls into that instant waits for the new one.
-const SWAP_WAITS = [25, 50, 100, 200];
-const pause = (ms) => new Promise((done) => setTimeout(done, ms));
-
-async function answer(root, req, res) {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { ...COMMON_HEADERS, Allow: 'GET, HEAD' }).end();
-    return;
-  }
-  let sent;
-  for (let attempt = 0; ; attempt++) {
-    try {
-      const found = await fileFor(root, req.url || '/');
-      if (found.status !== 200) {
-        fail(res, found.status);
-        return;
-      }
-      sent = { found, ...(await representation(found.file, req.headers['accept-encoding'])) };
-      break;
-    } catch (error) {
-      const missing = error.code === 'ENOENT' || error.code === 'ENOTDIR';
-      if (missing && attempt < SWAP_WAITS.length && !(await statOrNull(root))) {
-        await pause(SWAP_WAITS[attempt]);
-        continue;
-      }
-      // The page (or a file) vanished under the server: a host without its build is unavailable.
-      fail(res, missing ? 503 : 500);
-      return;
+/**
+ * Lets sirv answer with the file of this listing, holding its head back until the file it opens is the one
+ * it listed: a swap between the listing and the opening (or a file changed in place) makes it `stale`,
+ * with nothing sent yet, and a read that fails cuts the reply off rather than the server.
+ */
+function serveListed(build, req, res) {
+  return new Promise((settled) => {
+    let held = null;
+    const writeHead = res.writeHead;
+    res.writeHead = function holdHead(...args) {
+      if (args[0] !== 200 && args[0] !== 206) return writeHead.apply(res, args);
+      held = args;
+      return res;
+    };
+    res.once('pipe', (source) => {
+      // A reply cut short by the client leaves no file open.
+      res.once('close', () => source.destroy());
+      source.once('open', (fd) => {
+        res.writeHead = writeHead;
+        if (sameFile(fstatSync(fd), res.listedStats)) {
+          writeHead.apply(res, held);
+          settled('served');
+        } else {
+          source.unpipe(res);
+          source.destroy();
+          settled('stale');
+        }
+      });
+      source.once('error', (error) => {
+        res.writeHead = writeHead;
+        if (res.headersSent) res.destroy();
+        settled(error.code === 'ENOENT' ? 'stale' : 'failed');
+      });
+    });
+    res.listedStats = null;
+    build.serve(req, res, () => settled('missing'));
+    // Answered without the file (a 304), or not at all.
+    if (!res.listedStats || res.writableEnded) {
+      res.writeHead = writeHead;
+      settled(res.writableEnded ? 'served' : 'missing');
     }
-  }
-  const { found, handle, stats, encoding, compressible, tag } = sent;
-  const headers = { ...headersFor(found.path), ETag: tag };
-  if (compressible) headers.Vary = 'Accept-Encoding';
-  if (matches(req.headers['if-none-match'], tag) || req.method === 'HEAD') {
-    await handle.close();
-    if (req.method === 'HEAD' && !matches(req.headers['if-none-match'], tag)) {
-      if (encoding) headers['Content-Encoding'] = encoding;
-      res.writeHead(200, { ...headers, 'Content-Length': stats.size }).end();
-    } else res.writeHead(304, headers).end();
+  });
+}
+
+async function answer(watch, req, res) {
+  for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
   }
-  if (encoding) headers['Content-Encoding'] = encoding;
-  headers['Content-Length'] = stats.size;
-  res.writeHead(200, headers);
-  // The handle closes when the stream ends or fails; a reply cut short after its head is cut off.
-  const stream = handle.createReadStream({ start: 0, end: Math.max(stats.size - 1, 0) });
-  stream.once('error', () => res.destroy());
-  res.once('close', () => stream.destroy());
-  if (stats.size === 0) {
-    stream.destroy();
-    res.end();
-  } else stream.pipe(res);
+  const path = requestedPath(req.url);
+  if (path === null) return fail(res, 400);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const build = await watch.build(attempt > 0);
+    // A host without its build, or without its page, is unavailable.
+    if (!build) return fail(res, 503);
+    const found = fileFor(build, path);
+    if (found.status) return fail(res, found.status);
+    const now = await statOrNull(join(watch.root, found.file));
+    if (!build.files.has(found.file)) return fail(res, now ? 500 : 503);
+    // A file changed in place since the listing (its forms may be stale): the folder is looked at anew.
+    if (!sameFile(now, build.stats.get(found.file))) continue;
+    for (const [name, value] of Object.entries(headersFor(found.file))) res.setHeader(name, value);
+    // sirv is told the exact file and only the encodings whose forms are sound.
+    const sound = build.forms.get(found.file) ?? new Set();
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    req.headers['accept-encoding'] = [...sound].filter((name) => accepted.has(name)).join(', ');
+    req.url = encodeURI(found.file);
+    delete req._parsedUrl;
+    const outcome = await serveListed(build, req, res);
+    if (outcome === 'served') return;
+    if (outcome === 'failed') return fail(res, 500);
+  }
+  fail(res, 503);
 }
 
 export function createWebServer(root) {
+  const watch = createBuildWatch(resolve(root));
   return createServer((req, res) => {
-    answer(root, req, res).catch(() => fail(res, 500));
+    answer(watch, req, res).catch(() => fail(res, 500));
   }).on('clientError', (_error, socket) => socket.destroy());
 }
 

@@ -1,7 +1,9 @@
 // Generates sw.js for a web export with workbox: the app shell, the pictures and the font are
 // precached, so that after one visit the app starts offline.
 import { generateSW } from 'workbox-build';
+import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { analyticsOrigin } from './write-csp.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -10,7 +12,7 @@ export async function writeServiceWorker(outputDir) {
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,woff,woff2,webmanifest}'],
     // The worker's own helpers and the notice handler are loaded by the worker itself.
-    globIgnores: ['sw.js', 'workbox-*.js', 'notice-worker.js', '**/*.map'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'notice-worker.js', 'glance-worker.js', '**/*.map'],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Files whose names carry a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\./,
@@ -24,11 +26,35 @@ export async function writeServiceWorker(outputDir) {
     // Claiming at once is harmless then, and lets the very first visit be served offline afterwards.
     skipWaiting: false,
     clientsClaim: true,
-    importScripts: ['/notice-worker.js'],
+    // The app badge's periodic sync is a part of its own.
+    importScripts: ['/notice-worker.js', '/glance-worker.js'],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
   });
   for (const warning of warnings) console.warn(warning);
+  const origin = analyticsOrigin();
+  if (origin) appendFileSync(join(outputDir, SERVICE_WORKER_FILE), networkRoute(origin));
   return { count, size };
+}
+
+/**
+ * The worker's static route for the analytics service: its requests go straight to the network, never
+ * through the worker. A beacon sent as a page closes would otherwise wait for a stopped worker to start,
+ * and Chromium drops it. Browsers without static routes pass those requests through the worker, whose
+ * fetch handler leaves them to the network.
+ */
+export function networkRoute(origin) {
+  const { protocol, hostname, port } = new URL(origin);
+  const pattern = JSON.stringify({ protocol: protocol.slice(0, -1), hostname, port });
+  return `
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  event.waitUntil(
+    event
+      .addRoutes({ condition: { urlPattern: new URLPattern(${pattern}) }, source: 'network' })
+      .catch(() => undefined),
+  );
+});
+`;
 }

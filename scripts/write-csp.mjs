@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // Writes the content security policy into the exported index.html: scripts, workers and the manifest from
-// the app's own origin only (and the page's own inline scripts, each by its hash), connections to it and
-// to the configured analytics host alone.
+// the app's own origin only, connections to it and to the configured analytics host alone.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,20 +22,23 @@ function analyticsHost(env) {
   return env.EXPO_PUBLIC_POSTHOG_HOST?.trim() || defaults.posthogHost;
 }
 
-/** The texts of the page's inline scripts, exactly as the browser hashes them. */
-export function inlineScripts(html) {
-  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
-    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
-    .map(([, , text]) => text);
+/** The origin of the analytics service the build sends to, or null. */
+export function analyticsOrigin(env = process.env) {
+  return serviceOrigin(analyticsHost(env));
 }
 
-const scriptHash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+/** The policy's sources for the page's own inline scripts: the hash of each, as it stands in the page. */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
+}
 
-export function contentSecurityPolicy(env = process.env, scripts = []) {
-  const analytics = serviceOrigin(analyticsHost(env));
+export function contentSecurityPolicy(env = process.env, inlineScripts = []) {
+  const analytics = analyticsOrigin(env);
   return [
     "default-src 'self'",
-    ['script-src', "'self'", ...scripts.map(scriptHash)].join(' '),
+    ['script-src', "'self'", ...inlineScripts].join(' '),
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -68,6 +70,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.exit(1);
   }
   const html = readFileSync(file, 'utf8');
-  writeFileSync(file, withPolicy(html, contentSecurityPolicy(process.env, inlineScripts(html))));
+  writeFileSync(file, withPolicy(html, contentSecurityPolicy(process.env, inlineScriptHashes(html))));
   console.log(`Content security policy written into ${file}`);
 }

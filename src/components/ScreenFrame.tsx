@@ -1,9 +1,12 @@
 import React from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
-import { SafeAreaView, SafeAreaViewProps } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react';
 import { StoreContext, Stores } from '../stores/StoreContext';
 import { getThemePalette, ThemePalette } from './palettes';
+
+// The props of the view the bundle resolves (the web's SafeAreaView declares no props type of its own).
+type SafeAreaViewProps = React.ComponentProps<typeof SafeAreaView>;
 
 export interface ScreenFrameProps extends Omit<SafeAreaViewProps, 'style' | 'children'> {
   children?: React.ReactNode;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 // eslint-disable-next-line import/no-duplicates
 import * as nativeFonts from '../platform/fonts';
 // eslint-disable-next-line import/no-duplicates
-import * as webFonts from '../platform/fonts.web';
+import * as webFonts from '../platform/fonts/index.web';
 import { THEME_PALETTES } from './palettes';
 import { ThemedText } from './ThemedText';
 import { renderWithTheme, themeStores } from './testing/themeStores';

@@ -4,6 +4,7 @@ import { analytics } from './analytics';
 import { backButton } from './backButton';
 import { browser } from './browser';
 import { drift } from './drift';
+import { glance } from './glance';
 import { notifications } from './notifications';
 import { partLoading } from './partLoading';
 import { push } from './push';
@@ -31,4 +32,5 @@ export const platform: Platform = {
   drift,
   reducedMotion,
   partLoading,
+  glance,
 };

@@ -45,6 +45,11 @@ export interface ReceivedNotification {
    * too, but not a notice of its own.
    */
   seenElsewhere?: boolean;
+  /**
+   * The app calls it once it has put the notice before the user (the sheet it raises stands). Until then,
+   * where the platform can (the web), a fresh start of the app hands the notice over again.
+   */
+  markShown?: () => void;
 }
 
 export interface LocalNotifications {
@@ -116,13 +121,6 @@ export interface WindowSize {
   height: number;
 }
 
-/** The splash logo that a launch screen already shows, painted before the app's script ran. */
-export interface LaunchLogo {
-  design: 'military' | 'communityservice';
-  /** When it was first on screen (the clock of the user-timing marks), or null before its first frame. */
-  shownAt: number | null;
-}
-
 /** Parts of the app fetched after the first load (the web build's chunks). */
 export interface PartLoading {
   /** Calls the listener each time the device comes back online; returns the function that ends it. */
@@ -152,6 +150,7 @@ export interface Platform {
   drift: DriftTimer;
   reducedMotion: ReducedMotion;
   partLoading: PartLoading;
+  glance: HomeScreenGlance;
 }
 
 /** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */
@@ -172,3 +171,116 @@ export interface DriftTween {
 export interface DriftTimer {
   start(tween: DriftTween): void;
 }
+
+/** What a home-screen widget draws for one stretch of time: texts, numbers and colours only. */
+export type GlanceProps = Readonly<Record<string, string | number>>;
+
+export interface GlanceEntry {
+  /** From this instant on (ms since the epoch) the entry holds, until the next one. */
+  at: number;
+  props: GlanceProps;
+  /** The count for the installed web app's badge; null clears it. */
+  badge: number | null;
+}
+
+export interface GlanceWidgetSize {
+  width: number;
+  height: number;
+}
+
+/** How the app's widgets are drawn, handed to the adapter with every call. */
+export interface GlanceViews {
+  /**
+   * The iOS widget's layout: a function marked 'widget', which the build turns into its source text for
+   * the widget's own runtime.
+   */
+  iosLayout: unknown;
+  /** The Android widgets by name, each drawn from one entry's props at the widget's size. */
+  androidWidgets: Readonly<
+    Record<string, (props: GlanceProps, size: GlanceWidgetSize) => import('react').JSX.Element>
+  >;
+}
+
+/** The count at a glance: home-screen widgets on the phones, the app badge of the installed web app. */
+export interface HomeScreenGlance {
+  /**
+   * Shows the entries, sorted by time: the first holds now, each later one from its instant on, so that
+   * the count changes at midnight with the app closed. Rejects when the platform refused them.
+   */
+  show(entries: readonly GlanceEntry[], views: GlanceViews): Promise<void>;
+  /**
+   * Answers the widgets' own requests (added, resized, the periodic update) while the app itself may be
+   * closed, with the props of that moment. Only Android's widgets ask.
+   */
+  answerWidgetRequests(current: () => Promise<GlanceProps>, views: GlanceViews): void;
+}
+
+// The faces of the facilities that are plain functions. Both twins of each (x/index.ts and
+// x/index.web.ts) declare their exports with these types, so that each is checked against one face.
+
+/** The typeface: its family, the family of its bold face, their loading, and a text style's part. */
+export interface Typefaces {
+  FONT_FAMILY: string;
+  BOLD_FONT_FAMILY: string;
+  loadFonts(): Promise<void>;
+  typeface(bold: boolean): Pick<import('react-native').TextStyle, 'fontFamily' | 'fontWeight'>;
+}
+
+/** Takes the page's launch screen away once the app's splash has drawn; the phones' goes by itself. */
+export type HideLaunchScreen = () => void;
+
+/** The splash logo that a launch screen already shows, painted before the app's script ran. */
+export interface LaunchLogo {
+  design: 'military' | 'communityservice';
+  /** When it was first on screen (the clock of the user-timing marks), or null before its first frame. */
+  shownAt: number | null;
+}
+
+/** The logo that the launch screen stands with, or null (none, or one already leaving). */
+export type LaunchLogoOnScreen = () => LaunchLogo | null;
+
+/** The app's splash takes over the launch screen's very logo; `drawn` once it stands in the app alone. */
+export type TakeOverLaunchScreen = (drawn: () => void) => void;
+
+/**
+ * Fades the splash logo (`node`, the drawn view) in over `duration` ms, ending with `opacity` at 1; `drawn`
+ * is called once the fade's start can no longer be held up by the script.
+ */
+export type FadeInLogo = (
+  opacity: import('react-native').Animated.Value,
+  node: unknown,
+  duration: number,
+  drawn: () => void,
+) => void;
+
+/** Keeps screen readers and the keyboard on a sheet while it is up; returns the function that ends it. */
+export type ShutOutBehindSheet = () => () => void;
+
+/** Registers the web's service worker once `wayInOver` (the app's entrance) has settled. */
+export type RegisterServiceWorker = (wayInOver?: Promise<unknown>) => void;
+
+/** The variant of a bundled picture for the screen's pixel density. */
+export type WithDensity = <T>(source: T) => T;
+
+/** Whether the address asks for the visual-kit gallery of development builds. */
+export type IsGalleryRequested = () => boolean;
+
+/** Keyboard focus for stages: layers of a screen that come and go in place. */
+export interface StageFocus {
+  /** A page-wide id for a stage's container. */
+  newStageId(): string;
+  /** A page-wide id for a region that the focus may return to once the stages have gone. */
+  newRegionId(): string;
+  stageShown(stageId: string): void;
+  stageHidden(stageId: string): void;
+  regionShownAfterStages(regionId: string): void;
+  keepClippedBoxesUnscrolled(): void;
+}
+
+export interface AppStatusBarProps {
+  backgroundColor: string;
+  barStyle: 'light-content' | 'dark-content';
+}
+
+/** The system's status bar (the browser's toolbar colour on web) in the screen's colours. */
+export type AppStatusBarView = (props: AppStatusBarProps) => import('react').ReactElement | null;

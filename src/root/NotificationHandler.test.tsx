@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { promotionBody } from '../promotion/lazyPromotionBody';
 import { FakePlatform, installFakePlatform, renderWithStores } from '../testing';
 import { NotificationHandler } from './NotificationHandler';
 
@@ -51,6 +53,23 @@ describe('the launch notification', () => {
     expect(fakes.notifications.trayClears).toBe(0);
     await act(async () => fakes.notifications.emit({ data: { open_shop_promotion: 'true' } }));
     expect(stores.globalStore.show_promotion).toBe(true);
+  });
+});
+
+describe('a promotion notice counts as shown once the sheet can stand', () => {
+  afterEach(() => runInAction(() => (promotionBody.component = null)));
+
+  it.each([
+    ['its body arrives while the sheet is asked for', true, 1],
+    ['the sheet was withdrawn before its body came (it could not be had)', false, 0],
+  ])('when %s', async (_case, stillAsked, calls) => {
+    const markShown = jest.fn();
+    fakes.notifications.launch = { data: { open_shop_promotion: 'true' }, markShown };
+    const { stores } = await start();
+    expect(markShown).not.toHaveBeenCalled();
+    if (!stillAsked) runInAction(() => (stores.globalStore.show_promotion = false));
+    runInAction(() => (promotionBody.component = () => null));
+    expect(markShown).toHaveBeenCalledTimes(calls);
   });
 });
 

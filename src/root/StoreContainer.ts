@@ -3,12 +3,14 @@ import { DashboardStore } from '../stores/DashboardStore';
 import { GlobalStore } from '../stores/GlobalStore';
 import type { Stores } from '../stores/StoreContext';
 import { settleDateLocale } from '../services/dateText';
+import { GlancePublisher } from '../glance/GlancePublisher';
 
 /** The three stores, created in this order: the dashboard store needs the clouds, the clock starts with it. */
 export function createStores(): Stores {
   settleDateLocale();
   const cloudStore = new CloudStore();
   const dashboardStore = new DashboardStore(cloudStore);
+  dashboardStore.periodGlance = new GlancePublisher();
   const globalStore = new GlobalStore();
   return { dashboardStore, cloudStore, globalStore };
 }

@@ -2,6 +2,9 @@ import { AppRegistry, LogBox } from 'react-native';
 import { when } from 'mobx';
 import { registerRootComponent } from 'expo';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { platform } from '../platform/platform';
+import { GLANCE_VIEWS } from '../glance/glanceViews';
+import { currentGlanceFigures } from '../glance/storedGlance';
 import { APP_IDENTITY } from '../config/appIdentity';
 import { AppRoot } from './AppRoot';
 import { initNotitifications } from './initNotifications';
@@ -12,6 +15,8 @@ const SETTING_UP: readonly string[] = [TRANSITION_STATE.INIT_ER, TRANSITION_STAT
 
 /** Runs once per process, when the app's code is loaded. */
 export function startApp(): void {
+  // First: Android may load the app only to draw a widget, with no screen at all.
+  platform.glance.answerWidgetRequests(currentGlanceFigures, GLANCE_VIEWS);
   const { dashboardStore } = getStoreContainer();
   LogBox.ignoreAllLogs(true);
   initNotitifications();

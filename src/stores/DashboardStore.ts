@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { DateTime } from 'luxon';
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
-import { RecordedValue } from '../platform/recordedValue';
+import { RecordedValue } from '../platform/animation/recordedValue';
 import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
 import { FlowStage, runTransition, transitionPair } from './flowTransitions';
@@ -16,6 +16,20 @@ export const THEME_MAIN_IMAGE_HEIGHT_CONSTANTS = Object.freeze({
 } as Record<string, number>);
 
 const DEFAULT_DAYS = Object.freeze({ military: 180, communityservice: 270 } as Record<string, number>);
+
+/** The service period the device holds, for the count at a glance (home-screen widgets, app badge). */
+export interface GlancedPeriod {
+  theme: string | null;
+  erDate: DateTime;
+  arDate: DateTime;
+}
+
+/** Where the store hands the stored period, at start and after each save; none clears the count. */
+export interface PeriodGlance {
+  publish(period: GlancedPeriod | null): void;
+}
+
+const NO_GLANCE: PeriodGlance = { publish() {} };
 
 /** A pending result that may fail, without the failure going unhandled when nobody waits for it. */
 function settledQuietly<T>(promise: Promise<T>): Promise<T> {
@@ -62,6 +76,8 @@ export class DashboardStore {
   // the end of the way there).
   private flowRun = 0;
   private readonly storage = new PeriodStorage();
+  /** Set by the app's start; tests and the dev gallery run without one. */
+  periodGlance: PeriodGlance = NO_GLANCE;
 
   constructor(cloudStore: CloudStore) {
     this.cloudStore = cloudStore;
@@ -139,9 +155,12 @@ export class DashboardStore {
    * a design it holds. With no design stored yet, the app goes on with the design in memory instead.
    * Resolves true when the device holds the design.
    */
-  saveTheme(theme: string): Promise<boolean> {
+  async saveTheme(theme: string): Promise<boolean> {
     this.selectedTheme = theme;
-    return this.storage.saveTheme(theme);
+    const stored = await this.storage.saveTheme(theme);
+    // The widgets take the design's colours.
+    if (stored) this.publishPeriod();
+    return stored;
   }
 
   /** A design that cannot be read, or that is neither of the two, counts as none. */
@@ -170,7 +189,10 @@ export class DashboardStore {
    */
   async saveDates(): Promise<boolean> {
     const saved = await this.storage.savePair({ er: this.erDate, ar: this.arDate });
-    if (saved === 'stored') this.initPromotionNotification();
+    if (saved === 'stored') {
+      this.initPromotionNotification();
+      this.publishPeriod();
+    }
     const kept = this.storage.storedPair;
     if (saved === 'failed' && kept) this.takeDates(kept);
     return saved === 'stored';
@@ -191,6 +213,8 @@ export class DashboardStore {
     this.storage.follow(this.otherTabChanges);
     const themeFailed = await this.takeStoredTheme();
     const { pair, promotion } = await this.storage.readPeriod(themeFailed);
+    // Values that could not be read are not taken for missing ones: the widgets keep what they show.
+    if (!this.storage.inMemory) this.publishPeriod();
     if (pair) {
       this.takeDates(pair);
       // Unknown whether the promotion was planned when its record could not be read: leave it as it is.
@@ -208,6 +232,12 @@ export class DashboardStore {
     this.setFlow(TRANSITION_STATE.INIT_ER);
   }
 
+  /** Hands the stored period to the count at a glance: the stored pair only, never unsaved dates. */
+  private publishPeriod() {
+    const pair = this.storage.storedPair;
+    this.periodGlance.publish(pair ? { theme: this.selectedTheme, erDate: pair.er, arDate: pair.ar } : null);
+  }
+
   private takeDates(pair: DatePair) {
     this.erDate = pair.er;
     this.arDate = pair.ar;
@@ -217,10 +247,12 @@ export class DashboardStore {
   private readonly otherTabChanges: OtherTabChanges = {
     theme: (theme) => {
       this.selectedTheme = theme;
+      this.publishPeriod();
     },
     pair: (pair, previous) => {
       // Open settings keep a change the user has not saved: a save there stores it, and leaving without
       // one (through the design choice, which loads the stored values) brings the other tab's pair.
+      this.publishPeriod();
       const editing = this.flowTarget === TRANSITION_STATE.SETTING;
       if (editing && !samePair({ er: this.erDate, ar: this.arDate }, previous)) return;
       this.takeDates(pair);

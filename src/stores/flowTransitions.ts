@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { useNativeDriver } from '../platform/animation';
-import { RecordedValue } from '../platform/recordedValue';
+import { RecordedValue } from '../platform/animation/recordedValue';
 import { TRANSITION_STATE, TransitionState } from './identifiers';
 
 // The standard ease curve of CSS; the animation facility's own default is ease-in-out.

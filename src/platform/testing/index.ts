@@ -1,21 +1,34 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
-import {
+import { FakeAlert } from '../alert/fakeAlert';
+import { FakeAnalytics } from '../analytics/fakeAnalytics';
+import { FakeBackButton } from '../backButton/fakeBackButton';
+import { FakeBrowser } from '../browser/fakeBrowser';
+import { FakeDrift } from '../drift/fakeDrift';
+import { FakeGlance } from '../glance/fakeGlance';
+import { FakeNotifications } from '../notifications/fakeNotifications';
+import { FakePartLoading } from '../partLoading/fakePartLoading';
+import { FakePush } from '../push/fakePush';
+import { FakeRating } from '../rating/fakeRating';
+import { FakeReducedMotion } from '../reducedMotion/fakeReducedMotion';
+import { FakeStorage } from '../storage/fakeStorage';
+
+// Each fake lives beside its adapter; tests reach them all through this module.
+export {
   FakeAlert,
   FakeAnalytics,
   FakeBackButton,
   FakeBrowser,
   FakeDrift,
+  FakeGlance,
   FakeNotifications,
   FakePartLoading,
   FakePush,
   FakeRating,
   FakeReducedMotion,
   FakeStorage,
-} from './fakes';
-
-export * from './fakes';
+};
 
 export interface FakePlatform {
   storage: FakeStorage;
@@ -29,6 +42,7 @@ export interface FakePlatform {
   drift: FakeDrift;
   reducedMotion: FakeReducedMotion;
   partLoading: FakePartLoading;
+  glance: FakeGlance;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -47,6 +61,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: new FakeDrift(),
     reducedMotion: new FakeReducedMotion(),
     partLoading: new FakePartLoading(),
+    glance: new FakeGlance(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -63,6 +78,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     drift: fakes.drift,
     reducedMotion: fakes.reducedMotion,
     partLoading: fakes.partLoading,
+    glance: fakes.glance,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };

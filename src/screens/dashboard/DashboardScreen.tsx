@@ -7,7 +7,7 @@ import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { PlainView } from '../../components/PlainView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
-import { AppStatusBar } from '../../platform/StatusBar';
+import { AppStatusBar } from '../../platform/statusBar';
 import { Analytics } from '../../services/Analytics';
 import { openInstagramProfile, openMorvatShop } from '../../services/shop';
 import { TRANSITION_STATE } from '../../stores/identifiers';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import { PlainView } from '../../components/PlainView';
-import type { RecordedValue } from '../../platform/recordedValue';
+import type { RecordedValue } from '../../platform/animation/recordedValue';
 import { newStageId, stageHidden, stageShown } from '../../platform/stageFocus';
 import { ScreenPlace, ScreenPlaceContext } from '../screenPlace';
 

@@ -7,7 +7,7 @@ import { PlainView } from '../../components/PlainView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ThemedText } from '../../components/ThemedText';
 import { platform } from '../../platform/platform';
-import { AppStatusBar } from '../../platform/StatusBar';
+import { AppStatusBar } from '../../platform/statusBar';
 import { MV_THEME } from '../../stores/identifiers';
 import type { ScreenProps } from '../navigation';
 import { ThemeCard } from './ThemeCard';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PlainView } from '../../../components/PlainView';
 import { platform } from '../../../platform/platform';
-import { CompositorAnimations } from '../../../platform/webAnimations';
+import { CompositorAnimations } from '../../../platform/animation/webAnimations';
 import {
   BURST_TIME,
   ConfettiPiece,

@@ -6,7 +6,7 @@ import { StoreContext, Stores } from '../../../stores/StoreContext';
 import { images } from '../../../components/images';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { ThemedText } from '../../../components/ThemedText';
-import { DatePicker, DatePickerHandle } from '../../../platform/datePicker';
+import { DateListTexts, DatePicker, DatePickerHandle } from '../../../platform/datePicker';
 import { EARLIEST_OFFERED_DATE_TEXT, formatDateText, parseDateText } from '../../../services/dateText';
 import { MV_THEME } from '../../../stores/identifiers';
 
@@ -21,6 +21,27 @@ export interface DateFieldProps {
   /** What the field asks for, e.g. "Einrückungsdatum": its accessible name and the dialog's heading. */
   accessibilityLabel: string;
 }
+
+// The web's date dialog offers the day, the month by name and the year as three lists.
+const DATE_LISTS: DateListTexts = {
+  day: 'Tag',
+  month: 'Monat',
+  year: 'Jahr',
+  monthNames: [
+    'Januar',
+    'Februar',
+    'März',
+    'April',
+    'Mai',
+    'Juni',
+    'Juli',
+    'August',
+    'September',
+    'Oktober',
+    'November',
+    'Dezember',
+  ],
+};
 
 const EARLIEST = parseDateText(EARLIEST_OFFERED_DATE_TEXT)!;
 let nextFieldId = 1;
@@ -94,6 +115,7 @@ class DateFieldView extends React.Component<DateFieldProps> {
           confirmLabel="Bestätigen"
           cancelLabel="Abbrechen"
           title={accessibilityLabel}
+          listTexts={DATE_LISTS}
           onConfirm={this.onConfirm}
         />
       </>

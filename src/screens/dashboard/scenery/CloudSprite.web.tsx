@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react';
 import { images } from '../../../components/images';
 import { ScaledImage } from '../../../components/ScaledImage';
-import { CompositorAnimations } from '../../../platform/webAnimations';
+import { CompositorAnimations } from '../../../platform/animation/webAnimations';
 import type { CloudPass } from '../../../stores/CloudStore';
 import type { CloudSpriteProps } from './cloudSpriteProps';
 

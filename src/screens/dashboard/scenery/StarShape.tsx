@@ -26,6 +26,12 @@ export interface StarPosition {
 }
 
 /** Each star is centred on its position; the sprite's box starts half a star up and left of it. */
+/** What a star sprite draws, on either side: the phones' native tween or the browser's compositor. */
+export interface StarSpriteProps {
+  position: StarPosition;
+  animated: boolean;
+}
+
 export function starBox(position: StarPosition) {
   return {
     position: 'absolute' as const,

@@ -3,12 +3,9 @@ import { Animated, Easing } from 'react-native';
 import { observer } from 'mobx-react';
 import { PlainView } from '../../../components/PlainView';
 import { useNativeDriver } from '../../../platform/animation';
-import { starBox, StarPosition, StarShape, twinkleTiming } from './StarShape';
+import { starBox, StarShape, StarSpriteProps, twinkleTiming } from './StarShape';
 
-export interface StarSpriteProps {
-  position: StarPosition;
-  animated: boolean;
-}
+export type { StarSpriteProps } from './StarShape';
 
 const DIM = 0.3;
 

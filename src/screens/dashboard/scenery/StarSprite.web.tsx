@@ -1,13 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react';
-import { CompositorAnimations } from '../../../platform/webAnimations';
-import { starBox, StarPosition, StarShape, twinkleTiming } from './StarShape';
+import { CompositorAnimations } from '../../../platform/animation/webAnimations';
+import { starBox, StarShape, StarSpriteProps, twinkleTiming } from './StarShape';
 
-export interface StarSpriteProps {
-  position: StarPosition;
-  animated: boolean;
-}
+export type { StarSpriteProps } from './StarShape';
 
 const PASS_THROUGH = { pointerEvents: 'none' as const };
 const KEYFRAMES: Keyframe[] = [

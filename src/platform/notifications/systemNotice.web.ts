@@ -1,0 +1,97 @@
+import type { LocalNotice, ReceivedNotification } from '../types';
+
+/**
+ * Notices shown by the system on web. Where the app's service worker runs, a notice is shown through its
+ * registration, so that a click focuses the app (or opens it) and hands it the notice's data, as the
+ * phones do with an opened notification (public/notice-worker.js). Without a worker (the development
+ * server) the page shows it itself.
+ */
+export const OPENED_NOTICE_MESSAGE = 'morvat.noticeOpened';
+/** The address parameter that carries an opened notice's data into a page the worker opened for it. */
+export const OPENED_NOTICE_PARAM = 'notice';
+const ICON = '/icons/icon-192.png';
+
+function allowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export function showSystemNotice(notice: LocalNotice): void {
+  if (!allowed()) return;
+  const options: NotificationOptions = {
+    body: notice.body,
+    tag: notice.id,
+    data: { ...notice.data },
+    icon: ICON,
+    lang: 'de',
+  };
+  void showThroughWorker(notice.title, options)
+    .then((shown) => shown || showInPage(notice.title, options))
+    .catch(() => showInPage(notice.title, options));
+}
+
+async function showThroughWorker(title: string, options: NotificationOptions): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return false;
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration?.active) return false;
+  await registration.showNotification(title, options);
+  return true;
+}
+
+function showInPage(title: string, options: NotificationOptions): void {
+  try {
+    const shown = new Notification(title, options);
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+    };
+  } catch {
+    // Some browsers allow notifications only from a service worker; the in-app delivery still happens.
+  }
+}
+
+/** Only the app's own texts: the data of a notice is a map of text values. */
+function noticeData(value: unknown): Record<string, string> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const entries = Object.entries(value).filter(([, v]) => typeof v === 'string');
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+/**
+ * Calls the listener with each notice the user opens from the system while this page runs, and the
+ * notice's id where the system kept it.
+ */
+export function subscribeToOpenedNotices(
+  listener: (notification: ReceivedNotification, id: string | undefined) => void,
+): () => void {
+  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!worker) return () => {};
+  const onMessage = (event: MessageEvent) => {
+    const message = event.data as { type?: unknown; id?: unknown; data?: unknown } | null;
+    if (message?.type !== OPENED_NOTICE_MESSAGE) return;
+    const data = noticeData(message.data);
+    if (data) listener({ data }, typeof message.id === 'string' ? message.id : undefined);
+  };
+  worker.addEventListener('message', onMessage);
+  // Messages that the worker sent before this listener existed are handed over now.
+  worker.startMessages();
+  return () => worker.removeEventListener('message', onMessage);
+}
+
+/**
+ * The notice whose click opened this page, taken from the address (and removed from it, so that a
+ * reload does not open it again), or null.
+ */
+export function takeOpenedNoticeFromAddress(): ReceivedNotification | null {
+  if (typeof location === 'undefined') return null;
+  const address = new URL(location.href);
+  const carried = address.searchParams.get(OPENED_NOTICE_PARAM);
+  if (carried === null) return null;
+  address.searchParams.delete(OPENED_NOTICE_PARAM);
+  history.replaceState(history.state, '', address.pathname + address.search + address.hash);
+  try {
+    const data = noticeData(JSON.parse(carried));
+    return data ? { data } : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,3 +1,0 @@
-import type { RatingDialog } from './types';
-
-export const rating: RatingDialog = { requestRating: async () => false };

@@ -1,0 +1,3 @@
+import type { RatingDialog } from '../types';
+
+export const rating: RatingDialog = { requestRating: async () => false };

@@ -1,2 +1,0 @@
-/** The phones keep the app's files themselves: no service worker there. */
-export function registerServiceWorker(_wayInOver?: Promise<unknown>): void {}

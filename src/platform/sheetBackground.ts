@@ -1,7 +1,0 @@
-/**
- * Keeps screen readers and the keyboard on a sheet while it is up. The phones' modal views already
- * shut out what lies behind them, so there is nothing to do.
- */
-export function shutOutBehindSheet(): () => void {
-  return () => undefined;
-}
