@@ -14,8 +14,6 @@ module.exports = function babelConfig(api) {
     plugins: [
       ['react-native-worklets/plugin', { omitNativeOnlyData: isWeb }],
       ...(isJest ? ['@babel/plugin-transform-dynamic-import'] : []),
-      // The screen slide starts in the frame its screen is shown (see the plugin).
-      ...(isWeb && !isJest ? [require.resolve('./metro/cardSlideAtOnce')] : []),
     ],
   };
 };

@@ -45,13 +45,137 @@ const layerZones = [
   },
 ];
 
+// The test helpers (src/testing, and each layer's testing/ folder) hold fakes and renderers: only tests
+// and other helpers import them.
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const TEST_HELPERS = ['src/**/testing/**'];
+const testingZone = {
+  target: './src',
+  from: './src/**/testing/**',
+  message: 'The test helpers are for tests only.',
+};
+
+// The libraries that reach the phone or the browser. Only their adapters in src/platform import them; the
+// rest of the app, its tests included, goes through the platform object and its fakes (jest/setup.js mocks
+// what the libraries need under jest).
+const PLATFORM_LIBRARIES = [
+  'expo-notifications',
+  '@react-native-async-storage/async-storage',
+  'expo-store-review',
+  'expo-web-browser',
+  'posthog-react-native',
+  '@react-native-community/datetimepicker',
+  'expo-font',
+  '@expo-google-fonts/jost',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-sharing',
+  'react-native-view-shot',
+  'expo-widgets',
+  'react-native-android-widget',
+];
+const platformOnly = 'Platform libraries are imported only by their adapters in src/platform.';
+/** The patterns of no-restricted-imports that keep out each of `libraries`. */
+const importsOf = (libraries) => ({
+  group: libraries.flatMap((name) => [name, `${name}/*`]),
+  message: platformOnly,
+});
+const testingLibraryPattern = {
+  group: ['@testing-library/*'],
+  message: 'The testing libraries are for tests only.',
+};
+// Class views reach the stores through StoreView, which says which view was drawn outside the provider.
+const STORES_BY_HAND = [
+  {
+    selector: "PropertyDefinition[static=true][key.name='contextType'][value.name='StoreContext']",
+    message: 'A class view reaches the stores by extending StoreView (src/stores/StoreView.ts).',
+  },
+  {
+    selector:
+      "TSAsExpression[expression.object.type='ThisExpression'][expression.property.name='context'] TSTypeReference[typeName.name='Stores']",
+    message: 'A class view reaches the stores by extending StoreView (src/stores/StoreView.ts).',
+  },
+];
+
+/**
+ * require(), import() and jest.mock() name a library by a string, out of no-restricted-imports' sight;
+ * and the stores are reached one way.
+ */
+function callsOf(libraries) {
+  const named = `/^(${libraries.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})($|\\/)/`;
+  return [
+    'error',
+    {
+      selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${named}]`,
+      message: platformOnly,
+    },
+    { selector: `ImportExpression > Literal.source[value=${named}]`, message: platformOnly },
+    {
+      selector: `CallExpression[callee.object.name='jest'] > Literal.arguments[value=${named}]`,
+      message: `${platformOnly} Tests use the fakes (src/platform/testing).`,
+    },
+    ...STORES_BY_HAND,
+  ];
+}
+
+// The home-screen widgets' views live in src/glance and are drawn with the widget libraries' own elements
+// (and typed by their types: the capitalised names); starting and updating the widgets (createWidget,
+// requestWidgetUpdate, …) is the glance adapter's. Their tests draw the views as the libraries do.
+const WIDGET_LIBRARIES = ['expo-widgets', 'react-native-android-widget'];
+const BESIDE_WIDGETS = PLATFORM_LIBRARIES.filter((name) => !WIDGET_LIBRARIES.includes(name));
+const widgetElementsOnly = {
+  ...importsOf(WIDGET_LIBRARIES),
+  allowImportNamePattern: '^[A-Z]',
+  message: "The widget views use the libraries' elements and types; the glance adapter runs the widgets.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [...TESTS, ...TEST_HELPERS],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }] },
+  },
+  {
+    files: TEST_HELPERS,
+    ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [importsOf(PLATFORM_LIBRARIES), testingLibraryPattern] },
+      ],
+      'no-restricted-syntax': callsOf(PLATFORM_LIBRARIES),
+    },
+  },
+  {
+    // Tests and their helpers use the testing libraries, but the platform libraries still only by fakes.
+    files: [...TESTS, ...TEST_HELPERS],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [importsOf(PLATFORM_LIBRARIES)] }] },
+  },
+  {
+    files: ['src/glance/**'],
+    ignores: [...TESTS, ...TEST_HELPERS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [importsOf(BESIDE_WIDGETS), widgetElementsOnly, testingLibraryPattern] },
+      ],
+      'no-restricted-syntax': callsOf(BESIDE_WIDGETS),
+    },
+  },
+  {
+    files: TESTS.concat(TEST_HELPERS).map((glob) => glob.replace('src/**', 'src/glance/**')),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [importsOf(BESIDE_WIDGETS)] }],
+      'no-restricted-syntax': callsOf(BESIDE_WIDGETS),
+    },
   },
   {
     files: ['scripts/**', 'bench/**', 'plugins/**', 'jest/**', '*.config.js', 'e2e/*.mjs'],

@@ -15,7 +15,9 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+// The tests of the build and its tools run once, in plain Node: they hold no view of either phone.
+const NODE_TOOLS = ['<rootDir>/scripts/', '<rootDir>/metro/', '<rootDir>/bench/'];
 
 // The web's faces of the typeface are WOFF2 files, an asset like the pictures.
 const withWebFonts = (transform) => ({
@@ -32,7 +34,7 @@ function phone(preset, name, skipped) {
     displayName: name,
     resolver: '<rootDir>/jest/resolver.js',
     setupFiles: [...(preset.setupFiles || []), '<rootDir>/jest/setup.js'],
-    testPathIgnorePatterns: [...ignored, ...skipped],
+    testPathIgnorePatterns: [...ignored, ...NODE_TOOLS, ...skipped],
     transform: withWebFonts(preset.transform),
     transformIgnorePatterns,
   };
@@ -47,12 +49,18 @@ module.exports = {
     phone(getIOSPreset(), 'ios', [WEB_LOGIC_TESTS]),
     phone(getAndroidPreset(), 'android', [WEB_LOGIC_TESTS, WEB_VIEW_TESTS]),
     {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: NODE_TOOLS,
+      testPathIgnorePatterns: ignored,
+    },
+    {
       ...web,
       displayName: 'web',
       // The tests put in place the few browser objects they need (storage, service worker, address).
       testEnvironment: 'node',
       testMatch: ['**/*.web.test.ts'],
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: [...ignored, ...NODE_TOOLS],
       transform: withWebFonts(web.transform),
       transformIgnorePatterns,
     },

@@ -3,9 +3,9 @@
 // files transformed for the last one (an export without an analytics key would otherwise keep it).
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
-const { libraryFile } = require('./metro/libraryFile');
+const { libraryFile, patchedLibraryFile } = require('./metro/libraryFile');
+const { checkSubstituteNames } = require('./metro/substituteNames');
 
 const config = getDefaultConfig(__dirname);
 const settings = Object.keys(process.env)
@@ -15,23 +15,27 @@ const settings = Object.keys(process.env)
   .join('\n');
 // The web's faces of the typeface are WOFF2 files (src/assets/fonts, written by npm run assets).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-// The project's own Babel plugin is part of it too: a change to it must transform the library file anew.
-const ownBabelPlugin = fs.readFileSync(path.join(__dirname, 'metro', 'cardSlideAtOnce.js'), 'utf8');
-const cacheKey = createHash('sha256').update(settings).update(ownBabelPlugin).digest('hex').slice(0, 16);
+const cacheKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheKey}`;
 
+// On web the stack's card starts its slide in the frame it is shown (patches/README.md).
+patchedLibraryFile(
+  '@react-navigation/stack',
+  path.join('lib', 'module', 'views', 'Stack', 'Card.js'),
+  'Patched (patches/README.md)',
+  __dirname,
+);
+
 // Modules that import react-native as a whole namespace, and what they get on web instead.
-const WEB_NAMESPACE_SHIMS = new Map([
-  [
-    libraryFile(
-      '@react-navigation/stack',
-      path.join('lib', 'module', 'views', 'InteractionManager.js'),
-      ['react-native'],
-      __dirname,
-    ),
-    path.join(__dirname, 'metro', 'interactionManager.web.js'),
-  ],
-]);
+const STACK_INTERACTIONS = libraryFile(
+  '@react-navigation/stack',
+  path.join('lib', 'module', 'views', 'InteractionManager.js'),
+  ['react-native'],
+  __dirname,
+);
+const INTERACTIONS_STAND_IN = path.join(__dirname, 'metro', 'interactionManager.web.js');
+checkSubstituteNames(STACK_INTERACTIONS, ['react-native'], INTERACTIONS_STAND_IN);
+const WEB_NAMESPACE_SHIMS = new Map([[STACK_INTERACTIONS, INTERACTIONS_STAND_IN]]);
 // What react-native-web's Animated attaches but the app never renders on web (see metro/leftOutOfWeb.js).
 const ANIMATED_LEFT_OUT = new Set([
   './components/AnimatedFlatList',
@@ -44,6 +48,8 @@ const ANIMATED_MODULE = libraryFile(
   [...ANIMATED_LEFT_OUT],
   __dirname,
 );
+const LEFT_OUT_OF_WEB = path.join(__dirname, 'metro', 'leftOutOfWeb.js');
+checkSubstituteNames(ANIMATED_MODULE, [...ANIMATED_LEFT_OUT], LEFT_OUT_OF_WEB);
 const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -57,7 +63,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ANIMATED_LEFT_OUT.has(moduleName) &&
     context.originModulePath === ANIMATED_MODULE
   ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'leftOutOfWeb.js') };
+    return { type: 'sourceFile', filePath: LEFT_OUT_OF_WEB };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

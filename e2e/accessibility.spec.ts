@@ -173,3 +173,24 @@ test('on a 320 wide window the footer rings keep clear of the edges', async ({ p
     expect(ring.x + ring.width).toBeLessThanOrEqual(316);
   }
 });
+
+test('each date step is headed by its question', async ({ page }) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await expect(page.getByRole('heading', { name: 'Dein Einrückungsdatum?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(page.getByRole('heading', { name: 'Dein Abrüstdatum?' })).toBeVisible();
+  // the step gone is out of the tree with its heading
+  await expect(page.getByRole('heading', { name: 'Dein Einrückungsdatum?' })).toHaveCount(0);
+});
+
+test('the sheet is headed ABRÜSTERSHIRTS and names its pictures', async ({ page }) => {
+  await openDashboard(page, 'military');
+  const sheet = await runToNotice(page);
+  await expect(sheet.getByRole('heading', { name: 'ABRÜSTERSHIRTS' })).toBeVisible();
+  await expect(sheet.getByRole('img', { name: /^Abrüstershirt in \w+ mit dem Aufdruck/ })).not.toHaveCount(0);
+  const coupon = sheet.getByTestId('promotion-coupon');
+  await expect(coupon).toHaveRole('img');
+  await expect(coupon).toHaveAccessibleName('Gutschein für den Morvat Shop');
+  await expectClean(page);
+});

@@ -2,6 +2,7 @@ import { expect, openAppAt, pendingPromotion, seedStorage, storedValue, test } f
 import {
   dateField,
   footerFigures,
+  labelBoxOverlap,
   labelOverlap,
   openDateDialog,
   pickDate,
@@ -37,7 +38,7 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   }
   // The first-run steps stand out of view, hidden from the accessibility tree and the keyboard.
   await expect(page.getByRole('button', { name: 'Weiter' })).toHaveCount(0);
-  expect(await tabOrder(page)).toEqual(['Einstellungen', 'Shop', 'Instagram']);
+  expect(await tabOrder(page)).toEqual(['Einstellungen', 'Shop', 'Instagram', 'Teilen']);
 
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
   await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
@@ -179,3 +180,21 @@ test.describe('on a phone', () => {
     expect(appConsole.errors).toEqual([]);
   });
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+]) {
+  test(`on a ${viewport.width} × ${viewport.height} window each label's whole line stands inside its ring`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await seedStorage(page, STORED);
+    await openAppAt(page, '2027-03-01T09:59:50');
+    await restingBox(page.getByLabel(/^\d+ Sekunden$/));
+    for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
+      expect(await labelBoxOverlap(page, label), label).toBe(0);
+    }
+  });
+}

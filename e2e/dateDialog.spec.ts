@@ -83,3 +83,18 @@ test('the date dialog works from the keyboard: focus inside, Escape cancels, foc
   await expect(field).toBeFocused();
   expect(appConsole.errors).toEqual([]);
 });
+
+test('the date dialog offers every year from 1900 to the last day allowed, the shown one selected', async ({
+  page,
+}) => {
+  await startOnEnlistmentStep(page);
+  const dialog = await openDateDialog(page, 'Einrückungsdatum');
+  const years = dialog.getByLabel('Jahr');
+  await expect(years).toHaveValue('2027');
+  const offered = await years.locator('option').allTextContents();
+  // a hundred years ahead of 01.03.2027
+  expect([offered[0], offered[offered.length - 1], offered.length]).toEqual(['1900', '2127', 228]);
+  await years.selectOption('1950');
+  await dialog.getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.1950');
+});

@@ -16,10 +16,10 @@ test('a first start leads through the design and both dates to the running count
   // The discharge step, out of view, is out of the keyboard's way too.
   expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Weiter']);
 
-  // The enlistment dialog offers the years around today's.
+  // The enlistment dialog offers every year from 1900 to a hundred years ahead.
   const erDialog = await openDateDialog(page, 'Einrückungsdatum');
-  await expect(erDialog.getByLabel('Jahr').locator('option').first()).toHaveText('2017');
-  await expect(erDialog.getByLabel('Jahr').locator('option').last()).toHaveText('2037');
+  await expect(erDialog.getByLabel('Jahr').locator('option').first()).toHaveText('1900');
+  await expect(erDialog.getByLabel('Jahr').locator('option').last()).toHaveText('2127');
   await erDialog.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
 

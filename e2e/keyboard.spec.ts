@@ -50,3 +50,39 @@ test('back from the design choice, the settings panel takes the keyboard again',
   await expect(dateField(page, 'Einrückungsdatum')).toBeFocused();
   expect(appConsole.errors).toEqual([]);
 });
+
+test('a design chosen with the mouse leaves the keyboard at the date field, Tab carrying on from there', async ({
+  page,
+  appConsole,
+}) => {
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  const field = dateField(page, 'Einrückungsdatum');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).toBeFocused();
+  // No focus move scrolled anything: every box shows its own content from its start.
+  const scrolled = await page.evaluate(
+    () => [...document.querySelectorAll('*')].filter((e) => e.scrollTop !== 0 || e.scrollLeft !== 0).length,
+  );
+  expect(scrolled).toBe(0);
+  expect(appConsole.errors).toEqual([]);
+});
+
+test('choosing the design anew, the keyboard goes to the first control of each screen that comes', async ({
+  page,
+  appConsole,
+}) => {
+  await seedStorage(page, { theme: 'communityservice', erdate: '01.01.2027', ardate: '30.09.2027' });
+  await openAppAt(page, '2027-03-01T10:00:00');
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await page.getByRole('button', { name: 'Design wählen' }).click();
+  await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeFocused();
+  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Shop' })).toBeFocused();
+  expect(appConsole.errors).toEqual([]);
+});

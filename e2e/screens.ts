@@ -105,6 +105,33 @@ export async function labelOverlap(page: Page, label: string): Promise<number> {
 }
 
 /**
+ * How far the line box of a footer figure's label (the text's whole box, a little larger than its
+ * letters) reaches past the inside of its inner ring: 0 when it stays inside. Drawn sizes, so a ring
+ * scaled with its row or its column is measured as it shows.
+ */
+export async function labelBoxOverlap(page: Page, label: string): Promise<number> {
+  const figure = page.getByLabel(new RegExp(`^\\d+ ${label}$`));
+  return figure.evaluate((outer, text) => {
+    const inner = outer.firstElementChild as HTMLElement;
+    const labelNode = [...inner.querySelectorAll('div')].find((d) => d.textContent === text)!;
+    const ring = inner.getBoundingClientRect();
+    const scale = ring.width / inner.offsetWidth;
+    const radius = ring.width / 2 - parseFloat(getComputedStyle(inner).borderTopWidth) * scale;
+    const [cx, cy] = [ring.left + ring.width / 2, ring.top + ring.height / 2];
+    const range = document.createRange();
+    range.selectNodeContents(labelNode);
+    const line = range.getBoundingClientRect();
+    const corners = [
+      [line.left, line.top],
+      [line.right, line.top],
+      [line.left, line.bottom],
+      [line.right, line.bottom],
+    ];
+    return Math.max(0, ...corners.map(([x, y]) => Math.hypot(x - cx, y - cy) - radius));
+  }, label);
+}
+
+/**
  * The box of an element once it stands still: screens slide in and the countdown comes up, so a box read
  * mid-way is not where it ends. Two reads in a row that agree mean it has arrived.
  */

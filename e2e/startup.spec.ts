@@ -153,6 +153,37 @@ test('nothing moves: not at load, not when the rings’ words turn to the singul
   expect(await shifts()).toEqual([]);
 });
 
+test('the countdown’s screen begins its slide in the frame after it is first shown', async ({ page }) => {
+  await seedStorage(page, PERIOD);
+  // The clock stands still from the start: the page draws a frame only as the road lets 16 ms pass.
+  const start = toViennaInstant(START);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await page.goto('/');
+  // How far the screen that holds the settings button stands off to the right, or null before it is shown.
+  // (read from the page as it stands: a locator would wait for the button, and the clock stands still)
+  const offset = () =>
+    page.evaluate(() => {
+      const button = document.querySelector('button[aria-label="Einstellungen"]');
+      for (let box: Element | null = button; box; box = box.parentElement) {
+        const { transform } = getComputedStyle(box);
+        if (transform !== 'none') return new DOMMatrix(transform).m41;
+      }
+      return null;
+    });
+  const width = page.viewportSize()!.width;
+  // Frame by frame to the one that first shows it, standing off by the whole width.
+  let shown = await offset();
+  for (let frame = 0; shown === null && frame < 500; frame++) {
+    await page.clock.runFor(16);
+    shown = await offset();
+  }
+  expect(shown).toBe(width);
+  // A phone waits two more frames here before the slide starts, so that it drops none while mounting.
+  await page.clock.runFor(16);
+  expect(await offset()).toBeLessThan(width);
+});
+
 test.describe('the launch screen', () => {
   test.use({ serviceWorkers: 'block' });
 
@@ -238,6 +269,23 @@ test.describe('the launch screen', () => {
     await expect(page.getByText('Wähle dein Design')).toBeVisible();
     // one logo on screen, one mark of it
     expect(await page.evaluate(() => performance.getEntriesByName('logo-on-screen', 'mark').length)).toBe(1);
+    expect(appConsole.errors).toEqual([]);
+  });
+
+  test('in a window lower than the layout (a phone held sideways) stands where the scaled app draws it', async ({
+    page,
+    appConsole,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const release = await holdScript(page);
+    await watchHandOver(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const painted = (await launchLogo(page)).box!;
+    release();
+    await expect.poll(() => handOver(page)).toMatchObject({ logoOpacity: '1', launchFades: false });
+    const { box } = (await handOver(page)) as { box: typeof painted };
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(box[key]).toBeCloseTo(painted[key], 1);
+    await expect(page.getByText('Wähle dein Design')).toBeVisible();
     expect(appConsole.errors).toEqual([]);
   });
 

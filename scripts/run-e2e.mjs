@@ -6,16 +6,20 @@ import { spawnSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
 import { e2ePorts, TEST_ANALYTICS_KEY } from '../e2e/ports.mjs';
 
+// A run without the roads passes only where skipping them is meant (E2E_OPTIONAL=1): otherwise a machine
+// without a browser would report the roads passed when none ran.
 const chromium = findChromium();
 if (!chromium) {
   const how =
     'Install Chromium (Debian: "sudo apt-get install -y chromium") or point CHROME_PATH at a Chrome or Chromium.';
-  if (process.env.CI === 'true') {
-    console.error(`No Chromium found for the browser tests. ${how}`);
-    process.exit(1);
+  if (process.env.E2E_OPTIONAL === '1') {
+    console.warn(`Browser tests skipped (E2E_OPTIONAL=1): no Chromium found. ${how}`);
+    process.exit(0);
   }
-  console.warn(`Browser tests skipped: no Chromium found. ${how}`);
-  process.exit(0);
+  console.error(
+    `No Chromium found for the browser tests. ${how} To run the other checks without them, set E2E_OPTIONAL=1.`,
+  );
+  process.exit(1);
 }
 
 const run = (command, args, env = {}) => {

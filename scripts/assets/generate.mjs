@@ -40,6 +40,7 @@ const IMAGES = [
   ['icon_settings_v2', 'src/assets/images/icon_settings_v2.png', 30, 30],
   ['icon_shop_v2', 'src/assets/images/icon_shop_v2.png', 30, 30],
   ['instagram', 'src/assets/images/instagram.png', 30, 30],
+  ['icon_share', 'src/assets/images/icon_share.png', 30, 30],
   ['next_cloud', 'src/assets/images/next_cloud.png', 100, 66],
   ['back_cloud', 'src/assets/images/back_cloud.png', 100, 66],
   ['confirm_cloud', 'src/assets/images/confirm_cloud.png', 100, 66],

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { getThemePalette, ThemePalette } from './palettes';
 
 // The props of the view the bundle resolves (the web's SafeAreaView declares no props type of its own).
@@ -14,20 +14,14 @@ export interface ScreenFrameProps extends Omit<SafeAreaViewProps, 'style' | 'chi
 }
 
 /** A screen's safe-area container on the palette's view colour; the caller's style wins. */
-class ScreenFrameView extends React.Component<ScreenFrameProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores | null {
-    return this.context as Stores | null;
-  }
-
+class ScreenFrameView extends StoreView<ScreenFrameProps> {
   getStyles(palette: ThemePalette) {
     return { frame: { flex: 1, backgroundColor: palette.VIEW_COLOR } };
   }
 
   render() {
     const { children, style, ...safeAreaProps } = this.props;
-    const styles = this.getStyles(getThemePalette(this.stores?.dashboardStore.selectedTheme));
+    const styles = this.getStyles(getThemePalette(this.storesIfProvided?.dashboardStore.selectedTheme));
     return (
       <SafeAreaView {...safeAreaProps} style={[styles.frame, style]}>
         {children}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleProp, Text, TextProps, TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { typeface } from '../platform/fonts';
 import { getThemePalette, ThemePalette } from './palettes';
 
@@ -55,13 +55,7 @@ export function joinPieces(content: ThemedTextContent): string {
 }
 
 /** The app's only text: palette size and colour, the caller's style, then always the typeface. */
-class ThemedTextView extends React.Component<ThemedTextProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores | null {
-    return this.context as Stores | null;
-  }
-
+class ThemedTextView extends StoreView<ThemedTextProps> {
   getStyles(palette: ThemePalette) {
     const { medium, big } = this.props;
     let fontSize = palette.TEXT_SMALL_SIZE;
@@ -71,7 +65,7 @@ class ThemedTextView extends React.Component<ThemedTextProps> {
   }
 
   render() {
-    const palette = getThemePalette(this.stores?.dashboardStore.selectedTheme);
+    const palette = getThemePalette(this.storesIfProvided?.dashboardStore.selectedTheme);
     const styles = this.getStyles(palette);
     const style = [styles.size, this.props.style, typeface(!!this.props.bold)];
     const passed: Record<string, unknown> = {};

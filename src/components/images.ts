@@ -11,6 +11,7 @@ export const images = Object.freeze({
   settings_v2: withDensity(require('../assets/images/icon_settings_v2.png')),
   icon_shop_v2: withDensity(require('../assets/images/icon_shop_v2.png')),
   instagram: withDensity(require('../assets/images/instagram.png')),
+  icon_share: withDensity(require('../assets/images/icon_share.png')),
   next_cloud: withDensity(require('../assets/images/next_cloud.png')),
   back_cloud: withDensity(require('../assets/images/back_cloud.png')),
   confirm_cloud: withDensity(require('../assets/images/confirm_cloud.png')),

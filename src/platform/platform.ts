@@ -10,6 +10,7 @@ import { partLoading } from './partLoading';
 import { push } from './push';
 import { rating } from './rating';
 import { reducedMotion } from './reducedMotion';
+import { share } from './share';
 import { storage } from './storage';
 import type { OperatingSystem, Platform } from './types';
 import { windowSize } from './windowSize';
@@ -33,4 +34,5 @@ export const platform: Platform = {
   reducedMotion,
   partLoading,
   glance,
+  share,
 };

@@ -151,6 +151,7 @@ export interface Platform {
   reducedMotion: ReducedMotion;
   partLoading: PartLoading;
   glance: HomeScreenGlance;
+  share: PictureSharing;
 }
 
 /** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */
@@ -271,6 +272,10 @@ export interface StageFocus {
   newStageId(): string;
   /** A page-wide id for a region that the focus may return to once the stages have gone. */
   newRegionId(): string;
+  /** A page-wide id for a screen of the stack. */
+  newScreenId(): string;
+  /** The screen stands in front, arrived or uncovered again. */
+  screenInPlace(screenId: string): void;
   stageShown(stageId: string): void;
   stageHidden(stageId: string): void;
   regionShownAfterStages(regionId: string): void;
@@ -284,3 +289,71 @@ export interface AppStatusBarProps {
 
 /** The system's status bar (the browser's toolbar colour on web) in the screen's colours. */
 export type AppStatusBarView = (props: AppStatusBarProps) => import('react').ReactElement | null;
+
+/** A line of a picture to share, centred on (x, y) in the picture's pixels. */
+export interface PictureText {
+  text: string;
+  x: number;
+  y: number;
+  size: number;
+  bold: boolean;
+  color: string;
+  /** 0 to 1; 1 when not given. */
+  opacity?: number;
+  /** Extra room between the letters, in pixels. */
+  letterSpacing?: number;
+}
+
+/** A full-width band of a picture to share, from `top` down `height` pixels. */
+export type PictureLayer =
+  | { kind: 'gradient'; top: number; height: number; from: string; to: string }
+  | { kind: 'fill'; top: number; height: number; color: string }
+  /** A catalogue picture (the platform's image source) drawn across the whole width. */
+  | { kind: 'image'; top: number; height: number; source: unknown };
+
+/** A picture to share, described as bands under lines of text. */
+export interface PictureDrawing {
+  width: number;
+  height: number;
+  /** The typeface of the texts; a face that cannot be loaded gives way to the system's. */
+  fontFamily: string;
+  layers: PictureLayer[];
+  /** What the texts stand on when a band cannot be drawn (a picture that fails to load). */
+  plainColor: string;
+  texts: PictureText[];
+}
+
+export interface PictureRequest {
+  drawing: PictureDrawing;
+  /** What the picture's file is called where the platform writes one ("morvat-noch-42-tage.png"). */
+  fileName: string;
+  /** Where the platform captures a view (the phones): the view drawn from the drawing, laid out and loaded. */
+  view?: unknown;
+}
+
+/** A finished picture: a file on the phones, the picture's bytes on the web. */
+export interface SharedPicture {
+  width: number;
+  height: number;
+  uri?: string;
+  blob?: Blob;
+}
+
+export interface ShareMessage {
+  /** Goes with the picture where the share sheet takes a text; the title of Android's sheet. */
+  text: string;
+  /** The picture's name where it is saved as a file (a browser's download). */
+  fileName: string;
+}
+
+/** 'cancelled' when the user closed the sheet without sharing, where the platform tells. */
+export type ShareOutcome = 'shared' | 'cancelled';
+
+export interface PictureSharing {
+  /** Whether the picture is captured from a view the app draws for it, rather than drawn by the platform. */
+  capturesView: boolean;
+  /** Rejects when no picture can be made. */
+  makePicture(request: PictureRequest): Promise<SharedPicture>;
+  /** Offers the picture in the system's share sheet (or saves it); rejects when neither is possible. */
+  sharePicture(picture: SharedPicture, message: ShareMessage): Promise<ShareOutcome>;
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { GradientButton } from '../components/buttons/GradientButton';
 import { TextButton } from '../components/buttons/TextButton';
 import { PlainView } from '../components/PlainView';
@@ -15,9 +15,7 @@ import { getPromotionColors } from './promotionColors';
 import { ShirtCarousel } from './ShirtCarousel';
 
 /** Everything on the promotion sheet: heading, shirts, coupon, call to action and the two buttons. */
-class PromotionContentView extends React.Component {
-  static contextType = StoreContext;
-
+class PromotionContentView extends StoreView {
   /** The window height when the content was created, rounded. */
   readonly H: number = Math.round(platform.windowSize().height);
 
@@ -27,10 +25,6 @@ class PromotionContentView extends React.Component {
   constructor(props: object) {
     super(props);
     makeObservable(this, { height: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   onLayout = (_width: number, height: number) => {
@@ -74,7 +68,9 @@ class PromotionContentView extends React.Component {
     return (
       <PlainView style={styles.content} onLayout={this.onLayout} testID="promotion-content">
         <PlainView style={styles.upper}>
-          <ThemedText style={styles.heading}>ABRÜSTERSHIRTS</ThemedText>
+          <ThemedText style={styles.heading} accessibilityRole="header">
+            ABRÜSTERSHIRTS
+          </ThemedText>
           <ThemedText medium style={styles.shopName}>
             Morvat Shop
           </ThemedText>
@@ -83,6 +79,8 @@ class PromotionContentView extends React.Component {
             source={getPromotionColors(theme).coupon}
             resizeMode="contain"
             style={styles.coupon}
+            role="img"
+            accessibilityLabel="Gutschein für den Morvat Shop"
             testID="promotion-coupon"
           />
           <ThemedText style={styles.callToAction}>Hol´ dir jetzt dein Abrüstershirt!</ThemedText>

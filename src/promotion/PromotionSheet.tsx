@@ -2,9 +2,9 @@ import React from 'react';
 import { Animated, Modal, StyleSheet, ViewStyle } from 'react-native';
 import { makeObservable, observable, reaction, when } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { PlainView } from '../components/PlainView';
-import { prefersReducedMotion } from '../components/reducedMotion';
+import { prefersReducedMotion } from '../components/motionPreference';
 import { useNativeDriver } from '../platform/animation';
 import { whenIdleAndOnline } from '../platform/idle';
 import { platform } from '../platform/platform';
@@ -26,11 +26,11 @@ const REDUCED_MOTION_FADE_MS = 200;
  * once the countdown is shown, or at the latest when the sheet is asked for; the sheet comes up as soon
  * as the body is there.
  */
-class PromotionSheetView extends React.Component {
-  static contextType = StoreContext;
-
-  /** The window height when the sheet was created, rounded. */
-  readonly H: number = Math.round(platform.windowSize().height);
+class PromotionSheetView extends StoreView {
+  /** The height the app is laid out in, rounded: taken at each drawing, as the window may have turned. */
+  get H(): number {
+    return Math.round(platform.windowSize().height);
+  }
 
   /** Undoes the shutting out of the screens behind the sheet; runs once the sheet has slid away. */
   private reopenBehind: (() => void) | null = null;
@@ -45,10 +45,6 @@ class PromotionSheetView extends React.Component {
   constructor(props: object) {
     super(props);
     makeObservable(this, { fades: observable, fadingOut: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   componentDidMount() {

@@ -4,7 +4,7 @@ import { interpolate, Extrapolation } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { images } from '../components/images';
 import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
@@ -14,6 +14,13 @@ import { getPromotionColors } from './promotionColors';
 const INACTIVE_SCALE = 0.94;
 const INACTIVE_OPACITY = 0.7;
 const DOTS_HEIGHT = 60;
+
+/** What each shirt shows, for those who cannot see its picture; in the order of `entries`. */
+export const SHIRT_DESCRIPTIONS = Object.freeze([
+  'Abrüstershirt in Oliv mit dem Aufdruck „ABRÜSTER #MV000“',
+  'Abrüstershirt in Schwarz mit dem Aufdruck „ABRÜSTER – 0 Tage verbleibend“',
+  'Abrüstershirt in Weiß mit dem Aufdruck „MORVAT – ENDLICH DAHEIM“',
+]);
 
 export interface ShirtCarouselProps {
   /** Applied to the carousel's area before its own height and background. */
@@ -49,9 +56,7 @@ function shirtAnimation(size: number, rowWidth: number) {
  * The looping carousel of the three shirts, with its page dots. It takes swipes across its whole row,
  * while one shirt's width of the row shows shirts: beside it the row is covered in the sheet's colour.
  */
-class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
-  static contextType = StoreContext;
-
+class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
   readonly entries: ImageSourcePropType[] = [images.shirt_1, images.shirt_2, images.shirt_3];
   /** Item size: the window height at creation, rounded, ÷ 3.5. */
   readonly size: number = Math.round(platform.windowSize().height) / 3.5;
@@ -72,10 +77,6 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
       carouselReady: observable,
       rowWidth: observable,
     });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   setCarousel = (ref: CarouselRef | null) => {
@@ -131,8 +132,14 @@ class ShirtCarouselView extends React.Component<ShirtCarouselProps> {
     });
   }
 
-  renderItem = ({ item }: { item: ImageSourcePropType }) => (
-    <Image source={item} resizeMode="contain" style={{ width: this.size, height: this.size }} />
+  renderItem = ({ item, index }: { item: ImageSourcePropType; index: number }) => (
+    <Image
+      source={item}
+      resizeMode="contain"
+      style={{ width: this.size, height: this.size }}
+      role="img"
+      accessibilityLabel={SHIRT_DESCRIPTIONS[index]}
+    />
   );
 
   render() {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { FakePlatform, installFakePlatform, renderWithStores } from '../testing';
 import { PromotionContent } from './PromotionContent';
 import { PromotionSheet } from './PromotionSheet';
-import { ShirtCarousel } from './ShirtCarousel';
+import { SHIRT_DESCRIPTIONS, ShirtCarousel } from './ShirtCarousel';
 
 // Distinct sources, so that the coupon of each design can be told apart.
 jest.mock('../components/images', () => ({
@@ -96,6 +96,16 @@ describe('PromotionContent', () => {
       height: 80,
       marginBottom: 800 / 30,
     });
+  });
+
+  it('is headed ABRÜSTERSHIRTS, and names its pictures for those who cannot see them', async () => {
+    await renderWithStores(<PromotionContent />);
+    expect(screen.getByRole('header', { name: 'ABRÜSTERSHIRTS' })).toBeOnTheScreen();
+    // the shirt in view, and the coupon, are read out; the shirts waiting beside it are named too
+    expect(screen.getByLabelText(SHIRT_DESCRIPTIONS[0])).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gutschein für den Morvat Shop')).toBeOnTheScreen();
+    for (const name of SHIRT_DESCRIPTIONS.slice(1))
+      expect(screen.getByLabelText(name, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('ZUM SHOP opens the shop, closes the sheet and then logs one "shop"', async () => {

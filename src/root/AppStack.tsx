@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { Easing } from 'react-native';
-import { prefersReducedMotion } from '../components/reducedMotion';
+import { prefersReducedMotion } from '../components/motionPreference';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { LazyThemeSelectionScreen } from '../screens/themeSelection/LazyThemeSelectionScreen';

@@ -1,6 +1,5 @@
-import { Component } from 'react';
 import { when } from 'mobx';
-import { StoreContext, Stores } from '../stores/StoreContext';
+import { StoreView } from '../stores/StoreView';
 import { platform } from '../platform/platform';
 import type { NotificationData } from '../platform/types';
 import { Analytics } from '../services/Analytics';
@@ -9,14 +8,9 @@ import { errorText } from '../config/errorText';
 import { promotionBody } from '../promotion/lazyPromotionBody';
 
 /** Reacts to the app's notifications: the promotion sheet or the shop. Draws nothing. */
-export class NotificationHandler extends Component {
-  static contextType = StoreContext;
+export class NotificationHandler extends StoreView {
   removeNotificationListener: (() => void) | undefined;
   private readonly stopWatching: (() => void)[] = [];
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     platform.notifications

@@ -1,23 +1,29 @@
-import React from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import React, { useEffect } from 'react';
 import { observer } from 'mobx-react';
 import { getThemePalette } from '../components/palettes';
-import { columnWidth } from '../platform/windowSize';
+import { useColumnFrame, WindowColumn } from '../components/WindowColumn';
+import { platform } from '../platform/platform';
 import { useStores } from '../stores/StoreContext';
 
-const OUTSIDE = { flex: 1, alignItems: 'center' } as const;
 // Clipped, so that nothing of the scene (clouds waiting beside it) shows beside the column.
-const COLUMN = { flex: 1, overflow: 'hidden' } as const;
+const COLUMN = { overflow: 'hidden' } as const;
 
-/** Holds the app in a column of phone width, centred on the design's darkest colour in wider windows. */
+/**
+ * Holds the app in a column of phone width, centred on the design's darkest colour in wider windows and
+ * scaled to fit in lower ones. In a browser the dashboard is laid out again at each change of the
+ * window's size or a turn of the device; the phones stand upright.
+ */
 function PhoneColumnView({ children }: { children: React.ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const frame = useColumnFrame();
   const { dashboardStore } = useStores();
   const palette = getThemePalette(dashboardStore.selectedTheme);
+  useEffect(() => {
+    if (platform.os === 'web') dashboardStore.followWindow(frame.width, frame.height);
+  }, [dashboardStore, frame.width, frame.height]);
   return (
-    <View style={[OUTSIDE, { backgroundColor: palette.HEADER_COLOR }]}>
-      <View style={[COLUMN, { width: columnWidth(width, height) }]}>{children}</View>
-    </View>
+    <WindowColumn frame={frame} style={{ backgroundColor: palette.HEADER_COLOR }} columnStyle={COLUMN}>
+      {children}
+    </WindowColumn>
   );
 }
 

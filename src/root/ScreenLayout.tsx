@@ -4,6 +4,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { Easing } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { PlainView } from '../components/PlainView';
+import { newScreenId, screenInPlace } from '../platform/stageFocus';
 import { ScreenPlace, ScreenPlaceContext } from '../screens/screenPlace';
 
 const FILL = { flex: 1 } as const;
@@ -69,6 +70,7 @@ interface ScreenLayoutProps {
 function ScreenLayout({ children, navigation, slideIn }: ScreenLayoutProps) {
   const focused = useIsFocused();
   const [place] = useState(() => new CardPlace());
+  const [screenId] = useState(newScreenId);
   // Subscribed before the card starts its slide (every card slides in, the first one in no time).
   useLayoutEffect(() => {
     let nearlyThere: ReturnType<typeof setTimeout> | undefined;
@@ -81,16 +83,21 @@ function ScreenLayout({ children, navigation, slideIn }: ScreenLayoutProps) {
     const ended = navigation.addListener('transitionEnd', (event) => {
       clearTimeout(nearlyThere);
       place.set(!event.data.closing);
+      if (!event.data.closing) screenInPlace(screenId);
     });
     return () => {
       clearTimeout(nearlyThere);
       started();
       ended();
     };
-  }, [navigation, place, slideIn]);
+  }, [navigation, place, slideIn, screenId]);
+  // Back in front of a screen that leaves: it stands in its place already.
+  useLayoutEffect(() => {
+    if (focused && place.inPlace) screenInPlace(screenId);
+  }, [focused, place, screenId]);
   return (
     <ScreenPlaceContext.Provider value={place}>
-      <PlainView style={FILL} shutOut={!focused}>
+      <PlainView nativeID={screenId} style={FILL} shutOut={!focused}>
         {children}
       </PlainView>
     </ScreenPlaceContext.Provider>

@@ -44,4 +44,8 @@ export class Analytics {
   static trackPromotionNotificationOpened() {
     log('promotion_notification_opened');
   }
+  /** The countdown shared as a picture: the days left (0 from the discharge day on) and the design. */
+  static trackShareCountdown(days: number, theme: string) {
+    log('share_countdown', { days: String(days), theme });
+  }
 }

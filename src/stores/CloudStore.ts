@@ -72,6 +72,11 @@ export class CloudStore {
     this.initAnimations();
   }
 
+  /** A new width is taken up by the next pass of each cloud; the passes under way drift on. */
+  followWidth(width: number): void {
+    this.width = width;
+  }
+
   initAnimations(): void {
     this.initCloud1();
     this.initCloud2();

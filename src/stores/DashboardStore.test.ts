@@ -387,3 +387,73 @@ describe('transitions', () => {
     expect(valueOf(store.topOffset)).toBe(0);
   });
 });
+
+describe('a window that changes its size', () => {
+  async function settle(ms: number) {
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+  /** A store laid out upright at 390 × 844, on the way to the given flow. */
+  async function storeAt(flow: 'countdown' | 'settings' | 'discharge step') {
+    const store = newStore();
+    store.setDimensions(390, 844);
+    store.app_state = 'mv';
+    if (flow === 'discharge step') store.transition('init_er', 'init_ar');
+    else store.transition('splashscreen', 'mv');
+    if (flow === 'settings') {
+      await settle(750);
+      store.transition('mv', 'setting');
+    }
+    return store;
+  }
+  const places = (store: DashboardStore) => [store.topOffset, store.erLeft, store.arLeft].map(valueOf);
+
+  it.each([
+    // flow, and where the panel, the enlistment step and the discharge step stand at 430 × 568
+    ['countdown', [0, -430, -430]],
+    ['settings', [0.45 * 0.5095633048643871 * 430 + 568 / 4, -430, -430]],
+    ['discharge step', [0.45 * 0.5095633048643871 * 430 + 568 / 4, 430, 0]],
+  ] as const)('turned sideways mid-way to the %s, lays it out at once for the new size', async (flow, at) => {
+    const store = await storeAt(flow);
+    await settle(300);
+    store.followWindow(430, 568);
+    expect([store.width, store.height, store.footerHeight]).toEqual([430, 568, 142]);
+    places(store).forEach((value, i) => expect(value).toBeCloseTo(at[i], 6));
+    // the tweens under way end on the values left behind; the new ones stay where they stand
+    await settle(1500);
+    places(store).forEach((value, i) => expect(value).toBeCloseTo(at[i], 6));
+  });
+
+  it('lets the transition under way run its course and end in its state', async () => {
+    const store = await storeAt('countdown');
+    await settle(750);
+    const opened = jest.fn();
+    store.transition('mv', 'setting').then(opened);
+    await settle(100);
+    store.followWindow(430, 568);
+    await settle(850);
+    expect(opened).toHaveBeenCalled();
+    expect(store.app_state).toBe('setting');
+    expect(valueOf(store.opacitySettings)).toBe(1);
+    // and the way back lifts the panel laid out anew
+    store.transition('setting', 'mv');
+    await settle(750);
+    expect(valueOf(store.topOffset)).toBe(0);
+  });
+
+  it('changes nothing before the first layout, nor for the same size', () => {
+    const store = newStore();
+    store.followWindow(430, 568);
+    expect([store.width, store.height]).toEqual([0, 0]);
+    store.setDimensions(390, 844);
+    const values = [store.topOffset, store.erLeft, store.arLeft];
+    store.followWindow(390, 844);
+    expect([store.topOffset, store.erLeft, store.arLeft]).toEqual(values);
+  });
+
+  it('sends the clouds across the new width from their next pass on', () => {
+    const store = newStore();
+    store.setDimensions(390, 844);
+    store.followWindow(430, 568);
+    expect(store.cloudStore.width).toBe(430);
+  });
+});

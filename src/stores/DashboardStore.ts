@@ -1,7 +1,7 @@
 import './mobxSetup';
 import { Animated } from 'react-native';
 import { DateTime } from 'luxon';
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
 import { RecordedValue } from '../platform/animation/recordedValue';
 import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
@@ -98,6 +98,7 @@ export class DashboardStore {
       mainImageHeight: computed,
       defaultTopOffset: computed,
       footerHeight: computed,
+      followWindow: action,
     });
     this.startClock();
   }
@@ -287,6 +288,36 @@ export class DashboardStore {
     this.opacitySettings = new RecordedValue(0);
     this.topOffset = new Animated.Value(this.defaultTopOffset + this.footerHeight);
     this.cloudStore.init(width);
+  }
+
+  /**
+   * A window that changed its size lays the dashboard out again. The geometry follows, and the values that
+   * place the panel and the date steps stand at once where the flow puts them under the new size; the
+   * fades, and the course of a transition under way, go on untouched (its tweens finish on the values
+   * left behind). Before the first layout there is nothing to follow.
+   */
+  followWindow(width: number, height: number): void {
+    if (this.width === 0 || (width === this.width && height === this.height)) return;
+    const previousWidth = this.width;
+    this.width = width;
+    this.height = height;
+    const heading = this.flowTarget;
+    const lowered = this.defaultTopOffset + this.footerHeight;
+    this.topOffset = new Animated.Value(heading === TRANSITION_STATE.MV ? 0 : lowered);
+    if (width === previousWidth) return;
+    const along = (value: RecordedValue) => (value.endsAt / previousWidth) * width;
+    if (heading === TRANSITION_STATE.INIT_ER) {
+      this.erLeft = new RecordedValue(0);
+      this.arLeft = new RecordedValue(-width);
+    } else if (heading === TRANSITION_STATE.INIT_AR) {
+      this.erLeft = new RecordedValue(width);
+      this.arLeft = new RecordedValue(0);
+    } else {
+      // Parked out of sight (or the discharge step faded where it stood): the same share of the width.
+      this.erLeft = new RecordedValue(along(this.erLeft));
+      this.arLeft = new RecordedValue(along(this.arLeft));
+    }
+    this.cloudStore.followWidth(width);
   }
 
   startDashboardTransition(): void {

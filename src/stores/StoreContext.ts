@@ -9,7 +9,7 @@ export interface Stores {
   globalStore: GlobalStore;
 }
 
-/** Offers the app's three stores to every view; class views read it through `static contextType`. */
+/** Offers the app's three stores to every view; class views read it through `StoreView`. */
 export const StoreContext = createContext<Stores | null>(null);
 
 export function useStores(): Stores {

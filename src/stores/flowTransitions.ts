@@ -55,7 +55,7 @@ function tween(
   easing = STANDARD_EASE,
 ): Promise<boolean> {
   const recorded = value instanceof RecordedValue ? value : null;
-  recorded?.tweening();
+  recorded?.tweening(toValue);
   return new Promise((resolve) =>
     Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(({ finished }) => {
       // cut short, the value is the newer tween's to record

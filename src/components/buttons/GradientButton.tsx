@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { platform } from '../../platform/platform';
 import { MV_THEME } from '../../stores/identifiers';
 import { ThemedText } from '../ThemedText';
@@ -19,9 +19,7 @@ const START = { x: 0, y: 0.5 };
 const END = { x: 1, y: 0.5 };
 
 /** A pill with a left-to-right gradient in the design's colours; sized from the window height. */
-class GradientButtonView extends React.Component<GradientButtonProps> {
-  static contextType = StoreContext;
-
+class GradientButtonView extends StoreView<GradientButtonProps> {
   /** The window height when the button was created, rounded; later size changes do not reach it. */
   readonly H: number;
 
@@ -30,12 +28,8 @@ class GradientButtonView extends React.Component<GradientButtonProps> {
     this.H = Math.round(platform.windowSize().height);
   }
 
-  get stores(): Stores | null {
-    return this.context as Stores | null;
-  }
-
   getColors(): readonly [string, string] {
-    return this.stores?.dashboardStore.selectedTheme === MV_THEME.COMMUNITYSERVICE
+    return this.storesIfProvided?.dashboardStore.selectedTheme === MV_THEME.COMMUNITYSERVICE
       ? ['#7A2C2B', '#B42C2B']
       : ['#358564', '#5EAD78'];
   }

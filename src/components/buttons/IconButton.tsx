@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageSourcePropType, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../palettes';
 import { ScaledImage } from '../ScaledImage';
 import { ThemedText } from '../ThemedText';
@@ -21,13 +21,7 @@ export interface IconButtonProps {
 }
 
 /** A tinted catalogue picture that runs an action when tapped, with an optional caption. */
-class IconButtonView extends React.Component<IconButtonProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores | null {
-    return this.context as Stores | null;
-  }
-
+class IconButtonView extends StoreView<IconButtonProps> {
   getStyles(palette: ThemePalette) {
     return {
       touchable: { alignItems: 'center', justifyContent: 'center' } as ViewStyle,
@@ -37,7 +31,7 @@ class IconButtonView extends React.Component<IconButtonProps> {
 
   render() {
     const { onPress, style, image, size = 25, color = '#000', disabled = false, title } = this.props;
-    const palette = getThemePalette(this.stores?.dashboardStore.selectedTheme);
+    const palette = getThemePalette(this.storesIfProvided?.dashboardStore.selectedTheme);
     const styles = this.getStyles(palette);
     return (
       <TouchableOpacity

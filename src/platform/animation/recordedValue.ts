@@ -9,9 +9,11 @@ import { observable, runInAction } from 'mobx';
  */
 export class RecordedValue extends Animated.Value {
   private readonly rest = observable.box<number | null>(null, { deep: false });
+  private target: number;
 
   constructor(value: number) {
     super(value);
+    this.target = value;
     runInAction(() => this.rest.set(value));
   }
 
@@ -20,14 +22,21 @@ export class RecordedValue extends Animated.Value {
     return this.rest.get();
   }
 
+  /** Where the value rests, or where the tween that moves it takes it. */
+  get endsAt(): number {
+    return this.restsAt ?? this.target;
+  }
+
   setValue(value: number): void {
     super.setValue(value);
+    this.target = value;
     // (the animated value's own constructor may set it before this record exists)
     if (this.rest) runInAction(() => this.rest.set(value));
   }
 
-  /** A tween has started to move the value. */
-  tweening(): void {
+  /** A tween has started to move the value towards `to`. */
+  tweening(to: number): void {
+    this.target = to;
     runInAction(() => this.rest.set(null));
   }
 

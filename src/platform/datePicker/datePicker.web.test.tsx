@@ -63,16 +63,16 @@ describe('web date dialog', () => {
   });
 
   it.each([
-    ['a day of this decade', '01.03.2020', 2010, 2036],
-    ['a day long past', '15.07.1950', 1940, 2036],
-    ['the last day allowed', '20.05.2126', 2016, 2126],
-  ])('lists the years around %s and today, and the shown one', async (_what, shown, first, last) => {
+    ['a day of this decade', '01.03.2020'],
+    ['a day long past', '15.07.1950'],
+    ['the first day allowed', '01.01.1900'],
+    ['the last day allowed', '20.05.2126'],
+  ])('lists every year allowed, the year of %s selected', async (_what, shown) => {
     jest.useFakeTimers({ now: new Date('2026-05-20T12:00:00+02:00') });
     try {
       await openPicker(shown, '01.01.1900', in100Years);
       const years = options('Jahr');
-      expect([years[0], years[years.length - 1]]).toEqual([String(first), String(last)]);
-      expect(years).toContain(shown.slice(-4));
+      expect([years[0], years[years.length - 1], years.length]).toEqual(['1900', '2126', 227]);
       expect(screen.getByLabelText('Jahr').props.value).toBe(Number(shown.slice(-4)));
     } finally {
       jest.useRealTimers();

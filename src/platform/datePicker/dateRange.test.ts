@@ -1,13 +1,5 @@
 import { DateTime } from 'luxon';
-import {
-  clampDay,
-  composeDay,
-  dayOptions,
-  dayRange,
-  dialogRange,
-  monthOptions,
-  yearOptions,
-} from './dateRange';
+import { clampDay, composeDay, dayOptions, dayRange, monthOptions, yearOptions } from './dateRange';
 
 const day = (text: string) => DateTime.fromFormat(text, 'dd.MM.yyyy');
 const fmt = (d: DateTime) => d.toFormat('dd.MM.yyyy');
@@ -62,25 +54,5 @@ describe('day range of a date picker', () => {
     const upside = dayRange(day('10.05.2020'), day('01.05.2020'));
     expect(fmt(upside.first)).toBe('10.05.2020');
     expect(fmt(upside.last)).toBe('10.05.2020');
-  });
-});
-
-describe('the range a dialog opens with', () => {
-  const allowed = dayRange(day('01.01.1900'), day('10.03.2127'));
-  const today = day('10.03.2027');
-
-  it.each([
-    ['today', '10.03.2027', '01.01.2017', '31.12.2037'],
-    ['a day long past', '15.07.1950', '01.01.1940', '31.12.2037'],
-    ['a day far ahead, cut at the last day allowed', '01.01.2120', '01.01.2017', '10.03.2127'],
-    ['a day before the first allowed, moved into the range', '01.01.1800', '01.01.1900', '31.12.2037'],
-  ])('around %s', (_what, shown, first, last) => {
-    const range = dialogRange(allowed, day(shown), today);
-    expect([fmt(range.first), fmt(range.last)]).toEqual([first, last]);
-  });
-
-  it('keeps a first day later than the years around it', () => {
-    const range = dialogRange(dayRange(day('02.03.2020'), day('10.03.2127')), day('28.08.2020'), today);
-    expect(fmt(range.first)).toBe('02.03.2020');
   });
 });

@@ -13,28 +13,6 @@ export function dayRange(minDate: DateTime, maxDate: DateTime): DayRange {
   return last < first ? { first, last: first } : { first, last };
 }
 
-// Years offered on either side of the shown date and today: a service period lies close to now, and a
-// list of two centuries is hard to scroll on a phone.
-export const YEARS_AROUND = 10;
-
-/**
- * The days a dialog offers when it opens on `shown`: the allowed days, narrowed to the years around the
- * shown day and today. The shown day (moved into the allowed days) always stays in the list.
- */
-export function dialogRange(
-  allowed: DayRange,
-  shown: DateTime,
-  today: DateTime = DateTime.local(),
-): DayRange {
-  const day = clampDay(shown, allowed);
-  const from = DateTime.local(Math.min(day.year, today.year) - YEARS_AROUND, 1, 1);
-  const to = DateTime.local(Math.max(day.year, today.year) + YEARS_AROUND, 12, 31);
-  return {
-    first: allowed.first > from ? allowed.first : from,
-    last: allowed.last < to ? allowed.last : to,
-  };
-}
-
 /** The day to preselect: `date` itself, or the nearest end of the range when it lies outside. */
 export function clampDay(date: DateTime, range: DayRange): DateTime {
   const day = date.startOf('day');

@@ -1,16 +1,7 @@
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
-import {
-  clampDay,
-  composeDay,
-  dayOptions,
-  DayRange,
-  dayRange,
-  dialogRange,
-  monthOptions,
-  yearOptions,
-} from './dateRange';
+import { clampDay, composeDay, dayOptions, DayRange, dayRange, monthOptions, yearOptions } from './dateRange';
 import type { DatePickerHandle, DatePickerProps, DatePickerView } from './datePickerTypes';
 import { typeface } from '../fonts';
 import { LabelledSelect } from './LabelledSelect';
@@ -41,7 +32,7 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
   private range: DayRange = dayRange(this.props.minDate, this.props.maxDate);
 
   open() {
-    this.range = dialogRange(dayRange(this.props.minDate, this.props.maxDate), this.props.date);
+    this.range = dayRange(this.props.minDate, this.props.maxDate);
     const day = clampDay(this.props.date, this.range);
     this.setState({ visible: true, year: day.year, month: day.month, day: day.day });
   }

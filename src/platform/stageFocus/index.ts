@@ -16,6 +16,11 @@ export const newRegionId: StageFocus['newRegionId'] = () => {
   return `region-${nextId++}`;
 };
 
+/** A page-wide id for a screen of the stack. */
+export const newScreenId: StageFocus['newScreenId'] = () => newRegionId();
+
+export const screenInPlace: StageFocus['screenInPlace'] = () => {};
+
 export const stageShown: StageFocus['stageShown'] = () => {};
 
 export const stageHidden: StageFocus['stageHidden'] = () => {};

@@ -23,7 +23,8 @@ function focusQuietly(element: HTMLElement | null | undefined) {
 }
 
 function focusFirstControl(stage: Element | null | undefined) {
-  focusQuietly(stage?.querySelector<HTMLElement>(FOCUSABLE));
+  const controls = stage ? [...stage.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
+  focusQuietly(controls.find((control) => !control.closest('[inert]')));
 }
 
 function focusIsLost(active: Element | null): boolean {
@@ -50,6 +51,40 @@ export const stageHidden: StageFocus['stageHidden'] = (stageId) => {
   if (!held) return;
   const stages = [...document.querySelectorAll<HTMLElement>(`[id^="${STAGE_PREFIX}"]`)];
   focusFirstControl(stages.find((stage) => stage.id !== stageId && !stage.inert));
+};
+
+// Whether anything of the page has held the focus yet: a page just opened leaves it where the browser put
+// it, but a focus lost with the screen that held it moves on to the screen in front.
+let focusHeld = false;
+let watchingFocus = false;
+
+/** A page-wide id for a screen of the stack; from the first one on, the page notes where the focus goes. */
+export const newScreenId: StageFocus['newScreenId'] = () => {
+  if (!watchingFocus && typeof document !== 'undefined') {
+    watchingFocus = true;
+    document.addEventListener('focusin', () => (focusHeld = true), { capture: true });
+  }
+  return newRegionId();
+};
+
+// A screen uncovered again is drawn a frame or two after the stack says so: until then its controls
+// cannot take the focus.
+const SCREEN_FOCUS_FRAMES = 10;
+
+/**
+ * A screen stands in front (arrived, or uncovered by one that leaves): when the focus went down with the
+ * screen it came from, it moves to this screen's first control, where Tab then carries on. Looked at from
+ * the next frame on, once the screen that had the focus has been shut out.
+ */
+export const screenInPlace: StageFocus['screenInPlace'] = (screenId) => {
+  if (!focusHeld || typeof document === 'undefined') return;
+  let frames = SCREEN_FOCUS_FRAMES;
+  const attempt = () => {
+    if (!focusIsLost(document.activeElement)) return;
+    focusFirstControl(document.getElementById(screenId));
+    if (focusIsLost(document.activeElement) && --frames > 0) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
 };
 
 /**

@@ -12,6 +12,7 @@ import { FakePartLoading } from '../partLoading/fakePartLoading';
 import { FakePush } from '../push/fakePush';
 import { FakeRating } from '../rating/fakeRating';
 import { FakeReducedMotion } from '../reducedMotion/fakeReducedMotion';
+import { FakeShare } from '../share/fakeShare';
 import { FakeStorage } from '../storage/fakeStorage';
 
 // Each fake lives beside its adapter; tests reach them all through this module.
@@ -27,6 +28,7 @@ export {
   FakePush,
   FakeRating,
   FakeReducedMotion,
+  FakeShare,
   FakeStorage,
 };
 
@@ -43,6 +45,7 @@ export interface FakePlatform {
   reducedMotion: FakeReducedMotion;
   partLoading: FakePartLoading;
   glance: FakeGlance;
+  share: FakeShare;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -62,6 +65,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     reducedMotion: new FakeReducedMotion(),
     partLoading: new FakePartLoading(),
     glance: new FakeGlance(),
+    share: new FakeShare(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -79,6 +83,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     reducedMotion: fakes.reducedMotion,
     partLoading: fakes.partLoading,
     glance: fakes.glance,
+    share: fakes.share,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };

@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { PromotionSheet } from '../../promotion/PromotionSheet';
 import { ConfettiLayer } from '../../screens/dashboard/countdown/ConfettiLayer';
 import { MV_THEME } from '../../stores/identifiers';
@@ -42,13 +42,7 @@ const SIZES = [30, 80, 100];
 const noop = () => {};
 
 /** Development only: every piece of the visual kit in the current design (address ending in #gallery). */
-class KitGalleryView extends React.Component {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class KitGalleryView extends StoreView {
   componentDidMount() {
     // The gallery draws no splash, which is what otherwise takes the page's launch screen away.
     hideLaunchScreen();

@@ -2,7 +2,7 @@ import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { compareStructural, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { calculateMV } from '../../stores/calculateMV';
 import type { DashboardStore } from '../../stores/DashboardStore';
@@ -89,9 +89,7 @@ function countdownValues(store: DashboardStore) {
  * The dashboard's body. Only the footer's figures follow the clock's tick; the days block, the confetti and
  * the panel take values that change once a day at most.
  */
-class DashboardContentView extends React.Component<DashboardContentProps> {
-  static contextType = StoreContext;
-
+class DashboardContentView extends StoreView<DashboardContentProps> {
   /** Made at the first drawing, when the stores are known. */
   private countdown: ReturnType<typeof countdownValues> | null = null;
   private readonly countdownId = newRegionId();
@@ -107,10 +105,6 @@ class DashboardContentView extends React.Component<DashboardContentProps> {
   constructor(props: DashboardContentProps) {
     super(props);
     makeObservable(this, { layersDrawn: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   componentDidMount() {

@@ -56,7 +56,7 @@ async function setFlow(stores: Stores, state: TransitionState, promotion = false
   });
 }
 
-const HEADER = ['Einstellungen', 'Shop', 'Instagram'];
+const HEADER = ['Einstellungen', 'Shop', 'Instagram', 'Teilen'];
 const shownButtons = () => HEADER.filter((name) => screen.queryByRole('button', { name }) !== null);
 
 describe('DashboardScreen', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { IconButton } from '../../components/buttons/IconButton';
 import { images } from '../../components/images';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
@@ -13,6 +13,7 @@ import { openInstagramProfile, openMorvatShop } from '../../services/shop';
 import { TRANSITION_STATE } from '../../stores/identifiers';
 import type { ScreenProps } from '../navigation';
 import { DashboardContent } from './DashboardContent';
+import { ShareButton } from './share/ShareButton';
 
 export type DashboardScreenProps = ScreenProps<'Dashboard'>;
 
@@ -23,14 +24,8 @@ const TOUCH_PADDING = 7;
 const NO_VERTICAL_INSETS = ['left', 'right'] as const;
 
 /** The main screen: the countdown and its scenery, the first-run steps and the settings in one body. */
-class DashboardScreenView extends React.Component<DashboardScreenProps> {
-  static contextType = StoreContext;
-
+class DashboardScreenView extends StoreView<DashboardScreenProps> {
   private releaseBack: (() => void) | undefined;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     this.releaseBack = platform.backButton.consumeHardwareBack();
@@ -89,7 +84,7 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
         label: 'Instagram',
       },
     ];
-    return buttons.map(({ style, image, onPress, label }) => (
+    const header = buttons.map(({ style, image, onPress, label }) => (
       <IconButton
         key={label}
         style={style}
@@ -100,6 +95,7 @@ class DashboardScreenView extends React.Component<DashboardScreenProps> {
         accessibilityLabel={label}
       />
     ));
+    return [...header, <ShareButton key="Teilen" color={BUTTON_TINT} />];
   }
 
   render() {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import type { Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { CommunityLogo } from '../../components/art/CommunityLogo';
 import { MilitaryLogo } from '../../components/art/MilitaryLogo';
 import { PlainView } from '../../components/PlainView';
@@ -27,9 +28,7 @@ interface SplashLogoProps {
  * launch screen already shows this very logo (the web page paints it before the script runs), the
  * logo takes it over as it stands, faded in already.
  */
-class SplashLogoView extends React.Component<SplashLogoProps> {
-  static contextType = StoreContext;
-
+class SplashLogoView extends StoreView<SplashLogoProps> {
   private readonly launch;
   private readonly opacity;
   private node: View | null = null;
@@ -50,10 +49,6 @@ class SplashLogoView extends React.Component<SplashLogoProps> {
   private setNode = (node: View | null) => {
     this.node = node;
   };
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     const drawn = () => this.props.onDrawn?.();

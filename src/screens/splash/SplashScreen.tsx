@@ -2,7 +2,7 @@ import React from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../navigation';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
 import { markOnce, MARKS, timingNow } from '../../platform/userTiming';
@@ -22,9 +22,7 @@ function pause(ms: number): Promise<void> {
 }
 
 /** Prepares every run: counts the launch, hands over the window size, loads the store, then leads on. */
-class SplashScreenView extends React.Component<SplashScreenProps> {
-  static contextType = StoreContext;
-
+class SplashScreenView extends StoreView<SplashScreenProps> {
   private releaseBack: (() => void) | undefined;
   private leftSplash = false;
   private logoShown!: (at: number) => void;
@@ -35,10 +33,6 @@ class SplashScreenView extends React.Component<SplashScreenProps> {
   constructor(props: SplashScreenProps) {
     super(props);
     makeObservable(this, { initiailized: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   componentDidMount() {

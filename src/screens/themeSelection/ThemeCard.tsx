@@ -3,7 +3,7 @@ import { ActivityIndicator, LayoutChangeEvent, StyleSheet, TouchableOpacity, Vie
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../navigation';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { ThemedText } from '../../components/ThemedText';
 import { Analytics } from '../../services/Analytics';
@@ -20,9 +20,7 @@ const WHITE = '#FFFFFF';
 const RESET_AFTER_MS = 1000;
 
 /** One design to choose: its landscape under a dimmed layer with the design's name. */
-class ThemeCardView extends React.Component<ThemeCardProps> {
-  static contextType = StoreContext;
-
+class ThemeCardView extends StoreView<ThemeCardProps> {
   width = 0;
   themeHeight = 0;
   isAnimated = false;
@@ -31,10 +29,6 @@ class ThemeCardView extends React.Component<ThemeCardProps> {
   constructor(props: ThemeCardProps) {
     super(props);
     makeObservable(this, { width: observable, themeHeight: observable, isAnimated: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   componentWillUnmount() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import { buildSettings } from '../../config/buildSettings';
-import { StoreContext, Stores } from '../../stores/StoreContext';
+import { StoreView } from '../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
 import { PlainView } from '../../components/PlainView';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -18,14 +18,8 @@ const WHITE = '#FFFFFF';
 const NO_TOP_INSET = ['left', 'right', 'bottom'] as const;
 
 /** The choice between the two designs. */
-class ThemeSelectionScreenView extends React.Component<ThemeSelectionScreenProps> {
-  static contextType = StoreContext;
-
+class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
   private releaseBack: (() => void) | undefined;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   componentDidMount() {
     this.releaseBack = platform.backButton.consumeHardwareBack();

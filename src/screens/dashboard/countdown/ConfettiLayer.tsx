@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { prefersReducedMotion } from '../../../components/reducedMotion';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { prefersReducedMotion } from '../../../components/motionPreference';
+import { StoreView } from '../../../stores/StoreView';
 import { MV_STATE, TRANSITION_STATE } from '../../../stores/identifiers';
 import { ConfettiRain } from './ConfettiRain';
 import { StillConfetti } from './StillConfetti';
@@ -26,13 +26,7 @@ export function isConfettiShown(
  * Lies over the dashboard body; touches pass through to the layers beneath. Where the user asks for
  * reduced motion the confetti lies still.
  */
-class ConfettiLayerView extends React.Component<ConfettiLayerProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class ConfettiLayerView extends StoreView<ConfettiLayerProps> {
   render() {
     const { dashboardStore, globalStore } = this.stores;
     const shown = isConfettiShown(dashboardStore.app_state, this.props.state, globalStore.show_promotion);

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
@@ -24,13 +24,7 @@ const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 const FIGURE_LINE_HEIGHT = 130;
 
 /** The big number of days left, with the sun or moon beside it. */
-class DaysRemainingView extends React.Component<DaysRemainingProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class DaysRemainingView extends StoreView<DaysRemainingProps> {
   componentDidMount() {
     this.markDrawn();
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
@@ -41,13 +41,14 @@ function ringStyles(palette: ThemePalette) {
       borderColor: palette.INFOPOINT_INNER_CIRCLE,
     },
     // The inner ring's border takes 3 of its 72 units; the content is centred over the whole ring, and
-    // lifted by 4 so that the label sits where the ring is wide enough for "Sekunden".
+    // lifted by 7 so that the label's whole line, "Sekunden" too, sits where the ring is wide enough for
+    // it, clear of the border.
     content: {
       width: 72,
       height: 72,
       marginLeft: -3,
       marginTop: -3,
-      paddingBottom: 8,
+      paddingBottom: 14,
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     },
@@ -66,7 +67,7 @@ function ringStyles(palette: ThemePalette) {
       width: 72,
       textAlign: 'center' as const,
       lineHeight: 18,
-      letterSpacing: -0.3,
+      letterSpacing: -0.5,
       color: palette.TEXT_COLOR_INVERSE,
       marginTop: -7,
     },
@@ -86,13 +87,7 @@ function stylesFor(palette: ThemePalette) {
 }
 
 /** One figure of the footer in two rings: the value above its label. */
-class InfoPointView extends React.Component<InfoPointProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class InfoPointView extends StoreView<InfoPointProps> {
   render() {
     const { label, nativeID } = this.props;
     const value = infoPointText(this.props.value);

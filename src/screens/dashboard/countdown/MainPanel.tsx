@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
@@ -37,13 +37,7 @@ export interface MainPanelProps {
 }
 
 /** The landscape with its footer band of figures; it slides down out of the way and back up by `topOffset`. */
-class MainPanelView extends React.Component<MainPanelProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class MainPanelView extends StoreView<MainPanelProps> {
   getStyles(palette: ThemePalette) {
     const store = this.stores.dashboardStore;
     return {

@@ -1,19 +1,13 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { MoonArt } from '../../../components/art/MoonArt';
 import { SunArt } from '../../../components/art/SunArt';
 import { PlainView } from '../../../components/PlainView';
 import { MV_THEME } from '../../../stores/identifiers';
 
 /** The sun (military) or the moon (community service) beside the days left. */
-class PlanetBadgeView extends React.Component {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class PlanetBadgeView extends StoreView {
   calcPlanetSize(): number {
     return this.stores.dashboardStore.height / 10;
   }

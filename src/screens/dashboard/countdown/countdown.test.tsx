@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
@@ -80,6 +80,15 @@ describe('MainPanel footer', () => {
 });
 
 describe('DaysRemaining', () => {
+  it('drawn outside the stores provider, names itself and where it belongs', async () => {
+    // React reports the failed render on the console as well
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<DaysRemaining days={123} />)).rejects.toThrow(
+      'DaysRemainingView must be drawn inside the StoreContext provider',
+    );
+    quiet.mockRestore();
+  });
+
   it.each<[CountdownInfo, number]>([
     [RUNNING, 123],
     [REACHED, 0],

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { images } from '../../../components/images';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { ThemedText } from '../../../components/ThemedText';
@@ -52,15 +52,9 @@ function toDate(value: DateTime | string): DateTime {
 }
 
 /** A date shown as "DD.MM.YYYY" with a calendar picture; pressing it opens the date dialog. */
-class DateFieldView extends React.Component<DateFieldProps> {
-  static contextType = StoreContext;
-
+class DateFieldView extends StoreView<DateFieldProps> {
   private picker = React.createRef<DatePickerHandle>();
   private textId = `date-field-${nextFieldId++}`;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
 
   getStyles(palette: ThemePalette) {
     return {

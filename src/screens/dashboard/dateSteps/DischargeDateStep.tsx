@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
@@ -14,13 +14,7 @@ import { stepStyles } from './stepStyles';
 import { latestDischargeDay, takeDischargeDate } from './pickedDates';
 
 /** First run, step two: the discharge date, then on to the countdown. */
-class DischargeDateStepView extends React.Component {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class DischargeDateStepView extends StoreView {
   onArDateChanged = (text: string) => takeDischargeDate(this.stores.dashboardStore, text);
 
   backToErDate = () => {
@@ -43,7 +37,9 @@ class DischargeDateStepView extends React.Component {
         opacity={store.arOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
-        <ThemedText style={stepStyles.question}>Dein Abrüstdatum?</ThemedText>
+        <ThemedText style={stepStyles.question} accessibilityRole="header">
+          Dein Abrüstdatum?
+        </ThemedText>
         <DateField
           style={stepStyles.field}
           date={store.arDate}

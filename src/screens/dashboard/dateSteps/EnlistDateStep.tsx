@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
@@ -13,13 +13,7 @@ import { latestEnlistmentDay, takeEnlistmentDate } from './pickedDates';
 import { EARLIEST_OFFERED_DATE_TEXT } from '../../../services/dateText';
 
 /** First run, step one: the enlistment date. */
-class EnlistDateStepView extends React.Component {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class EnlistDateStepView extends StoreView {
   onErDateChanged = (text: string) => takeEnlistmentDate(this.stores.dashboardStore, text);
 
   // The step stays where it is when its date could not be stored; the user has been told.
@@ -36,7 +30,9 @@ class EnlistDateStepView extends React.Component {
         opacity={store.erOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_ER}
       >
-        <ThemedText style={stepStyles.question}>Dein Einrückungsdatum?</ThemedText>
+        <ThemedText style={stepStyles.question} accessibilityRole="header">
+          Dein Einrückungsdatum?
+        </ThemedText>
         <DateField
           style={stepStyles.field}
           date={store.erDate}

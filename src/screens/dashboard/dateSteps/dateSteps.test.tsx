@@ -49,6 +49,13 @@ describe('first-run date steps', () => {
     expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
   });
 
+  it('names each step by a heading, as a screen reader lists them', async () => {
+    await firstRun();
+    expect(screen.getByRole('header', { name: 'Dein Einrückungsdatum?' })).toBeOnTheScreen();
+    await toDischargeStep();
+    expect(screen.getByRole('header', { name: 'Dein Abrüstdatum?' })).toBeOnTheScreen();
+  });
+
   it('a step takes touches once its slide has ended; the one leaving takes none', async () => {
     const { store } = await firstRun();
     const transition = jest.spyOn(store, 'transition');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { images } from '../../../components/images';
 import { MV_THEME } from '../../../stores/identifiers';
 
@@ -20,13 +20,7 @@ const PICTURES: Record<string, ImageSourcePropType> = {
  * The design's landscape. A caller that gives width, height and theme (a theme card) gets exactly that;
  * otherwise all three come from the store, so the main panel follows the chosen design.
  */
-class BackgroundPictureView extends React.Component<BackgroundPictureProps> {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class BackgroundPictureView extends StoreView<BackgroundPictureProps> {
   getStyles(width: number, height: number) {
     return {
       box: { width, height, overflow: 'hidden' as const, pointerEvents: 'none' as const },

@@ -1,10 +1,10 @@
 import React from 'react';
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import type { CloudStore } from '../../../stores/CloudStore';
 import { PlainView } from '../../../components/PlainView';
-import { prefersReducedMotion } from '../../../components/reducedMotion';
+import { prefersReducedMotion } from '../../../components/motionPreference';
 import { CloudSprite } from './CloudSprite';
 import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
 
@@ -12,9 +12,7 @@ import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
  * The two drifting clouds; it redraws only when the animator starts a new pass of one of them. Where the
  * user asks for reduced motion they stand still, each where it was when motion stopped.
  */
-class CloudLayerView extends React.Component {
-  static contextType = StoreContext;
-
+class CloudLayerView extends StoreView {
   /** The still clouds, by the cloud's number; empty while motion is not reduced. */
   still: Partial<Record<1 | 2, StillCloud>> = {};
   private stopWatching: (() => void)[] = [];
@@ -22,10 +20,6 @@ class CloudLayerView extends React.Component {
   constructor(props: object) {
     super(props);
     makeObservable(this, { still: observableRef });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   componentDidMount() {

@@ -1,19 +1,13 @@
 import React from 'react';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
 import { MV_THEME } from '../../../stores/identifiers';
 import { CloudLayer } from './CloudLayer';
 import { StarField } from './StarField';
 
 /** What lies beneath the main picture: the clouds for the military design, stars for community service. */
-class SkyEffectView extends React.Component {
-  static contextType = StoreContext;
-
-  get stores(): Stores {
-    return this.context as Stores;
-  }
-
+class SkyEffectView extends StoreView {
   render() {
     const theme = this.stores.dashboardStore.selectedTheme;
     return (

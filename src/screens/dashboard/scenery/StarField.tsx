@@ -1,9 +1,9 @@
 import React from 'react';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
-import { prefersReducedMotion } from '../../../components/reducedMotion';
+import { prefersReducedMotion } from '../../../components/motionPreference';
 import { randomNumber } from '../../../stores/identifiers';
 import type { StarPosition } from './StarShape';
 import { StarSprite } from './StarSprite';
@@ -31,18 +31,12 @@ export function placeStars(count: number, width: number, height: number): StarPo
  * A sky of stars, placed at random each time the field is laid out with a height. It lets every touch
  * through to the views beneath it.
  */
-class StarFieldView extends React.Component<StarFieldProps> {
-  static contextType = StoreContext;
-
+class StarFieldView extends StoreView<StarFieldProps> {
   positions: StarPosition[] = [];
 
   constructor(props: StarFieldProps) {
     super(props);
     makeObservable(this, { positions: observableRef });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   get count(): number {

@@ -2,7 +2,7 @@ import React from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { goToRoute, ROUTES } from '../../navigation';
-import { StoreContext, Stores } from '../../../stores/StoreContext';
+import { StoreView } from '../../../stores/StoreView';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
@@ -27,18 +27,12 @@ export interface SettingsPanelProps {
 const WHITE = '#FFFFFF';
 
 /** Change both dates after the first run, or go to the design choice. */
-class SettingsPanelView extends React.Component<SettingsPanelProps> {
-  static contextType = StoreContext;
-
+class SettingsPanelView extends StoreView<SettingsPanelProps> {
   isSaveDisabled = false;
 
   constructor(props: SettingsPanelProps) {
     super(props);
     makeObservable(this, { isSaveDisabled: observable });
-  }
-
-  get stores(): Stores {
-    return this.context as Stores;
   }
 
   private isShown(): boolean {

@@ -5,7 +5,7 @@ let stopFollowing: (() => void) | null = null;
 
 // Follows the platform's setting only while some view or reaction reads it.
 const wish = createAtom(
-  'reducedMotion',
+  'motionPreference',
   () => {
     stopFollowing = platform.reducedMotion.subscribe(() => runInAction(() => wish.reportChanged()));
   },

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleProp, useWindowDimensions, ViewStyle } from 'react-native';
+import { ColumnFrame, columnFrame } from '../platform/windowSize';
+import { PlainView } from './PlainView';
+
+// Centred both ways: a column laid out higher than the window overflows it evenly above and below, and
+// its scaling about its middle then brings it exactly into the window.
+const OUTSIDE = { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' } as const;
+
+/** The app's column for the window as it is now; follows every change of the window's size. */
+export function useColumnFrame(): ColumnFrame {
+  const { width, height } = useWindowDimensions();
+  return columnFrame(width, height);
+}
+
+function columnBox({ width, height, scale }: ColumnFrame): ViewStyle {
+  if (scale === 1) return { width, flex: 1 };
+  return { width, height, flexShrink: 0, transform: [{ scale }] };
+}
+
+interface WindowColumnProps {
+  frame: ColumnFrame;
+  /** The window around the column. */
+  style?: StyleProp<ViewStyle>;
+  /** The column itself. */
+  columnStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** Holds its content in the app's column, centred in the window and scaled down where the window is low. */
+export function WindowColumn({ frame, style, columnStyle, children }: WindowColumnProps) {
+  return (
+    <PlainView style={[OUTSIDE, style]}>
+      <PlainView style={[columnBox(frame), columnStyle]}>{children}</PlainView>
+    </PlainView>
+  );
+}
