@@ -13,7 +13,7 @@ export type MarkName = (typeof MARKS)[keyof typeof MARKS];
 
 type Timing = {
   now?: () => number;
-  mark?: (name: string) => unknown;
+  mark?: (name: string, options?: { startTime: number }) => unknown;
   getEntriesByName?: (name: string, type?: string) => { startTime: number }[];
 };
 
@@ -33,7 +33,8 @@ export function markedAt(name: MarkName): number | null {
 export function markOnce(name: MarkName): void {
   if (markedAt(name) !== null) return;
   try {
-    timing().mark?.(name);
+    // stamped on the clock that `timingNow` reads, which a test's fake clock may stand still
+    timing().mark?.(name, { startTime: timingNow() });
   } catch {
     // a runtime without user timing: the mark is only for measuring
   }
