@@ -21,6 +21,10 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 /** Prepares every run: counts the launch, hands over the window size, loads the store, then leads on. */
 class SplashScreenView extends StoreView<SplashScreenProps> {
   private releaseBack: (() => void) | undefined;
@@ -66,6 +70,9 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     const shownAt = await this.logoShownAt;
     const left = shownAt + LOGO_FADE_MS + SPLASH_PAUSE_MS - timingNow();
     if (!skipSplash && left > 0) await pause(left);
+    // On web the next screen is led to at the start of a frame: the page then shows it standing in that
+    // frame and slides it from the next, rather than showing it first part of the way in.
+    if (platform.os === 'web') await nextFrame();
     if (!dashboardStore.selectedTheme) {
       goToRoute(this.props.navigation, ROUTES.ThemeSelection);
       return;
