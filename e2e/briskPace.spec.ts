@@ -8,7 +8,7 @@ import {
   test,
   toViennaInstant,
 } from './fixtures';
-import { dateField, pickDate, restingBox } from './screens';
+import { dateField, drawnOpacity, expectWholeCountdown, pickDate, restingBox } from './screens';
 
 // Each tap below goes in as soon as Playwright finds its control visible, still and hit by the pointer:
 // the pace of a person who taps the next control the moment it can be seen.
@@ -20,27 +20,6 @@ const DESIGNS = [
   { card: 'ZIVIL', theme: 'communityservice', days: 269, daysFromFebruary: 241 },
 ];
 
-/** The opacity an element is drawn with: its own times that of every box around it. */
-function drawnOpacity(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    let opacity = 1;
-    for (let e: Element | null = element; e; e = e.parentElement) {
-      opacity *= Number(getComputedStyle(e).opacity);
-    }
-    return opacity;
-  });
-}
-
-/** Boxes that the browser has scrolled although nothing in the app scrolls. */
-function scrolledBoxes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('*')]
-      .filter((e) => e.scrollLeft !== 0 || e.scrollTop !== 0)
-      .map((e) => `${e.tagName} ${e.scrollLeft},${e.scrollTop}`),
-  );
-}
-
-/** The countdown is whole: the days block drawn in full, the footer, the header buttons, all in view. */
 /** A first run's design chosen with the page clock standing still, so that the test lets each moment pass. */
 async function chooseDesignOnStillClock(page: Page) {
   await openAppAt(page, '2027-03-01T10:00:00');
@@ -48,19 +27,6 @@ async function chooseDesignOnStillClock(page: Page) {
   await expect(card).toBeVisible();
   await pauseClockSoon(page);
   await card.click();
-}
-
-async function expectWholeCountdown(page: Page, days: number) {
-  const block = page.getByLabel(`${days} Tage verbleibend`, { exact: true });
-  await expect(block).toBeInViewport({ ratio: 1 });
-  await expect.poll(() => drawnOpacity(block)).toBe(1);
-  for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
-    await expect(page.getByLabel(new RegExp(`^\\d+ ${label}$`))).toBeInViewport({ ratio: 1 });
-  }
-  for (const name of ['Einstellungen', 'Shop', 'Instagram']) {
-    await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
-  }
-  expect(await scrolledBoxes(page)).toEqual([]);
 }
 
 for (const { card, theme, days, daysFromFebruary } of DESIGNS) {

@@ -153,3 +153,37 @@ export async function restingBox(locator: Locator) {
     .toBe(true);
   return last!;
 }
+
+/** The opacity an element is drawn with: its own times that of every box around it. */
+export function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) {
+      opacity *= Number(getComputedStyle(e).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** Boxes that the browser has scrolled although nothing in the app scrolls. */
+function scrolledBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((e) => e.scrollLeft !== 0 || e.scrollTop !== 0)
+      .map((e) => `${e.tagName} ${e.scrollLeft},${e.scrollTop}`),
+  );
+}
+
+/** The countdown is whole: the days block drawn in full, the footer, the header buttons, all in view. */
+export async function expectWholeCountdown(page: Page, days: number) {
+  const block = page.getByLabel(`${days} Tage verbleibend`, { exact: true });
+  await expect(block).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => drawnOpacity(block)).toBe(1);
+  for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
+    await expect(page.getByLabel(new RegExp(`^\\d+ ${label}$`))).toBeInViewport({ ratio: 1 });
+  }
+  for (const name of ['Einstellungen', 'Shop', 'Instagram']) {
+    await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  }
+  expect(await scrolledBoxes(page)).toEqual([]);
+}

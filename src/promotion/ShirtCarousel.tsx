@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, StyleProp, StyleSheet, TouchableOpacity, ViewStyle } from 'react-native';
-import { interpolate, Extrapolation } from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { interpolate, Extrapolation, makeMutable } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
@@ -10,6 +11,7 @@ import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
 import '../stores/mobxSetup';
 import { getPromotionColors } from './promotionColors';
+import { shirtPan } from './shirtSnap';
 
 const INACTIVE_SCALE = 0.94;
 const INACTIVE_OPACITY = 0.7;
@@ -69,6 +71,13 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
   /** Set once the carousel exists: the dots are tappable from then on. */
   carouselReady = false;
   private carousel: CarouselRef | null = null;
+  /** Where the row stands (a shirt's size per shirt, forward negative), shared with the carousel. */
+  private readonly offset = makeMutable(0);
+  // The carousel's own swipe decides by the speed at release: a slow drag sprang back however far it
+  // went. This one moves on past a third of a shirt, whatever the speed.
+  private readonly pan = shirtPan(this.offset, makeMutable(0), this.size, this.entries.length, (index) =>
+    this.onSnapToItem(index),
+  );
 
   constructor(props: ShirtCarouselProps) {
     super(props);
@@ -146,18 +155,22 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
     const styles = this.getStyles(this.stores.dashboardStore.selectedTheme);
     return (
       <PlainView style={[this.props.style, styles.area]} onLayout={this.onLayout} testID="shirt-carousel">
-        <Carousel
-          ref={this.setCarousel}
-          data={this.entries}
-          renderItem={this.renderItem}
-          style={styles.carousel}
-          itemSize={this.size}
-          defaultIndex={0}
-          loop
-          itemAnimation={this.animation}
-          onSnapToItem={this.onSnapToItem}
-          testID="shirt-carousel-track"
-        />
+        <GestureDetector gesture={this.pan}>
+          <Carousel
+            ref={this.setCarousel}
+            data={this.entries}
+            renderItem={this.renderItem}
+            style={styles.carousel}
+            itemSize={this.size}
+            defaultIndex={0}
+            loop
+            scrollEnabled={false}
+            scrollOffsetValue={this.offset}
+            itemAnimation={this.animation}
+            onSnapToItem={this.onSnapToItem}
+            testID="shirt-carousel-track"
+          />
+        </GestureDetector>
         <PlainView style={styles.coverLeft} passThrough />
         <PlainView style={styles.coverRight} passThrough />
         <PlainView style={styles.dots}>

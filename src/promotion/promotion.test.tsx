@@ -224,7 +224,7 @@ describe('ShirtCarousel', () => {
 
     // a swipe to the left on the third shirt
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
+      fireGestureHandler(getByGestureTestId('shirt-swipe'), [
         { state: State.BEGAN, translationX: 0, velocityX: 0 },
         { state: State.ACTIVE, translationX: -40, velocityX: -300 },
         { state: State.ACTIVE, translationX: -140, velocityX: -600 },

@@ -169,3 +169,33 @@ it(
   },
   ROAD_TIMEOUT,
 );
+
+describe('a design chosen from the settings', () => {
+  const valueOf = (v: unknown) => (v as { __getValue(): number }).__getValue();
+
+  it.each([0, 300, 600, 900])(
+    'as soon as a card answers, %i ms or later into the way there, brings back the whole countdown',
+    async (at) => {
+      // A first run to the countdown and into the settings: the design choice lies below the dashboard.
+      fakes = undefined as unknown as FakePlatform;
+      await start();
+      await advance(1400);
+      for (const name of ['MILITÄR', 'Weiter', 'Speichern', 'Einstellungen', 'Design wählen']) {
+        await fireEvent.press(button(name));
+        await advance(name === 'Design wählen' ? at : 1300);
+      }
+      // Tapped the moment the card can be reached.
+      while (!screen.queryByRole('button', { name: 'ZIVIL' })) await advance(50);
+      await fireEvent.press(button('ZIVIL'));
+      await advance(2500);
+
+      const store = mockStores.dashboardStore;
+      expect([store.app_state, store.selectedTheme]).toEqual(['mv', 'communityservice']);
+      expect([store.bigMorvatTextOpacity, store.topOffset].map(valueOf)).toEqual([1, 0]);
+      // the dates stored on the first run, 180 days of service from 01.03.2027
+      expect(screen.getByLabelText('179 Tage verbleibend')).toBeOnTheScreen();
+      expect(button('Einstellungen')).toBeOnTheScreen();
+    },
+    ROAD_TIMEOUT,
+  );
+});

@@ -1,74 +1,66 @@
-import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { CardAnimationContext } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
-import { useContext } from 'react';
-import { Easing, Text } from 'react-native';
 import { ScreenPlaceContext } from '../screens/screenPlace';
 import { screenLayout } from './ScreenLayout';
 
-/** A screen's navigation handle that lets the road send the stack's transition events. */
-function fakeScreenNavigation() {
-  const listeners = new Map<string, Set<(event: unknown) => void>>();
-  return {
-    isFocused: () => true,
-    addListener(type: string, listener: (event: unknown) => void) {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(listener);
-      return () => listeners.get(type)!.delete(listener);
-    },
-    emit(type: 'transitionStart' | 'transitionEnd', closing: boolean) {
-      return act(async () =>
-        listeners.get(type)?.forEach((listener) => listener({ type, data: { closing } })),
-      );
-    },
-  };
-}
-
-const Place = observer(function Place() {
-  return <Text>{useContext(ScreenPlaceContext).inPlace ? 'in place' : 'moving'}</Text>;
+const PlaceText = observer(function PlaceText() {
+  return <Text>{React.useContext(ScreenPlaceContext).inPlace ? 'in place' : 'moving'}</Text>;
 });
 
-const SLIDE = { animation: 'timing', config: { duration: 1000, easing: Easing.out(Easing.cubic) } } as const;
-const SPRING = { animation: 'spring', config: {} } as const;
-
-async function showScreen(slideIn: typeof SLIDE | typeof SPRING) {
-  const navigation = fakeScreenNavigation();
+/** A screen of the stack with its card's progress and, while a screen lies above it, that one's. */
+async function showScreen({ focused = true, above }: { focused?: boolean; above?: Animated.Value } = {}) {
+  const progress = new Animated.Value(0);
+  const pressed = jest.fn();
+  const animation = { current: { progress }, next: above && { progress: above } } as never;
+  const navigation = { isFocused: () => focused, addListener: () => () => {} } as never;
   await render(
-    <NavigationContext.Provider value={navigation as never}>
-      {screenLayout({
-        children: <Place />,
-        navigation: navigation as never,
-        options: { transitionSpec: { open: slideIn, close: slideIn } },
-      })}
+    <NavigationContext.Provider value={navigation}>
+      <CardAnimationContext.Provider value={animation}>
+        {screenLayout({
+          navigation: { addListener: () => () => {} },
+          children: (
+            <Pressable onPress={pressed} accessibilityRole="button" accessibilityLabel="Knopf">
+              <PlaceText />
+            </Pressable>
+          ),
+        })}
+      </CardAnimationContext.Provider>
     </NavigationContext.Provider>,
   );
-  return navigation;
+  const moveTo = (value: Animated.Value, to: number) => act(async () => value.setValue(to));
+  return { progress, pressed, moveTo };
 }
 
-describe('a screen of the stack', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+it('a screen sliding in stands in its place once its slide is nearly over', async () => {
+  const { progress, moveTo } = await showScreen();
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(progress, 0.9);
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(progress, 0.95);
+  expect(screen.getByText('in place')).toBeOnTheScreen();
+});
 
-  it('stands in its place a sixteenth before its slide ends (604 ms into an ease-out of 1000), and no longer once it slides away', async () => {
-    const navigation = await showScreen(SLIDE);
-    expect(screen.getByText('moving')).toBeOnTheScreen();
-    await navigation.emit('transitionStart', false);
-    await act(async () => jest.advanceTimersByTime(603));
-    expect(screen.getByText('moving')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('in place')).toBeOnTheScreen();
-    await navigation.emit('transitionEnd', false);
-    expect(screen.getByText('in place')).toBeOnTheScreen();
-    await navigation.emit('transitionStart', true);
-    expect(screen.getByText('moving')).toBeOnTheScreen();
-  });
+it('a screen uncovered by one closing above stands in its place once that one has nearly gone', async () => {
+  const above = new Animated.Value(0);
+  const { progress, moveTo } = await showScreen({ above });
+  await moveTo(progress, 1);
+  expect(screen.getByText('in place')).toBeOnTheScreen();
+  // covered by a screen that opened above, which then closes
+  await moveTo(above, 1);
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(above, 0.5);
+  expect(screen.getByText('moving')).toBeOnTheScreen();
+  await moveTo(above, 0.05);
+  expect(screen.getByText('in place')).toBeOnTheScreen();
+});
 
-  it('with a spring, stands in its place at its slide’s end', async () => {
-    const navigation = await showScreen(SPRING);
-    await navigation.emit('transitionStart', false);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.getByText('moving')).toBeOnTheScreen();
-    await navigation.emit('transitionEnd', false);
-    expect(screen.getByText('in place')).toBeOnTheScreen();
-  });
+it('a screen with another in front takes no touch and is hidden from screen readers', async () => {
+  const { pressed } = await showScreen({ focused: false });
+  expect(screen.queryByRole('button', { name: 'Knopf' })).not.toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Knopf', includeHiddenElements: true }));
+  expect(pressed).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { calculateMV } from './calculateMV';
+import { calculateMV, CountdownInfo } from './calculateMV';
 
 const day = (iso: string) => DateTime.fromISO(iso);
 
@@ -62,4 +62,88 @@ describe('calculateMV', () => {
     }
     expect(calculateMV(er.plus({ days: 1 }), er, er).percentage).toBe(0);
   });
+});
+
+describe('calculateMV across daylight-saving changes', () => {
+  type Zone = 'Europe/Vienna' | 'America/New_York' | 'America/Santiago';
+  const at = (iso: string, zone: Zone) => DateTime.fromISO(iso, { zone });
+  const realSeconds = (now: DateTime, ar: DateTime) => Math.floor((ar.toMillis() - now.toMillis()) / 1000);
+  const total = ({ days, hours, minutes, seconds }: CountdownInfo) =>
+    days! * 86400 + hours! * 3600 + minutes! * 60 + seconds!;
+
+  // The day of each change, whose clocks go back or forward.
+  const CHANGES = [
+    { zone: 'Europe/Vienna', day: '2027-10-31', clocks: 'back' },
+    { zone: 'Europe/Vienna', day: '2027-03-28', clocks: 'forward' },
+    { zone: 'America/New_York', day: '2027-11-07', clocks: 'back' },
+    { zone: 'America/New_York', day: '2027-03-14', clocks: 'forward' },
+    // where the clocks change at midnight: Saturday's last hour comes twice, or Sunday begins at 01:00
+    { zone: 'America/Santiago', day: '2027-04-03', clocks: 'back' },
+    { zone: 'America/Santiago', day: '2027-09-05', clocks: 'forward' },
+  ] as const;
+
+  // Discharge at the midnight after the change. Times with an offset fall in the hour that comes twice.
+  it.each([
+    // a night months ahead of the change
+    ['Europe/Vienna', '2027-08-15T00:00:01', '2027-11-01', [77, 23, 59, 59]],
+    ['Europe/Vienna', '2027-10-30T00:00:01', '2027-11-01', [1, 23, 59, 59]],
+    ['Europe/Vienna', '2027-10-30T01:00:00', '2027-11-01', [1, 23, 0, 0]],
+    // the change's own night: 25 hours to midnight, the hour the clocks go back counted twice, as they do
+    ['Europe/Vienna', '2027-10-31T00:00:01', '2027-11-01', [0, 23, 59, 59]],
+    ['Europe/Vienna', '2027-10-31T01:00:00', '2027-11-01', [0, 23, 0, 0]],
+    ['Europe/Vienna', '2027-10-31T02:59:59+02:00', '2027-11-01', [0, 21, 0, 1]],
+    ['Europe/Vienna', '2027-10-31T02:00:00+01:00', '2027-11-01', [0, 22, 0, 0]],
+    ['Europe/Vienna', '2027-03-27T00:00:01', '2027-03-29', [1, 23, 59, 59]],
+    // 23 hours to midnight: the hour is dropped at midnight, not at 02:00
+    ['Europe/Vienna', '2027-03-28T00:00:01', '2027-03-29', [0, 22, 59, 59]],
+    ['Europe/Vienna', '2027-03-28T01:00:00', '2027-03-29', [0, 22, 0, 0]],
+    ['Europe/Vienna', '2027-03-28T01:59:59', '2027-03-29', [0, 21, 0, 1]],
+    ['Europe/Vienna', '2027-03-28T03:00:00', '2027-03-29', [0, 21, 0, 0]],
+    ['America/New_York', '2027-08-15T00:00:01', '2027-11-08', [84, 23, 59, 59]],
+    ['America/New_York', '2027-11-07T00:00:01', '2027-11-08', [0, 23, 59, 59]],
+    ['America/New_York', '2027-11-07T01:00:00-04:00', '2027-11-08', [0, 23, 0, 0]],
+    ['America/New_York', '2027-11-07T01:59:59-04:00', '2027-11-08', [0, 22, 0, 1]],
+    ['America/New_York', '2027-11-07T01:00:00-05:00', '2027-11-08', [0, 23, 0, 0]],
+    ['America/New_York', '2027-03-14T00:00:01', '2027-03-15', [0, 22, 59, 59]],
+    ['America/New_York', '2027-03-14T01:59:59', '2027-03-15', [0, 21, 0, 1]],
+    ['America/New_York', '2027-03-14T03:00:00', '2027-03-15', [0, 21, 0, 0]],
+  ] as const)('%s at %s, discharge %s: %j', (zone, nowIso, arIso, [days, hours, minutes, seconds]) => {
+    const info = calculateMV(at(nowIso, zone), at('2027-01-01', zone), at(arIso, zone));
+    expect(info).toMatchObject({ state: 'mv', days, hours, minutes, seconds });
+  });
+
+  it.each(CHANGES)(
+    '$zone, clocks $clocks on $day: every moment of the days around it adds up',
+    ({ zone, day }) => {
+      const changeDay = at(day, zone);
+      const midnight = (days: number) => changeDay.plus({ days }).startOf('day');
+      const ar = midnight(3);
+      const er = midnight(-100);
+      // every 7 min 13 s from three days before the change to the discharge, and the seconds about midnights
+      const moments: DateTime[] = [];
+      for (let t = midnight(-3); t < ar; t = t.plus({ seconds: 433 })) moments.push(t);
+      for (let d = -2; d <= 2; d++) {
+        moments.push(midnight(d).minus({ seconds: 1 }), midnight(d), midnight(d).plus({ seconds: 1 }));
+      }
+      for (const now of moments) {
+        const info = calculateMV(now, er, ar);
+        expect(info.hours).toBeGreaterThanOrEqual(0);
+        expect(info.hours).toBeLessThanOrEqual(23);
+        expect([info.minutes, info.seconds].every((v) => v! >= 0 && v! <= 59)).toBe(true);
+        // The figures are the real time left, but for the hour of a change still ahead: each whole day
+        // counts 24 hours, and the time to the next midnight is the shorter of the real and the wall-clock
+        // time (an hour less in autumn until the clocks have gone back, an hour more in spring while the
+        // short day is a whole day ahead).
+        const nextMidnight = now.plus({ days: 1 }).startOf('day');
+        const wholeDays = (ar.offset - nextMidnight.offset) * 60;
+        const toMidnight = Math.min(0, nextMidnight.offset - now.offset) * 60;
+        const expected = realSeconds(now, ar) + wholeDays + toMidnight;
+        expect({ at: now.toISO(), total: total(info) }).toEqual({ at: now.toISO(), total: expected });
+        // The share done is worked out on real seconds, whatever the clocks do.
+        expect(info.percentage).toBe(
+          Math.floor(((now.toSeconds() - er.toSeconds()) / (ar.toSeconds() - er.toSeconds())) * 100),
+        );
+      }
+    },
+  );
 });

@@ -20,10 +20,38 @@ function isUsable(date: DateTime | null | undefined): date is DateTime {
   return !!date && date.isValid;
 }
 
+const DAY_MS = 86_400_000;
+
 /**
- * The countdown to the start of the discharge day. Whole days are counted on the local wall clock,
- * so a daylight-saving change inside the span neither adds nor drops an hour of the figures.
+ * The time left split into days, hours, minutes and seconds. The days change at local midnight, and the
+ * rest is the time until the next one: in real seconds, except on the day the clocks go back, whose extra
+ * hour it repeats as the clocks do, so that the hours stay 0 to 23. Across a daylight-saving change the
+ * figures therefore count each whole day ahead as 24 hours.
  */
+function splitTimeLeft(now: DateTime, arDate: DateTime) {
+  // Calendar days from the next local midnight, and the time to it on the real or wall clock, the shorter.
+  const nextMidnight = now.plus({ days: 1 }).startOf('day');
+  let days = 0;
+  let restMs = arDate.toMillis() - now.toMillis();
+  if (arDate >= nextMidnight) {
+    days = Math.floor(arDate.diff(nextMidnight, 'days').days);
+    const tail = arDate.toMillis() - nextMidnight.plus({ days }).toMillis();
+    const clocksGoBack = Math.min(0, nextMidnight.offset - now.offset) * 60_000;
+    restMs = nextMidnight.toMillis() - now.toMillis() + clocksGoBack + tail;
+  }
+  // At the stroke of midnight a whole day is left.
+  const carried = Math.floor(restMs / DAY_MS);
+  // Milliseconds below a whole second are dropped, so one second before midnight reads 0:00:01.
+  const restSeconds = Math.floor((restMs - carried * DAY_MS) / 1000);
+  return {
+    days: days + carried,
+    hours: Math.floor(restSeconds / 3600),
+    minutes: Math.floor((restSeconds % 3600) / 60),
+    seconds: restSeconds % 60,
+  };
+}
+
+/** The countdown to the start of the discharge day. */
 export function calculateMV(
   now?: DateTime | null,
   erDate?: DateTime | null,
@@ -32,15 +60,9 @@ export function calculateMV(
   if (!isUsable(now) || !isUsable(erDate) || !isUsable(arDate)) return EMPTY;
 
   const reached = arDate.toMillis() - now.toMillis() <= 0;
-  let days = 0;
-  let hours = 0;
-  let minutes = 0;
-  let seconds = 0;
-  if (!reached) {
-    // Milliseconds below a whole second are dropped, so one second before midnight reads 0:00:01.
-    const span = arDate.diff(now, ['days', 'hours', 'minutes', 'seconds', 'milliseconds']);
-    ({ days, hours, minutes, seconds } = span);
-  }
+  const { days, hours, minutes, seconds } = reached
+    ? { days: 0, hours: 0, minutes: 0, seconds: 0 }
+    : splitTimeLeft(now, arDate);
 
   let percentage = 0;
   if (erDate.toMillis() < now.toMillis()) {

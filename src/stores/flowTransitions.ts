@@ -45,10 +45,14 @@ export type TransitionPair =
   | `${typeof S.SETTING}>${typeof S.MV}`;
 
 /**
- * Moves a value to its target; resolves when the tween ends, also when a newer tween cuts it short,
- * with whether it reached its target. A recorded value learns that it moves, and where it came to rest.
+ * Moves a value to its target; resolves when the tween ends with whether it reached its target. Only a
+ * newer transition cuts it short: anything else that stops it while its transition is still the latest
+ * (the animation facility stops a value once the last view showing it goes, as when the stack drops a
+ * closing dashboard for a new one) lets it carry on, so that no stage is left half-way.
+ * A recorded value learns that it moves, and where it came to rest.
  */
 function tween(
+  stage: FlowStage,
   value: Animated.Value,
   toValue: number,
   duration: number,
@@ -56,18 +60,23 @@ function tween(
 ): Promise<boolean> {
   const recorded = value instanceof RecordedValue ? value : null;
   recorded?.tweening(toValue);
-  return new Promise((resolve) =>
-    Animated.timing(value, { toValue, duration, easing, useNativeDriver }).start(({ finished }) => {
-      // cut short, the value is the newer tween's to record
-      if (finished) recorded?.arrived(toValue);
-      resolve(finished);
-    }),
-  );
+  const endsAt = Date.now() + duration;
+  return new Promise((resolve) => {
+    const run = (ms: number) =>
+      Animated.timing(value, { toValue, duration: ms, easing, useNativeDriver }).start(({ finished }) => {
+        // cut short by a newer transition, the value is the newer tween's to record
+        if (finished) recorded?.arrived(toValue);
+        if (finished || !stage.isCurrent()) resolve(finished);
+        // Started again once the stop has run its course: the value drops a tween it is still stopping.
+        else Promise.resolve().then(() => run(Math.max(0, endsAt - Date.now())));
+      });
+    run(duration);
+  });
 }
 
 /** A date step comes into place; under reduced motion it stands there at once. */
 function slideIn(stage: FlowStage, value: Animated.Value, easing?: (t: number) => number) {
-  if (!stage.reducedMotion) return tween(value, 0, SLIDE_MS, easing);
+  if (!stage.reducedMotion) return tween(stage, value, 0, SLIDE_MS, easing);
   value.stopAnimation();
   value.setValue(0);
   return Promise.resolve(true);
@@ -75,7 +84,7 @@ function slideIn(stage: FlowStage, value: Animated.Value, easing?: (t: number) =
 
 /** A date step leaves; under reduced motion it fades where it stands and is moved away once unseen. */
 function slideOut(stage: FlowStage, value: Animated.Value, toValue: number, faded: Promise<boolean>) {
-  if (!stage.reducedMotion) return tween(value, toValue, SLIDE_MS);
+  if (!stage.reducedMotion) return tween(stage, value, toValue, SLIDE_MS);
   return faded.then((finished) => {
     if (finished) value.setValue(toValue);
     return finished;
@@ -92,34 +101,34 @@ function arriveWhenCurrent(stage: FlowStage) {
 const TRANSITIONS: Readonly<Record<TransitionPair, (stage: FlowStage) => Promise<void>>> = Object.freeze({
   'splashscreen>mv': (stage) =>
     Promise.all([
-      tween(stage.topOffset, 0, 700),
-      tween(stage.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE),
+      tween(stage, stage.topOffset, 0, 700),
+      tween(stage, stage.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE),
     ]).then(() => arriveWhenCurrent(stage)),
 
   // The first date step comes in; nothing waits for it, and it never completes.
   'splashscreen>init_er': (stage) => {
     slideIn(stage, stage.erLeft, DEFAULT_CURVE);
-    tween(stage.erOpacity, 1, fadeMs(stage));
+    tween(stage, stage.erOpacity, 1, fadeMs(stage));
     return NEVER;
   },
 
   'init_er>init_ar': (stage) => {
     const { erOpacity } = stage;
-    const erFaded = tween(erOpacity, 0, fadeMs(stage));
+    const erFaded = tween(stage, erOpacity, 0, fadeMs(stage));
     slideOut(stage, stage.erLeft, stage.width, erFaded);
     // Only a fade that ran to its end may pin the value: setting it would stop the tween of a quick way
     // back, and the step would stay invisible.
     erFaded.then((finished) => finished && erOpacity.setValue(0));
     slideIn(stage, stage.arLeft);
-    tween(stage.arOpacity, 1, fadeMs(stage));
+    tween(stage, stage.arOpacity, 1, fadeMs(stage));
     return Promise.resolve();
   },
 
   'init_ar>init_er': (stage) => {
     const { arLeft, width } = stage;
     slideIn(stage, stage.erLeft);
-    tween(stage.erOpacity, 1, fadeMs(stage));
-    const arFaded = tween(stage.arOpacity, 0, fadeMs(stage));
+    tween(stage, stage.erOpacity, 1, fadeMs(stage));
+    const arFaded = tween(stage, stage.arOpacity, 0, fadeMs(stage));
     slideOut(stage, arLeft, -width, arFaded).then((finished) => finished && arLeft.setValue(-width));
     return Promise.resolve();
   },
@@ -127,17 +136,17 @@ const TRANSITIONS: Readonly<Record<TransitionPair, (stage: FlowStage) => Promise
   'init_ar>mv': (stage) => {
     stage.setAppState(S.BETWEEN_INIT_AR_AND_MV);
     return Promise.all([
-      tween(stage.arOpacity, 0, 200),
-      tween(stage.topOffset, 0, 700),
-      tween(stage.bigMorvatTextOpacity, 1, 700),
+      tween(stage, stage.arOpacity, 0, 200),
+      tween(stage, stage.topOffset, 0, 700),
+      tween(stage, stage.bigMorvatTextOpacity, 1, 700),
     ]).then(() => arriveWhenCurrent(stage));
   },
 
   'mv>setting': (stage) => {
     stage.setAppState(S.BETWEEN_SETTING_AND_MV);
-    tween(stage.topOffset, stage.loweredTopOffset, 700);
-    return tween(stage.bigMorvatTextOpacity, 0, 200)
-      .then(() => stage.isCurrent() && tween(stage.opacitySettings, 1, 700))
+    tween(stage, stage.topOffset, stage.loweredTopOffset, 700);
+    return tween(stage, stage.bigMorvatTextOpacity, 0, 200)
+      .then(() => stage.isCurrent() && tween(stage, stage.opacitySettings, 1, 700))
       .then(() => {
         if (stage.isCurrent()) stage.setAppState(S.SETTING);
       });
@@ -145,10 +154,11 @@ const TRANSITIONS: Readonly<Record<TransitionPair, (stage: FlowStage) => Promise
 
   'setting>mv': (stage) => {
     stage.setAppState(S.BETWEEN_SETTING_AND_MV);
-    tween(stage.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE);
-    return Promise.all([tween(stage.topOffset, 0, 700), tween(stage.opacitySettings, 0, 200)]).then(() =>
-      arriveWhenCurrent(stage),
-    );
+    tween(stage, stage.bigMorvatTextOpacity, 1, 700, DEFAULT_CURVE);
+    return Promise.all([
+      tween(stage, stage.topOffset, 0, 700),
+      tween(stage, stage.opacitySettings, 0, 200),
+    ]).then(() => arriveWhenCurrent(stage));
   },
 });
 

@@ -9,6 +9,7 @@ import { ThemedText } from '../../components/ThemedText';
 import { platform } from '../../platform/platform';
 import { AppStatusBar } from '../../platform/statusBar';
 import { MV_THEME } from '../../stores/identifiers';
+import { InPlaceOnly } from '../InPlaceOnly';
 import type { ScreenProps } from '../navigation';
 import { ThemeCard } from './ThemeCard';
 
@@ -67,10 +68,11 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
           </ThemedText>
           <ThemedText style={styles.subtitle}>Wähle dein Design</ThemedText>
         </PlainView>
-        <PlainView style={styles.cards}>
+        {/* A card tapped while the screen still slides would be chosen under a moving finger. */}
+        <InPlaceOnly style={styles.cards}>
           <ThemeCard theme={MV_THEME.MILITARY} navigation={navigation} />
           <ThemeCard theme={MV_THEME.COMMUNITYSERVICE} navigation={navigation} />
-        </PlainView>
+        </InPlaceOnly>
         <ThemedText style={styles.credit}>{buildSettings.creditLine}</ThemedText>
         <ThemedText style={styles.version}>Version: Korporal</ThemedText>
       </ScreenFrame>

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
-import { createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
+import { advance, createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
 import { daysShown, FooterUnit, unitLabel } from './countdownTexts';
 import { DaysRemaining } from './DaysRemaining';
 import { InfoPoint, infoPointText } from './InfoPoint';
@@ -179,4 +180,33 @@ describe('footer labels', () => {
     (Array.isArray(tree) ? tree : [tree]).forEach(walk);
     expect(live).toEqual([]);
   });
+});
+
+describe('the countdown coming up', () => {
+  const valueOf = (v: unknown) => (v as { __getValue(): number }).__getValue();
+  const countdown = (screenKey: string) => (
+    <React.Fragment key={screenKey}>
+      <DaysRemaining days={5} />
+      <MainPanel {...panelOf(RUNNING)} />
+    </React.Fragment>
+  );
+
+  it.each([0, 300, 650])(
+    'stands whole when the screen showing it is replaced by a new one %i ms into its rise',
+    async (at) => {
+      // As the stack does when a design is chosen while the dashboard it left still slides away: the
+      // closing dashboard goes a moment before the new one is drawn, and nothing shows the values between.
+      const { stores, rerender } = await show(countdown('closing'));
+      const store = stores.dashboardStore;
+      store.transition('splashscreen', 'mv');
+      await advance(at);
+      await rerender(<></>);
+      // React Native lets a value go in a microtask, which the fake timers hold until told.
+      await act(async () => jest.runAllTicks());
+      await rerender(countdown('new'));
+      await advance(1000);
+      expect([valueOf(store.bigMorvatTextOpacity), valueOf(store.topOffset)]).toEqual([1, 0]);
+      expect(store.app_state).toBe('mv');
+    },
+  );
 });
