@@ -1,8 +1,9 @@
-// The phone profile of the bench: a mid-range phone on a 4G-like network, emulated through the DevTools
-// protocol (CPU 4 × slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 390 × 844 at device scale 3),
-// a first visit and a second one in the same browser profile (the app's service worker, the reference
-// page's HTTP cache). For each: first paint, first contentful paint, the countdown in view, and the bytes
-// that crossed the wire until then.
+// The phone profile of the bench: a phone of a given class (its CPU slowdown, calibrated in phoneClass.mjs)
+// on a 4G-like network, emulated through the DevTools protocol (150 ms round trip, 1.6 Mbit/s down,
+// 750 kbit/s up, 390 × 844 at device scale 3), a first visit and a second one in the same browser profile
+// (the app's service worker, the reference page's HTTP cache). For each: first paint, first contentful
+// paint, the countdown in full view, the app's own user-timing marks, and the bytes that crossed the wire
+// until then.
 
 import { daysInView } from './scene.mjs';
 
@@ -11,7 +12,6 @@ export const PHONE = {
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
-  cpuSlowdown: 4,
   network: {
     offline: false,
     latency: 150,
@@ -21,9 +21,9 @@ export const PHONE = {
 };
 
 /** Slows the page's CPU and network as the phone's are; returns the session that counts its bytes. */
-async function emulatePhone(page) {
+async function emulatePhone(page, slowdown) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', PHONE.network);
   const urls = new Map();
@@ -36,15 +36,19 @@ async function emulatePhone(page) {
 }
 
 /** One visit: the page opened anew, measured until the days text stands in the window. */
-async function visit(context, url) {
+async function visit(context, url, slowdown) {
   const page = await context.newPage();
-  const { cdp, received } = await emulatePhone(page);
+  const { cdp, received } = await emulatePhone(page, slowdown);
   await page.goto(url);
   await daysInView(page, 60_000);
-  const { days, paints } = await page.evaluate(() => ({
-    days: window.__benchMarks.days,
-    paints: Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
-  }));
+  const { days, paints, marks } = await page.evaluate((names) => {
+    const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+    return {
+      days: window.__benchMarks.days,
+      paints: Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
+      marks: Object.fromEntries(Object.entries(names).map(([key, name]) => [key, mark(name)])),
+    };
+  }, APP_MARKS);
   const scriptUrls = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')].map((s) => s.src),
   );
@@ -57,6 +61,9 @@ async function visit(context, url) {
       firstPaint: paints['first-paint'] ?? null,
       firstContentfulPaint: paints['first-contentful-paint'] ?? null,
       days,
+      ...marks,
+      // the app's choreography (fade and pause) set apart from its own work
+      logoToSlide: marks.logo !== null && marks.slide !== null ? marks.slide - marks.logo : null,
       bytes,
       script,
     },
@@ -67,7 +74,7 @@ async function visit(context, url) {
  * A first and a second visit of `url`. `openPage` makes the context with the bench's marks; with a
  * worker, the second visit waits until the first one's worker controls the page.
  */
-export async function phoneRound(openPage, url, { storage, worker }) {
+export async function phoneRound(openPage, url, { storage, worker, slowdown }) {
   const { context, page: blank } = await openPage(storage, {
     viewport: PHONE.viewport,
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -76,7 +83,7 @@ export async function phoneRound(openPage, url, { storage, worker }) {
   });
   await blank.close();
   try {
-    const first = await visit(context, url);
+    const first = await visit(context, url, slowdown);
     if (worker) {
       await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
         timeout: 120_000,
@@ -84,7 +91,7 @@ export async function phoneRound(openPage, url, { storage, worker }) {
     }
     await first.cdp.detach();
     await first.page.close();
-    const second = await visit(context, url);
+    const second = await visit(context, url, slowdown);
     await second.cdp.detach();
     return { first: first.result, second: second.result };
   } finally {
@@ -92,9 +99,17 @@ export async function phoneRound(openPage, url, { storage, worker }) {
   }
 }
 
+/** The app's user-timing marks of the moments the user sees (the reference page sets none). */
+export const APP_MARKS = {
+  logo: 'logo-on-screen',
+  slide: 'dashboard-slide-start',
+  figures: 'countdown-drawn',
+};
+
+/** Goals by phone class: the countdown's text in full view on a first and a second visit. */
 export const PHONE_GOALS = {
-  firstContentfulPaint: 500,
-  firstVisitDays: 2500,
-  secondVisitDays: 1000,
+  mid: { firstVisitDays: 2200, secondVisitDays: 800, firstContentfulPaint: 500 },
+  low: { firstVisitDays: 4000, secondVisitDays: 2000 },
+  logoToSlide: 550,
   scriptBytes: 210 * 1024,
 };

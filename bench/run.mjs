@@ -20,12 +20,13 @@ import {
   serve,
   waitForServer,
 } from './scene.mjs';
-import { hostSpeed } from './hostSpeed.mjs';
-import { PHONE_GOALS, phoneRound } from './phone.mjs';
+import { APP_MARKS, PHONE_GOALS, phoneRound } from './phone.mjs';
+import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
-// The emulated phone's first and second visits, app and reference alternating.
-const PHONE_ROUNDS = Number(process.env.BENCH_PHONE_ROUNDS || 3);
+// The emulated phones' first and second visits, app and reference alternating, each round at a slowdown
+// calibrated anew.
+const PHONE_ROUNDS = Number(process.env.BENCH_PHONE_ROUNDS || 5);
 // The confetti and the open sheet are measured this often, and the medians taken.
 const BUSY_ROUNDS = 3;
 const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 20);
@@ -98,24 +99,19 @@ async function openPage(browser, storage, contextOptions = {}) {
     }, storage);
   }
   await listenForDaysInView(context);
-  // Marks when the splash logo and the days text first stand in the window, and counts layout shifts.
+  // Marks when the days text first stands wholly in the window, and counts layout shifts.
   await context.addInitScript((binding) => {
-    const marks = (window.__benchMarks = { logo: null, days: null, shifts: 0 });
+    const marks = (window.__benchMarks = { days: null, shifts: 0 });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
     }).observe({ type: 'layout-shift', buffered: true });
     const inView = (element) => {
       const box = element.getBoundingClientRect();
       return (
-        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+        box.width > 0 && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth
       );
     };
     const look = () => {
-      if (marks.logo === null) {
-        // the app's own splash logo, not the page's launch screen
-        const logo = document.querySelector('#root svg');
-        if (logo && inView(logo)) marks.logo = performance.now();
-      }
       if (marks.days === null) {
         for (const element of document.querySelectorAll('div')) {
           if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
@@ -167,7 +163,10 @@ async function coldRound(browser, browserSession, url, { storage, worker }) {
   const { context, page } = await openPage(browser, storage);
   await page.goto(url);
   await daysInView(page, 30_000);
-  const marks = await page.evaluate(() => window.__benchMarks);
+  const marks = await page.evaluate(
+    (name) => ({ ...window.__benchMarks, logo: performance.getEntriesByName(name, 'mark')[0]?.startTime }),
+    APP_MARKS.logo,
+  );
   // Every round is a first visit, so the shipped service worker installs and fetches its precache in it;
   // the idle countdown is measured once it is active (the reference page has no worker).
   if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -258,7 +257,8 @@ let report;
 try {
   await Promise.all([waitForServer(APP_PORT), waitForServer(REF_PORT)]);
   const browserSession = await browser.newBrowserCDPSession();
-  const hostMs = await hostSpeed(browser);
+  const indexPage = await openIndexPage(browser);
+  const start = await calibrateMidRange(indexPage);
   const app = [];
   const ref = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -271,15 +271,36 @@ try {
     );
     ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`, {}));
   }
-  const phone = { app: [], ref: [] };
+  const phone = { mid: { app: [], ref: [] }, low: { app: [], ref: [] } };
+  const calibrations = [];
+  let midSlowdown = start.slowdown;
   for (let round = 0; round < PHONE_ROUNDS; round++) {
-    console.error(`bench: the phone, round ${round + 1} of ${PHONE_ROUNDS}`);
-    const open = (storage, options) => openPage(browser, storage, options);
-    phone.app.push(
-      await phoneRound(open, `http://127.0.0.1:${APP_PORT}/`, { storage: RUNNING, worker: true }),
+    const calibration = await calibrateMidRange(indexPage, midSlowdown);
+    midSlowdown = calibration.slowdown;
+    const slowdowns = { mid: midSlowdown, low: lowEndSlowdown(midSlowdown) };
+    calibrations.push({
+      indexBefore: calibration.readings[0].index,
+      index: calibration.index,
+      calibrated: calibration.calibrated,
+      ...slowdowns,
+    });
+    console.error(
+      `bench: the phones, round ${round + 1} of ${PHONE_ROUNDS}: index ${calibration.readings[0].index} → ` +
+        `${calibration.index} at ${slowdowns.mid.toFixed(2)} × (low-end ${slowdowns.low.toFixed(2)} ×)`,
     );
-    phone.ref.push(await phoneRound(open, `http://127.0.0.1:${REF_PORT}/`, { storage: RUNNING }));
+    const open = (storage, options) => openPage(browser, storage, options);
+    for (const phoneClass of ['mid', 'low']) {
+      const slowdown = slowdowns[phoneClass];
+      phone[phoneClass].app.push(
+        await phoneRound(open, `http://127.0.0.1:${APP_PORT}/`, { storage: RUNNING, worker: true, slowdown }),
+      );
+      phone[phoneClass].ref.push(
+        await phoneRound(open, `http://127.0.0.1:${REF_PORT}/`, { storage: RUNNING, slowdown }),
+      );
+    }
   }
+  const hostIndexAfter = await indexPage.read(1);
+  await indexPage.close();
   console.error('bench: half a day of the clock, confetti, the sheet');
   const heap = await heapOverADay(browser);
   const confettiRuns = [];
@@ -295,12 +316,24 @@ try {
     ...medians(sheetRuns.map(({ toShown, toRest }) => ({ toShown, toRest }))),
     open: medians(sheetRuns.map((run) => run.open)),
   };
-  const pick = (rows, key) => median(rows.map((row) => row[key]));
+  const pick = (rows, key) => {
+    const values = rows.map((row) => row[key]).filter((value) => typeof value === 'number');
+    return values.length ? median(values) : null;
+  };
+  // The reference page sets no marks of its own: its medians of those stay null.
+  const nullableMedians = (rows) =>
+    Object.fromEntries(
+      Object.keys(rows[0]).map((k) => {
+        const values = rows.map((row) => row[k]).filter((value) => typeof value === 'number');
+        return [k, values.length ? median(values) : null];
+      }),
+    );
   // Each round's app run is set against the reference run beside it, so that the machine's load, which
   // drifts over minutes, falls out of the ratio.
   const ratios = (key) => app.map((row, i) => row[key] / ref[i][key]);
   report = {
-    hostMs,
+    host: { index: start.hostIndex, indexAfter: hostIndexAfter, firstSlowdown: start.slowdown },
+    calibrations,
     ratios: { task: ratios('task'), cpu: ratios('cpu') },
     rounds: { app, ref },
     bytes: scriptSizes(),
@@ -314,10 +347,15 @@ try {
     confetti,
     promotion,
     phone: Object.fromEntries(
-      Object.entries(phone).map(([name, runs]) => [
-        name,
+      Object.entries(phone).map(([phoneClass, pages]) => [
+        phoneClass,
         Object.fromEntries(
-          ['first', 'second'].map((visit) => [visit, medians(runs.map((run) => run[visit]))]),
+          Object.entries(pages).map(([name, runs]) => [
+            name,
+            Object.fromEntries(
+              ['first', 'second'].map((visit) => [visit, nullableMedians(runs.map((run) => run[visit]))]),
+            ),
+          ]),
         ),
       ]),
     ),
@@ -331,7 +369,7 @@ try {
 // ---- the table ----------------------------------------------------------------------------------------
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
+const ms = (value) => (typeof value === 'number' && !Number.isNaN(value) ? `${value.toFixed(1)} ms` : '–');
 const firstRaw = report.bytes.first.reduce((sum, f) => sum + f.raw, 0);
 const firstGzip = report.bytes.first.reduce((sum, f) => sum + f.gzip, 0);
 const busyRatio = median(report.ratios.task);
@@ -342,7 +380,11 @@ const idleTask = report.app.task;
 const idleScript = report.app.script;
 const goal = (met) => (met ? 'met' : 'short');
 const rows = [
-  ['host: a fixed script, unthrottled (lower is faster)', ms(report.hostMs), ''],
+  [
+    'host: benchmark index unthrottled, at the start / the end',
+    `${report.host.index.toFixed(0)} / ${report.host.indexAfter.toFixed(0)}`,
+    '',
+  ],
   ['first-load JS, raw', kb(firstRaw), ''],
   ['first-load JS, gzip', kb(firstGzip), `≤ 250 KB: ${goal(firstGzip <= 250 * 1024)}`],
   ...report.bytes.lazy.map((f) => [
@@ -390,36 +432,61 @@ const rows = [
   ['notice to sheet at rest', ms(report.promotion.toRest), ''],
   ...phoneRows(report.phone),
 ];
-/** The emulated phone's rows: each figure beside the reference page's, and its goal where it has one. */
-function phoneRows({ app, ref }) {
-  const both = (visit, key, format) => `${format(app[visit][key])} (reference ${format(ref[visit][key])})`;
-  const at = (goalMs, value) => `≤ ${goalMs} ms: ${goal(value <= goalMs)}`;
+/** The emulated phones' rows: per class its slowdowns, each figure beside the reference page's, the goals. */
+function phoneRows(phone) {
+  const slow = (key) => spread(report.calibrations.map((c) => c[key]));
+  const maybe = (format) => (value) => (value === null ? '–' : format(value));
+  const rowsOf = (phoneClass, title) => {
+    const { app, ref } = phone[phoneClass];
+    const goals = PHONE_GOALS[phoneClass];
+    const both = (visit, key, format) =>
+      `${maybe(format)(app[visit][key])} (reference ${maybe(format)(ref[visit][key])})`;
+    const at = (goalMs, value) => (goalMs === undefined ? '' : `≤ ${goalMs} ms: ${goal(value <= goalMs)}`);
+    const visitRows = (visit, name, daysGoal) => [
+      [`${title}, ${name}: first paint`, both(visit, 'firstPaint', ms), ''],
+      [
+        `${title}, ${name}: first contentful paint`,
+        both(visit, 'firstContentfulPaint', ms),
+        visit === 'first' ? at(goals.firstContentfulPaint, app[visit].firstContentfulPaint) : '',
+      ],
+      [`${title}, ${name}: mark, logo on screen`, maybe(ms)(app[visit].logo), ''],
+      [
+        `${title}, ${name}: mark, slide starts after the logo`,
+        maybe(ms)(app[visit].logoToSlide),
+        at(PHONE_GOALS.logoToSlide, app[visit].logoToSlide),
+      ],
+      [`${title}, ${name}: mark, countdown first drawn`, maybe(ms)(app[visit].figures), ''],
+      [
+        `${title}, ${name}: "Tage verbleibend" in full view`,
+        both(visit, 'days', ms),
+        at(daysGoal, app[visit].days),
+      ],
+      [`${title}, ${name}: bytes until then`, both(visit, 'bytes', kb), ''],
+    ];
+    return [
+      [`${title}: CPU slowdown by round`, `${slow(phoneClass)} ×`, ''],
+      ...visitRows('first', 'first visit', goals.firstVisitDays),
+      ...visitRows('second', 'second visit', goals.secondVisitDays),
+    ];
+  };
   return [
-    ['phone, first visit: first paint', both('first', 'firstPaint', ms), ''],
     [
-      'phone, first visit: first contentful paint',
-      both('first', 'firstContentfulPaint', ms),
-      at(PHONE_GOALS.firstContentfulPaint, app.first.firstContentfulPaint),
+      'phones: benchmark index before each round',
+      report.calibrations.map((c) => c.indexBefore.toFixed(0)).join(' '),
+      '',
     ],
     [
-      'phone, first visit: "Tage verbleibend"',
-      both('first', 'days', ms),
-      at(PHONE_GOALS.firstVisitDays, app.first.days),
+      'phones: index at the mid-range slowdown',
+      report.calibrations.map((c) => c.index.toFixed(0)).join(' '),
+      '1000 ± 5 %',
     ],
-    ['phone, first visit: bytes until then', both('first', 'bytes', kb), ''],
     [
       'phone, first-load script over the wire',
-      kb(app.first.script),
-      `≤ ${kb(PHONE_GOALS.scriptBytes)}: ${goal(app.first.script <= PHONE_GOALS.scriptBytes)}`,
+      kb(phone.mid.app.first.script),
+      `≤ ${kb(PHONE_GOALS.scriptBytes)}: ${goal(phone.mid.app.first.script <= PHONE_GOALS.scriptBytes)}`,
     ],
-    ['phone, second visit: first paint', both('second', 'firstPaint', ms), ''],
-    ['phone, second visit: first contentful paint', both('second', 'firstContentfulPaint', ms), ''],
-    [
-      'phone, second visit: "Tage verbleibend"',
-      both('second', 'days', ms),
-      at(PHONE_GOALS.secondVisitDays, app.second.days),
-    ],
-    ['phone, second visit: bytes until then', both('second', 'bytes', kb), ''],
+    ...rowsOf('mid', 'mid-range phone'),
+    ...rowsOf('low', 'low-end phone'),
   ];
 }
 const width = rows.reduce((w, [name]) => Math.max(w, name.length), 0);
@@ -432,7 +499,8 @@ for (const [name, value, target] of rows)
   console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${target}`);
 console.log(
   JSON.stringify({
-    hostScriptMs: report.hostMs,
+    host: report.host,
+    calibrations: report.calibrations,
     firstLoadRaw: firstRaw,
     firstLoadGzip: firstGzip,
     lazyChunks: report.bytes.lazy,

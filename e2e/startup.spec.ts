@@ -1,4 +1,4 @@
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, test, toViennaInstant } from './fixtures';
 
 const PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
 const START = '2027-03-01T10:00:00';
@@ -187,47 +187,200 @@ test('the countdown’s screen begins its slide in the frame after it is first s
 test.describe('the launch screen', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('is painted with the page, and lies over the app until its splash has drawn, then fades', async ({
-    page,
-    appConsole,
-  }) => {
-    // The app's script is held back until the launch screen has been looked at.
+  /** Holds the app's script back until the returned function is called. */
+  async function holdScript(page: import('@playwright/test').Page) {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
+    return release;
+  }
+
+  /** Notes, in the page, how the splash logo and the launch screen stand as the app's logo first comes. */
+  async function watchHandOver(page: import('@playwright/test').Page) {
     await page.addInitScript(() => {
-      // How the launch screen stands at the moment the splash logo first stands in the page.
-      const w = window as unknown as { __handOver?: Record<string, string> | null };
+      const w = window as unknown as { __handOver?: Record<string, unknown> };
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('#root [role="img"][aria-label="Morvat"]')) return;
+        const logo = document.querySelector<HTMLElement>('#root [role="img"][aria-label="Morvat"]');
+        if (!logo) return;
         observer.disconnect();
         const launch = document.getElementById('launch-screen');
-        w.__handOver = launch
-          ? { opacity: getComputedStyle(launch).opacity, fade: getComputedStyle(launch).transitionDuration }
-          : null;
+        const { x, y, width, height } = logo.getBoundingClientRect();
+        w.__handOver = {
+          box: { x, y, width, height },
+          logoOpacity: getComputedStyle(logo).opacity,
+          logoFades: logo.getAnimations().length > 0,
+          // taken over, it goes in the same task as the app's logo comes (or stands until its fade ends)
+          launchFades: launch?.classList.contains('leaving') ?? false,
+        };
       }).observe(document, { childList: true, subtree: true });
     });
+  }
+
+  const handOver = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { __handOver?: unknown }).__handOver);
+
+  /** The shown launch logo: its design, its box and the colour behind it. */
+  async function launchLogo(page: import('@playwright/test').Page) {
+    const logo = page.locator('#launch-column svg:visible');
+    await expect(logo).toHaveCount(1);
+    return {
+      design: await logo.getAttribute('data-design'),
+      box: await logo.boundingBox(),
+      colour: await page.locator('#launch-column').evaluate((e) => getComputedStyle(e).backgroundColor),
+    };
+  }
+
+  // 0.8 × 390 wide, 0.739… × that high, its bottom 80 above the window's: where the app's splash draws it
+  const LOGO_BOX = { x: 39, y: 533.390625, width: 312, height: 230.609375 };
+
+  test('paints the splash logo with the page, and the app takes it over as it stands, without a second fade', async ({
+    page,
+    appConsole,
+  }) => {
+    const release = await holdScript(page);
+    await watchHandOver(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const launch = page.locator('#launch-screen');
-    await expect(launch.locator('svg')).toBeVisible();
-    expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-    // the splash icon, 240 wide, in the middle, on the launch colour
-    expect(await launch.locator('svg').boundingBox()).toEqual({ x: 75, y: 302, width: 240, height: 240 });
-    expect(await launch.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(238, 241, 232)');
+    await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
+    expect(await page.locator('#launch-screen').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 844,
+    });
+    expect(await launchLogo(page)).toEqual({
+      design: 'military',
+      box: LOGO_BOX,
+      colour: 'rgb(238, 241, 232)',
+    });
     // the page's style reset is there before the script: nothing moves when it runs
     expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('logo-on-screen', 'mark').length))
+      .toBe(1);
 
     release();
-    // The splash logo stands for a moment only; the page itself notes how the launch screen stood then.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __handOver?: unknown }).__handOver))
-      .toEqual({ opacity: '1', fade: '0.25s' });
-    await expect(launch).toHaveCount(0);
+      .poll(() => handOver(page))
+      .toEqual({ box: LOGO_BOX, logoOpacity: '1', logoFades: false, launchFades: false });
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    // one logo on screen, one mark of it
+    expect(await page.evaluate(() => performance.getEntriesByName('logo-on-screen', 'mark').length)).toBe(1);
+    expect(appConsole.errors).toEqual([]);
+  });
+
+  test('in a window lower than the layout (a phone held sideways) stands where the scaled app draws it', async ({
+    page,
+    appConsole,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const release = await holdScript(page);
+    await watchHandOver(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const painted = (await launchLogo(page)).box!;
+    release();
+    await expect.poll(() => handOver(page)).toMatchObject({ logoOpacity: '1', launchFades: false });
+    const { box } = (await handOver(page)) as { box: typeof painted };
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(box[key]).toBeCloseTo(painted[key], 1);
     await expect(page.getByText('Wähle dein Design')).toBeVisible();
     expect(appConsole.errors).toEqual([]);
+  });
+
+  test('paints the stored design’s logo on its colour, and the app’s splash is the same picture', async ({
+    page,
+    appConsole,
+  }) => {
+    const release = await holdScript(page);
+    await seedStorage(page, { theme: 'communityservice' });
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
+    // the app's pause never ends, so that its splash can be looked at
+    await pauseClockSoon(page);
+    expect(await launchLogo(page)).toEqual({
+      design: 'communityservice',
+      box: LOGO_BOX,
+      colour: 'rgb(243, 238, 238)',
+    });
+    await expect(page.locator('#launch-screen svg:visible')).toHaveCSS('opacity', '1');
+    const painted = await page.screenshot();
+    release();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Morvat' })).toBeVisible();
+    expect((await page.screenshot()).equals(painted)).toBe(true);
+    expect(appConsole.errors).toEqual([]);
+  });
+
+  for (const [name, theme] of [
+    ['markup', '<img src=x onerror="document.title=1">'],
+    ['a number', 'NaN'],
+    ['a space too many', 'communityservice '],
+    ['another case', 'CommunityService'],
+    ['a megabyte', 'c'.repeat(1 << 20)],
+  ]) {
+    test(`with a stored design that is neither (${name}) shows the default splash and writes nothing`, async ({
+      page,
+      appConsole,
+    }) => {
+      const release = await holdScript(page);
+      await seedStorage(page, { theme });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
+      expect(await launchLogo(page)).toEqual({
+        design: 'military',
+        box: LOGO_BOX,
+        colour: 'rgb(238, 241, 232)',
+      });
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      expect(Object.keys(stored)).toEqual(['theme']);
+      expect(stored.theme === theme).toBe(true);
+      expect(await page.title()).toBe('Morvat');
+      release();
+      await expect(page.getByText('Wähle dein Design')).toBeVisible();
+      expect(appConsole.errors).toEqual([]);
+    });
+  }
+
+  test('without site data (storage blocked) shows the default splash', async ({ page, appConsole }) => {
+    const release = await holdScript(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
+    expect((await launchLogo(page)).design).toBe('military');
+    release();
+    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    expect(appConsole.errors).toEqual([]);
+  });
+
+  test('gives way calmly to the app’s own logo when the app reads another design', async ({ page }) => {
+    const release = await holdScript(page);
+    await watchHandOver(page);
+    await seedStorage(page, { theme: 'communityservice' });
+    // the store's reading fails, so the app starts without a design
+    await page.addInitScript(() => {
+      const get = Storage.prototype.getItem;
+      let launchRead = false;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'theme' && launchRead) throw new Error('unreadable');
+        if (key === 'theme') launchRead = true;
+        return get.call(this, key);
+      };
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    expect((await launchLogo(page)).design).toBe('communityservice');
+    release();
+    await expect.poll(() => handOver(page)).toMatchObject({ launchFades: true, logoFades: true });
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(page.getByText('Wähle dein Design')).toBeVisible();
   });
 
   test.describe('without JavaScript', () => {
@@ -235,7 +388,7 @@ test.describe('the launch screen', () => {
 
     test('says in German what is missing', async ({ page }) => {
       await page.goto('/');
-      await expect(page.locator('#launch-screen svg')).toBeVisible();
+      await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
       // (text search passes over noscript elements, so the paragraph is named by its place)
       const message = page.locator('#launch-screen noscript p');
       await expect(message).toBeVisible();

@@ -14,6 +14,8 @@ import { stagingDirFor, swapDirectory } from './swapDirectory.mjs';
 const args = process.argv.slice(2);
 const i = args.indexOf('--output-dir');
 const outputDir = i >= 0 && args[i + 1] ? args[i + 1] : 'dist';
+// For profiling only (bench/startProfile.mjs): the scripts' source maps beside them.
+const sourceMaps = args.includes('--source-maps') ? ['--source-maps', 'external'] : [];
 
 // Expo's tree shaking drops the exports nobody imports (React Navigation's headers, most of
 // react-native-web's index …): about 20 KB gzip of the first load. It needs the whole graph before it
@@ -29,7 +31,7 @@ const step = (command, commandArgs, env = process.env) => {
   }
 };
 
-step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, ...sourceMaps], {
   ...process.env,
   ...TREE_SHAKING,
 });

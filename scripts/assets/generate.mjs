@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import prettier from 'prettier';
 import { webFontOutputs } from './webFonts.mjs';
-import { withLaunchIcon } from './launchScreen.mjs';
+import { withLaunchLogos } from './launchScreen.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SVG_DIR = path.join(ROOT, 'scripts/assets/svg');
@@ -251,13 +251,16 @@ async function main() {
   }
 
   if (wanted('web_fonts')) outputs.push(...webFontOutputs(ROOT));
-  if (wanted('splash_icon')) {
+  if (wanted('military_logo') || wanted('community_logo')) {
     const page = 'public/index.html';
     outputs.push([
       page,
       async () =>
         Buffer.from(
-          withLaunchIcon(fs.readFileSync(path.join(ROOT, page), 'utf8'), readSource('splash_icon')),
+          withLaunchLogos(fs.readFileSync(path.join(ROOT, page), 'utf8'), {
+            military: readSource('military_logo'),
+            communityservice: readSource('community_logo'),
+          }),
         ),
     ]);
   }

@@ -230,6 +230,19 @@ export interface Typefaces {
 /** Takes the page's launch screen away once the app's splash has drawn; the phones' goes by itself. */
 export type HideLaunchScreen = () => void;
 
+/** The splash logo that a launch screen already shows, painted before the app's script ran. */
+export interface LaunchLogo {
+  design: 'military' | 'communityservice';
+  /** When it was first on screen (the clock of the user-timing marks), or null before its first frame. */
+  shownAt: number | null;
+}
+
+/** The logo that the launch screen stands with, or null (none, or one already leaving). */
+export type LaunchLogoOnScreen = () => LaunchLogo | null;
+
+/** The app's splash takes over the launch screen's very logo; `drawn` once it stands in the app alone. */
+export type TakeOverLaunchScreen = (drawn: () => void) => void;
+
 /**
  * Fades the splash logo (`node`, the drawn view) in over `duration` ms, ending with `opacity` at 1; `drawn`
  * is called once the fade's start can no longer be held up by the script.

@@ -305,7 +305,7 @@ export class DashboardStore {
     const lowered = this.defaultTopOffset + this.footerHeight;
     this.topOffset = new Animated.Value(heading === TRANSITION_STATE.MV ? 0 : lowered);
     if (width === previousWidth) return;
-    const along = (value: RecordedValue) => (value.current / previousWidth) * width;
+    const along = (value: RecordedValue) => (value.endsAt / previousWidth) * width;
     if (heading === TRANSITION_STATE.INIT_ER) {
       this.erLeft = new RecordedValue(0);
       this.arLeft = new RecordedValue(-width);

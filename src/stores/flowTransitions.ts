@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { useNativeDriver } from '../platform/animation';
+import { RecordedValue } from '../platform/animation/recordedValue';
 import { TRANSITION_STATE, TransitionState } from './identifiers';
 
 // The standard ease curve of CSS; the animation facility's own default is ease-in-out.
@@ -48,6 +49,7 @@ export type TransitionPair =
  * newer transition cuts it short: anything else that stops it while its transition is still the latest
  * (the animation facility stops a value once the last view showing it goes, as when the stack drops a
  * closing dashboard for a new one) lets it carry on, so that no stage is left half-way.
+ * A recorded value learns that it moves, and where it came to rest.
  */
 function tween(
   stage: FlowStage,
@@ -56,10 +58,14 @@ function tween(
   duration: number,
   easing = STANDARD_EASE,
 ): Promise<boolean> {
+  const recorded = value instanceof RecordedValue ? value : null;
+  recorded?.tweening(toValue);
   const endsAt = Date.now() + duration;
   return new Promise((resolve) => {
     const run = (ms: number) =>
       Animated.timing(value, { toValue, duration: ms, easing, useNativeDriver }).start(({ finished }) => {
+        // cut short by a newer transition, the value is the newer tween's to record
+        if (finished) recorded?.arrived(toValue);
         if (finished || !stage.isCurrent()) resolve(finished);
         // Started again once the stop has run its course: the value drops a tween it is still stopping.
         else Promise.resolve().then(() => run(Math.max(0, endsAt - Date.now())));

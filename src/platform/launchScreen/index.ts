@@ -1,4 +1,9 @@
-import type { HideLaunchScreen } from '../types';
+import type { HideLaunchScreen, LaunchLogoOnScreen, TakeOverLaunchScreen } from '../types';
 
 /** The phones' launch screen is expo-splash-screen's, which hides itself at the app's first frame. */
 export const hideLaunchScreen: HideLaunchScreen = () => {};
+
+/** The phones' launch screen shows no logo of the app's: the splash fades its own in. */
+export const launchLogo: LaunchLogoOnScreen = () => null;
+
+export const takeOverLaunchScreen: TakeOverLaunchScreen = () => {};

@@ -1,20 +1,61 @@
-import type { HideLaunchScreen } from '../types';
+import type { HideLaunchScreen, LaunchLogoOnScreen, TakeOverLaunchScreen } from '../types';
+import { markedAt, MARKS } from '../userTiming';
 
 /**
- * The page's launch screen (index.html: the splash icon on the launch colour, as the phones show
- * theirs) lies over the app until the app's splash has drawn, then fades out over it, so that the
- * change of colour is calm. Its fade is the page's CSS; this only starts it and then takes it away.
+ * The page's launch screen (index.html) paints the app's splash from the first paint: the stored design's
+ * logo on its view colour, faded in once by the page, chosen by the page's inline script. When the app's
+ * splash draws the same logo, it takes the launch screen's place at once (nothing to see changes); when
+ * it draws another (the app read the store otherwise), the launch screen fades out over it, so that the
+ * change is calm. Its fade is the page's CSS; this only starts it and then takes it away.
  */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 // The fade is 250 ms in index.html; a browser that skips it (no transition event) loses it after this.
 const LONGEST_FADE_MS = 600;
+const COMMUNITY = 'communityservice';
+
+function launchScreen(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
+}
 
 export const hideLaunchScreen: HideLaunchScreen = () => {
-  if (typeof document === 'undefined') return;
-  const launch = document.getElementById(LAUNCH_SCREEN_ID);
+  const launch = launchScreen();
   if (!launch || launch.classList.contains('leaving')) return;
   launch.classList.add('leaving');
   const remove = () => launch.remove();
   launch.addEventListener('transitionend', remove, { once: true });
+  setTimeout(remove, LONGEST_FADE_MS);
+};
+
+/** The logo the launch screen stands with, and since when (null until its first frame), or null. */
+export const launchLogo: LaunchLogoOnScreen = () => {
+  const launch = launchScreen();
+  if (!launch || launch.classList.contains('leaving')) return null;
+  const community = document.documentElement.dataset.design === COMMUNITY;
+  return { design: community ? COMMUNITY : 'military', shownAt: markedAt(MARKS.logoOnScreen) };
+};
+
+/**
+ * The app's splash stands beneath the launch screen, pixel for pixel the same: the launch screen goes as
+ * soon as its logo's fade is over (the page's, the only one), and `drawn` is called a frame later, once
+ * the logo stands in the app's own page.
+ */
+export const takeOverLaunchScreen: TakeOverLaunchScreen = (drawn) => {
+  const launch = launchScreen();
+  // the shown logo's fade (the other design's logo is not displayed and runs none)
+  const running = [...(launch?.getAnimations?.({ subtree: true }) ?? [])].filter(
+    (animation) => animation.playState !== 'finished',
+  );
+  let gone = false;
+  const remove = () => {
+    if (gone) return;
+    gone = true;
+    launch?.remove();
+    requestAnimationFrame(() => setTimeout(drawn, 0));
+  };
+  if (running.length === 0) {
+    remove();
+    return;
+  }
+  Promise.all(running.map((animation) => animation.finished)).then(remove, remove);
   setTimeout(remove, LONGEST_FADE_MS);
 };

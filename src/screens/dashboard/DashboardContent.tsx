@@ -1,6 +1,6 @@
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { compareStructural, computed, reaction } from 'mobx';
+import { compareStructural, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreView } from '../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../components/palettes';
@@ -17,6 +17,7 @@ import { FooterFigures, MainPanel } from './countdown/MainPanel';
 import { flowLayers } from './lazyFlowLayers';
 import { AirEffect } from './scenery/AirEffect';
 import { keepClippedBoxesUnscrolled, newRegionId, regionShownAfterStages } from '../../platform/stageFocus';
+import { whenIdle } from '../../platform/idle';
 
 export interface DashboardContentProps {
   navigation: ScreenNavigation;
@@ -42,6 +43,19 @@ const COUNTDOWN = { flex: 1, width: '100%', alignItems: 'center', justifyContent
 /** Whether the flow is at, or heading for, a first-run step or the settings. */
 function layersWanted(store: DashboardStore): boolean {
   return store.flowTarget !== TRANSITION_STATE.MV || store.app_state !== TRANSITION_STATE.MV;
+}
+
+const AT_THE_LAYERS: readonly TransitionState[] = [
+  TRANSITION_STATE.INIT_ER,
+  TRANSITION_STATE.INIT_AR,
+  TRANSITION_STATE.BETWEEN_INIT_AR_AND_MV,
+  TRANSITION_STATE.SETTING,
+  TRANSITION_STATE.BETWEEN_SETTING_AND_MV,
+];
+
+/** Whether the flow stands at or heads for a first-run step or the settings: their layers are due now. */
+function layersHeadedFor(store: DashboardStore): boolean {
+  return AT_THE_LAYERS.includes(store.flowTarget) || AT_THE_LAYERS.includes(store.app_state);
 }
 
 /** A first run has nothing else to show: without its steps it waits for them, and says why. */
@@ -81,6 +95,17 @@ class DashboardContentView extends StoreView<DashboardContentProps> {
   private readonly countdownId = newRegionId();
   private drawnState: TransitionState | null = null;
   private readonly disposers: (() => void)[] = [];
+  /**
+   * Whether the first-run steps and the settings are drawn (unseen until the flow heads for them). A start
+   * on the countdown draws them only once the countdown has come up and the page is idle: its first second
+   * has no use for them.
+   */
+  layersDrawn = false;
+
+  constructor(props: DashboardContentProps) {
+    super(props);
+    makeObservable(this, { layersDrawn: observable });
+  }
 
   componentDidMount() {
     keepClippedBoxesUnscrolled();
@@ -94,8 +119,21 @@ class DashboardContentView extends StoreView<DashboardContentProps> {
         (wanted) => wanted && this.fetchLayers(),
         { fireImmediately: true },
       ),
+      reaction(
+        () => layersHeadedFor(store),
+        (headedFor) => headedFor && this.drawLayers(),
+        { fireImmediately: true },
+      ),
+      when(
+        () => store.countdownCameUp,
+        () => this.disposers.push(whenIdle(this.drawLayers)),
+      ),
     );
   }
+
+  private drawLayers = () => {
+    if (!this.layersDrawn) runInAction(() => (this.layersDrawn = true));
+  };
 
   componentWillUnmount() {
     this.disposers.forEach((dispose) => dispose());
@@ -139,7 +177,9 @@ class DashboardContentView extends StoreView<DashboardContentProps> {
       <LinearGradient colors={gradientColors(palette)} style={FILL}>
         {/* The stars lie beneath every label, field and the moon. */}
         <AirEffect />
-        <LazySlot part={flowLayers} wanted={firstRunSteps(store)} navigation={this.props.navigation} />
+        {this.layersDrawn && (
+          <LazySlot part={flowLayers} wanted={firstRunSteps(store)} navigation={this.props.navigation} />
+        )}
         <ConfettiLayer state={state} />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />

@@ -60,6 +60,21 @@ const HEADER = ['Einstellungen', 'Shop', 'Instagram', 'Teilen'];
 const shownButtons = () => HEADER.filter((name) => screen.queryByRole('button', { name }) !== null);
 
 describe('DashboardScreen', () => {
+  it('on a start on the countdown draws the steps and the settings once it has come up and the page is idle', async () => {
+    const drawn = [EnlistDateStep, SettingsPanel].map((view) =>
+      jest.spyOn((view as unknown as { prototype: { stores: Stores } }).prototype, 'stores', 'get'),
+    );
+    // fetched ahead, as the splash does
+    await flowLayers.load();
+    const { stores } = await showDashboard();
+    await advance(100);
+    expect(stores.dashboardStore.countdownCameUp).toBe(true);
+    expect(drawn.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    await advance(5000);
+    expect(drawn.every((spy) => spy.mock.calls.length > 0)).toBe(true);
+    expect(screen.getByLabelText(/Tage verbleibend$/)).toBeOnTheScreen();
+  });
+
   it.each<[TransitionState, boolean, string[]]>([
     ['mv', false, HEADER],
     ['mv', true, []],
@@ -191,7 +206,8 @@ describe('the clock tick', () => {
     "with the %s design redraws the seconds' ring only: not the panel, body, days, confetti, scenery, steps or buttons",
     async (theme) => {
       const { stores } = await showDashboard(theme);
-      await advance(1000);
+      // the steps and the settings are drawn once the countdown stands and the page is idle
+      await advance(5000);
       const drawings = countDrawings({
         DashboardScreen,
         EnlistDateStep,

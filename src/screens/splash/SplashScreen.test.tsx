@@ -11,6 +11,7 @@ import {
 } from '../testing/screenTesting';
 import { flowLayers } from '../dashboard/lazyFlowLayers';
 import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
+import * as launchScreen from '../../platform/launchScreen';
 import { SplashScreen } from './SplashScreen';
 
 afterEach(endWorlds);
@@ -43,11 +44,11 @@ describe('SplashScreen', () => {
     expect(fakes.storage.values.get('appOpenCount')).toBe('1');
   });
 
-  it('with nothing stored shows the logo, then the design choice after 400 ms', async () => {
+  it('with nothing stored shows the logo, then the design choice after its fade and the pause', async () => {
     const { navigation } = await showSplash();
     await settle();
     expect(screen.getByLabelText('Morvat')).toBeOnTheScreen();
-    await advance(399);
+    await advance(499);
     expect(navigation.calls).toEqual([]);
     await advance(1);
     expect(navigation.calls).toEqual(['navigate ThemeSelection']);
@@ -62,7 +63,7 @@ describe('SplashScreen', () => {
     // one frame on, the logo's fade runs on the UI thread
     await advance(16);
     expect(navigation.calls).toEqual(['preload Dashboard']);
-    await advance(383);
+    await advance(483);
     expect(navigation.calls).toEqual(['preload Dashboard']);
     await advance(1);
     expect(navigation.calls).toEqual(['preload Dashboard', 'startDashboardTransition', 'navigate Dashboard']);
@@ -83,7 +84,7 @@ describe('SplashScreen', () => {
 
   it('with a design but no dates still opens the dashboard, on the first-run step', async () => {
     const { navigation, stores } = await showSplash({ theme: 'military' });
-    await advance(400);
+    await advance(500);
     expect(stores.dashboardStore.app_state).toBe('init_er');
     expect(navigation.calls).toEqual(['preload Dashboard', 'startDashboardTransition', 'navigate Dashboard']);
   });
@@ -95,8 +96,55 @@ describe('SplashScreen', () => {
     await settle();
     expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
     // the logo comes after the dashboard is already led to: nothing is drawn ahead any more
-    await advance(400);
+    await advance(500);
     expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+  });
+
+  describe('with a launch screen that already shows a logo', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    function launchShowing(design: 'military' | 'communityservice', sinceMs: number) {
+      const takeOver = jest.spyOn(launchScreen, 'takeOverLaunchScreen');
+      const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
+      const showing = () =>
+        jest
+          .spyOn(launchScreen, 'launchLogo')
+          .mockReturnValue({ design, shownAt: performance.now() - sinceMs });
+      return { takeOver, hide, showing };
+    }
+
+    it('takes the same logo over as it stands, and counts fade and pause from its first frame', async () => {
+      const { takeOver, hide, showing } = launchShowing('communityservice', 300);
+      const { navigation } = await showSplash(STORED, showing);
+      await settle();
+      expect(takeOver).toHaveBeenCalledTimes(1);
+      expect(hide).not.toHaveBeenCalled();
+      // no second fade: the logo stands at full strength from its first drawing
+      expect(screen.getByLabelText('Morvat')).toHaveStyle({ opacity: 1 });
+      await advance(199);
+      expect(navigation.calls.filter((call) => call.startsWith('navigate'))).toEqual([]);
+      await advance(1);
+      expect(navigation.calls).toContain('navigate Dashboard');
+    });
+
+    it('leads on at once when the script came later than fade and pause', async () => {
+      const { showing } = launchShowing('communityservice', 2000);
+      const { navigation } = await showSplash(STORED, showing);
+      await settle();
+      expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+    });
+
+    it('fades its own logo in over another design’s, which fades away', async () => {
+      const { takeOver, hide, showing } = launchShowing('communityservice', 300);
+      const { navigation } = await showSplash({ ...STORED, theme: 'military' }, showing);
+      await settle();
+      expect(takeOver).not.toHaveBeenCalled();
+      expect(hide).toHaveBeenCalledTimes(1);
+      await advance(499);
+      expect(navigation.calls.filter((call) => call.startsWith('navigate'))).toEqual([]);
+      await advance(1);
+      expect(navigation.calls).toContain('navigate Dashboard');
+    });
   });
 
   it('draws nothing until the store has loaded', async () => {

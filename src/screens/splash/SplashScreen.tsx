@@ -5,10 +5,11 @@ import { goToRoute, ROUTES } from '../navigation';
 import { StoreView } from '../../stores/StoreView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
+import { markOnce, MARKS, timingNow } from '../../platform/userTiming';
 import { flowLayers } from '../dashboard/lazyFlowLayers';
 import type { ScreenProps } from '../navigation';
 import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
-import { SplashLogo } from './SplashLogo';
+import { LOGO_FADE_MS, SplashLogo } from './SplashLogo';
 
 export type SplashScreenProps = ScreenProps<'Splash'>;
 
@@ -20,10 +21,16 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 /** Prepares every run: counts the launch, hands over the window size, loads the store, then leads on. */
 class SplashScreenView extends StoreView<SplashScreenProps> {
   private releaseBack: (() => void) | undefined;
   private leftSplash = false;
+  private logoShown!: (at: number) => void;
+  private readonly logoShownAt = new Promise<number>((resolve) => (this.logoShown = resolve));
 
   initiailized = false;
 
@@ -50,6 +57,7 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
   async loadDashboard(): Promise<void> {
     const { dashboardStore, globalStore } = this.stores;
     await dashboardStore.init();
+    const skipSplash = globalStore.skip_splash;
     runInAction(() => {
       this.initiailized = true;
     });
@@ -57,11 +65,19 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     // other run then has the settings at hand, offline too.
     themeSelection.prefetch();
     flowLayers.prefetch();
-    if (!globalStore.skip_splash) await pause(SPLASH_PAUSE_MS);
+    // The logo's fade and the pause count from the logo's first time on screen, which may lie before the
+    // script ran (the web page's launch screen paints it): a slow start spends its time under the logo.
+    const shownAt = await this.logoShownAt;
+    const left = shownAt + LOGO_FADE_MS + SPLASH_PAUSE_MS - timingNow();
+    if (!skipSplash && left > 0) await pause(left);
+    // On web the next screen is led to at the start of a frame: the page then shows it standing in that
+    // frame and slides it from the next, rather than showing it first part of the way in.
+    if (platform.os === 'web') await nextFrame();
     if (!dashboardStore.selectedTheme) {
       goToRoute(this.props.navigation, ROUTES.ThemeSelection);
       return;
     }
+    markOnce(MARKS.dashboardSlideStart);
     dashboardStore.startDashboardTransition();
     this.leftSplash = true;
     goToRoute(this.props.navigation, ROUTES.Dashboard);
@@ -84,7 +100,7 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     if (!this.initiailized) return null;
     return (
       <ScreenFrame style={CENTRED}>
-        <SplashLogo onDrawn={this.onLogoDrawn} />
+        <SplashLogo onShown={this.logoShown} onDrawn={this.onLogoDrawn} />
       </ScreenFrame>
     );
   }

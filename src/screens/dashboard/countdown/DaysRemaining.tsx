@@ -5,6 +5,7 @@ import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
+import { markOnce, MARKS } from '../../../platform/userTiming';
 import { daysFontSize, daysLabel } from './countdownTexts';
 import { PlanetBadge } from './PlanetBadge';
 
@@ -24,11 +25,26 @@ const FIGURE_LINE_HEIGHT = 130;
 
 /** The big number of days left, with the sun or moon beside it. */
 class DaysRemainingView extends StoreView<DaysRemainingProps> {
+  componentDidMount() {
+    this.markDrawn();
+  }
+
+  componentDidUpdate() {
+    this.markDrawn();
+  }
+
+  private get shown(): boolean {
+    const state = this.stores.dashboardStore.app_state;
+    return state === TRANSITION_STATE.MV || state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
+  }
+
+  private markDrawn() {
+    if (this.shown) markOnce(MARKS.countdownDrawn);
+  }
+
   render() {
     const store = this.stores.dashboardStore;
-    const shown =
-      store.app_state === TRANSITION_STATE.MV || store.app_state === TRANSITION_STATE.BETWEEN_SETTING_AND_MV;
-    if (!shown) return null;
+    if (!this.shown) return null;
     const { days } = this.props;
     const label = daysLabel(days);
     const opacity = store.bigMorvatTextOpacity;

@@ -33,7 +33,7 @@ class DischargeDateStepView extends StoreView {
     const store = this.stores.dashboardStore;
     return (
       <StageLayer
-        slide={{ left: store.arLeft, width: store.width }}
+        slide={{ left: store.arLeft }}
         opacity={store.arOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >

@@ -26,7 +26,7 @@ class EnlistDateStepView extends StoreView {
     const store = this.stores.dashboardStore;
     return (
       <StageLayer
-        slide={{ left: store.erLeft, width: store.width }}
+        slide={{ left: store.erLeft }}
         opacity={store.erOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_ER}
       >

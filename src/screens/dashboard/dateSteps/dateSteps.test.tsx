@@ -56,7 +56,7 @@ describe('first-run date steps', () => {
     expect(screen.getByRole('header', { name: 'Dein Abrüstdatum?' })).toBeOnTheScreen();
   });
 
-  it('a step takes touches once it is most of the way in; the one leaving takes none', async () => {
+  it('a step takes touches once its slide has ended; the one leaving takes none', async () => {
     const { store } = await firstRun();
     const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
@@ -64,8 +64,10 @@ describe('first-run date steps', () => {
     // Halfway: neither the enlistment step on its way out nor the discharge step sliding in answers.
     expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Speichern' })).not.toBeOnTheScreen();
-    await advance(300);
-    // Most of the way in, while the enlistment step is still fading out: the way back answers at once.
+    await advance(490);
+    expect(screen.queryByRole('button', { name: 'Zurück' })).not.toBeOnTheScreen();
+    await advance(20);
+    // In place, while the enlistment step is still fading out: the way back answers at once.
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     await advance(800);
     expect(field('Einrückungsdatum')).toBeOnTheScreen();
@@ -93,11 +95,11 @@ describe('first-run date steps', () => {
     fakes.reducedMotion.set(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     await advance(16);
-    expect(store.arLeft.current).toBe(0);
+    expect(store.arLeft.restsAt).toBe(0);
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeOnTheScreen();
     await advance(250);
-    expect(store.arOpacity.current).toBe(1);
-    expect(store.erOpacity.current).toBe(0);
+    expect(store.arOpacity.restsAt).toBe(1);
+    expect(store.erOpacity.restsAt).toBe(0);
   });
 
   it.each([

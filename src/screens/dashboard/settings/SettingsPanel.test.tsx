@@ -145,7 +145,7 @@ describe('SettingsPanel', () => {
       store.transition(TRANSITION_STATE.MV, TRANSITION_STATE.SETTING);
     });
     await advance(16);
-    expect(store.opacitySettings.current).toBe(1);
+    expect(store.opacitySettings.restsAt).toBe(1);
     expect(button('Speichern')).toBeOnTheScreen();
   });
 });
