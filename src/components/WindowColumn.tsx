@@ -1,11 +1,18 @@
 import React from 'react';
-import { StyleProp, useWindowDimensions, ViewStyle } from 'react-native';
+import { Platform, StyleProp, useWindowDimensions, ViewStyle } from 'react-native';
 import { ColumnFrame, columnFrame } from '../platform/windowSize';
 import { PlainView } from './PlainView';
 
 // Centred both ways: a column laid out higher than the window overflows it evenly above and below, and
-// its scaling about its middle then brings it exactly into the window.
-const OUTSIDE = { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' } as const;
+// its scaling about its middle then brings it exactly into the window. In a browser the overflow is cut
+// off without making a scroll box: a hidden overflow can still be scrolled (by a focus, a tap that brings
+// a control into view), and a scrolled window box would leave the whole column shifted up.
+const OUTSIDE = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'],
+} as const;
 
 /** The app's column for the window as it is now; follows every change of the window's size. */
 export function useColumnFrame(): ColumnFrame {
