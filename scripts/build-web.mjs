@@ -35,9 +35,11 @@ step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, ...
   ...process.env,
   ...TREE_SHAKING,
 });
-// The page gets its content security policy and preloads before the worker takes its fingerprint.
-step('node', ['scripts/write-csp.mjs', staging]);
+// The page gets its first screen, its fonts and content security policy before the worker takes its
+// fingerprint; the policy hashes the inline scripts the steps before it wrote.
+step('node', ['scripts/write-first-screen.mjs', staging], { ...process.env, NODE_ENV: 'production' });
 step('node', ['scripts/write-preloads.mjs', staging]);
+step('node', ['scripts/write-csp.mjs', staging]);
 
 console.log(`Compile hints written: ${hintEagerCompile(staging).length} scripts.`);
 const { count, size } = await writeServiceWorker(staging);

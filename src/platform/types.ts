@@ -240,6 +240,20 @@ export interface LaunchLogo {
 /** The logo that the launch screen stands with, or null (none, or one already leaving). */
 export type LaunchLogoOnScreen = () => LaunchLogo | null;
 
+/**
+ * The countdown a page painted before the app's script ran (the web's pre-rendered first screen): its
+ * design, and when its slide into place has ended. Null where there is none.
+ */
+export interface FirstScreen {
+  design: 'military' | 'communityservice';
+  slideEnded: Promise<void>;
+}
+
+export type FirstScreenOnScreen = () => FirstScreen | null;
+
+/** The first screen goes once the app's own countdown stands beneath it (a frame after it is drawn). */
+export type TakeOverFirstScreen = () => void;
+
 /** The app's splash takes over the launch screen's very logo; `drawn` once it stands in the app alone. */
 export type TakeOverLaunchScreen = (drawn: () => void) => void;
 

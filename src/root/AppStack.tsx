@@ -8,7 +8,7 @@ import { observer } from 'mobx-react';
 import { Easing } from 'react-native';
 import { prefersReducedMotion } from '../components/motionPreference';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
+import { comesUnderFirstScreen, SplashScreen } from '../screens/splash/SplashScreen';
 import { LazyThemeSelectionScreen } from '../screens/themeSelection/LazyThemeSelectionScreen';
 import { RootStackParamList, ROUTES } from '../screens/navigation';
 import { screenLayout } from './ScreenLayout';
@@ -43,6 +43,9 @@ export const REDUCED_MOTION_SCREEN_OPTIONS: StackNavigationOptions = {
   transitionSpec: { open: FADE, close: FADE },
 };
 
+// Under the page's painted countdown the dashboard stands at once: the page has slid it in already.
+const dashboardOptions = (): StackNavigationOptions => (comesUnderFirstScreen() ? { animation: 'none' } : {});
+
 /** The screen stack: every change of screen slides in from the right (or fades); nothing goes back. */
 export const AppStack = observer(function AppStack() {
   return (
@@ -53,7 +56,7 @@ export const AppStack = observer(function AppStack() {
         screenLayout={screenLayout}
       >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
-        <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} />
+        <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} options={dashboardOptions} />
         <Stack.Screen name={ROUTES.ThemeSelection} component={LazyThemeSelectionScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -88,6 +88,7 @@ export class DashboardStore {
       app_state: observable,
       flowTarget: observable,
       countdownCameUp: observable,
+      standAtCountdown: action,
       erDate: observableRef,
       arDate: observableRef,
       scheduledPromotion: observableRef,
@@ -318,6 +319,19 @@ export class DashboardStore {
       this.arLeft = new RecordedValue(along(this.arLeft));
     }
     this.cloudStore.followWidth(width);
+  }
+
+  /**
+   * The countdown stands at once where the way in would bring it: the panel up, the days in full view.
+   * For a start whose page already shows the countdown (the web's pre-rendered first screen).
+   */
+  standAtCountdown(): void {
+    this.setFlow(TRANSITION_STATE.MV);
+    this.topOffset.stopAnimation();
+    this.topOffset.setValue(0);
+    this.bigMorvatTextOpacity.stopAnimation();
+    this.bigMorvatTextOpacity.setValue(1);
+    this.countdownCameUp = true;
   }
 
   startDashboardTransition(): void {

@@ -1,15 +1,13 @@
 import { DateTime } from 'luxon';
 import { platform } from '../platform/platform';
 import { formatDateText, parseStoredDate } from '../services/dateText';
+import { DatePair, soundPair } from './storedPair';
 import { STORAGE_KEYS } from '../services/storageKeys';
 import { isTheme, Theme } from './identifiers';
 import { Persistence } from './Persistence';
 import { showStorageNotice, StorageNotice } from './storageNotices';
 
-export interface DatePair {
-  er: DateTime;
-  ar: DateTime;
-}
+export type { DatePair };
 
 /** What the device holds of the service period, as far as it could be read. */
 export interface StoredPeriod {
@@ -40,13 +38,6 @@ function parseStoredInstant(text: string | null): DateTime | null {
   if (!text) return null;
   const instant = DateTime.fromISO(text, { setZone: false });
   return instant.isValid ? instant : null;
-}
-
-/** The stored pair of dates, or null unless both are days the app could have stored, in order. */
-function soundPair(erText: string | null, arText: string | null): DatePair | null {
-  const er = parseStoredDate(erText);
-  const ar = parseStoredDate(arText);
-  return er && ar && ar > er ? { er, ar } : null;
 }
 
 export function samePair(a: DatePair | null, b: DatePair | null): boolean {

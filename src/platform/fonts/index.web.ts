@@ -8,7 +8,7 @@ export const FONT_FAMILY: Typefaces['FONT_FAMILY'] = 'FuturaPT-Medium';
 export const BOLD_FONT_FAMILY: Typefaces['BOLD_FONT_FAMILY'] = FONT_FAMILY;
 
 // The faces cut down to the characters of the app's texts (npm run assets): about 6 KB each instead of
-// 60, fetched by the page beside its script (the preloads of scripts/write-preloads.mjs).
+// 60, registered and fetched by the page's head beside its script (scripts/write-preloads.mjs).
 // (Metro turns a required asset into its address; the lint rule knows only the usual picture and font types.)
 const FACES: { source: unknown; weight: string }[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,10 +31,25 @@ function fontUrl(source: unknown): string {
 
 let loading: Promise<void> | null = null;
 
+/** A face of the family the page registered already, in this weight. */
+function pageFace(weight: string): FontFace | null {
+  const family = (face: FontFace) => face.family.replace(/^["']|["']$/g, '');
+  for (const face of document.fonts as unknown as Iterable<FontFace>) {
+    if (family(face) === FONT_FAMILY && face.weight === weight && face.status !== 'error') return face;
+  }
+  return null;
+}
+
 export const loadFonts: Typefaces['loadFonts'] = () => {
   if (!loading) {
     loading = Promise.all(
       FACES.map(async ({ source, weight }) => {
+        // The page's head asked for the faces before the script came: the app waits for those.
+        const registered = pageFace(weight);
+        if (registered) {
+          await registered.load();
+          return;
+        }
         const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(fontUrl(source))})`, {
           weight,
           style: 'normal',

@@ -1,4 +1,10 @@
-import type { HideLaunchScreen, LaunchLogoOnScreen, TakeOverLaunchScreen } from '../types';
+import type {
+  FirstScreenOnScreen,
+  HideLaunchScreen,
+  LaunchLogoOnScreen,
+  TakeOverFirstScreen,
+  TakeOverLaunchScreen,
+} from '../types';
 
 /** The phones' launch screen is expo-splash-screen's, which hides itself at the app's first frame. */
 export const hideLaunchScreen: HideLaunchScreen = () => {};
@@ -7,3 +13,8 @@ export const hideLaunchScreen: HideLaunchScreen = () => {};
 export const launchLogo: LaunchLogoOnScreen = () => null;
 
 export const takeOverLaunchScreen: TakeOverLaunchScreen = () => {};
+
+/** The phones' launch screen draws no screen of the app's. */
+export const firstScreen: FirstScreenOnScreen = () => null;
+
+export const takeOverFirstScreen: TakeOverFirstScreen = () => {};

@@ -1,4 +1,10 @@
-import type { HideLaunchScreen, LaunchLogoOnScreen, TakeOverLaunchScreen } from '../types';
+import type {
+  FirstScreenOnScreen,
+  HideLaunchScreen,
+  LaunchLogoOnScreen,
+  TakeOverFirstScreen,
+  TakeOverLaunchScreen,
+} from '../types';
 import { markedAt, MARKS } from '../userTiming';
 
 /**
@@ -58,4 +64,42 @@ export const takeOverLaunchScreen: TakeOverLaunchScreen = (drawn) => {
   }
   Promise.all(running.map((animation) => animation.finished)).then(remove, remove);
   setTimeout(remove, LONGEST_FADE_MS);
+};
+
+// Written by the build (scripts/write-first-screen.mjs); its script sets the flag while it counts.
+const FIRST_SCREEN_ID = 'first-screen';
+const FIRST_SCREEN_CARD_ID = 'first-screen-card';
+// The slide is 500 ms late and 1000 ms long in index.html; should its end never be told, this is when.
+const LONGEST_SLIDE_MS = 1600;
+
+function pageFirstScreen(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (document.documentElement.dataset.firstScreen !== 'countdown') return null;
+  return document.getElementById(FIRST_SCREEN_ID);
+}
+
+/** The page's pre-rendered countdown, and its slide's end: the animation's, or its time at the latest. */
+export const firstScreen: FirstScreenOnScreen = () => {
+  const screen = pageFirstScreen();
+  if (!screen) return null;
+  const community = screen.querySelector(`[data-design="${COMMUNITY}"]`) !== null;
+  const card = document.getElementById(FIRST_SCREEN_CARD_ID);
+  const slides = [...(card?.getAnimations?.() ?? [])].filter((a) => a.playState !== 'finished');
+  const slideEnded = new Promise<void>((resolve) => {
+    setTimeout(resolve, Math.max(0, LONGEST_SLIDE_MS - performance.now()));
+    Promise.all(slides.map((slide) => slide.finished)).then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+  return { design: community ? COMMUNITY : 'military', slideEnded };
+};
+
+/** The first screen and the launch screen beneath it go, a frame after the app's countdown was drawn. */
+export const takeOverFirstScreen: TakeOverFirstScreen = () => {
+  requestAnimationFrame(() => {
+    document.getElementById(FIRST_SCREEN_ID)?.remove();
+    launchScreen()?.remove();
+    delete document.documentElement.dataset.firstScreen;
+  });
 };

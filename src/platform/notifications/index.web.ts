@@ -2,6 +2,7 @@ import { showSystemNotice, subscribeToOpenedNotices, takeOpenedNoticeFromAddress
 import { reachableLocalStorage } from '../storage/localStorageArea';
 import { ARRIVED_NOTICES_KEY, createNoticeArrivals, FrontSignals } from './noticeArrivals.web';
 import type { LocalNotice, LocalNotifications, ReceivedNotification } from '../types';
+import { PENDING_NOTICES_KEY } from './noticeKeys.web';
 
 /**
  * Local notifications for the web: pending notices are kept in localStorage so that a reload keeps them,
@@ -15,7 +16,7 @@ import type { LocalNotice, LocalNotifications, ReceivedNotification } from '../t
  * (noticeArrivals.web.ts). The wall clock is looked at again at least once a minute and whenever the page comes back, so
  * that a notice whose time passed while the computer slept fires at once.
  */
-export const PENDING_NOTICES_KEY = 'morvat.pendingNotices';
+export { PENDING_NOTICES_KEY };
 const DELIVERY_LOCK = 'morvat.noticeDelivery';
 // The app plans one notice; a few more leave room without letting the list grow.
 const MOST_NOTICES_KEPT = 8;

@@ -5,6 +5,9 @@ import { goToRoute, ROUTES } from '../navigation';
 import { StoreView } from '../../stores/StoreView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
+import { firstScreen, takeOverFirstScreen } from '../../platform/launchScreen';
+import type { FirstScreen } from '../../platform/types';
+import { MV_THEME, TRANSITION_STATE } from '../../stores/identifiers';
 import { markOnce, MARKS, timingNow } from '../../platform/userTiming';
 import { flowLayers } from '../dashboard/lazyFlowLayers';
 import type { ScreenProps } from '../navigation';
@@ -14,6 +17,13 @@ import { LOGO_FADE_MS, SplashLogo } from './SplashLogo';
 export type SplashScreenProps = ScreenProps<'Splash'>;
 
 export const SPLASH_PAUSE_MS = 400;
+
+let takingOverFirstScreen = false;
+
+/** Whether the dashboard is led to under a page's painted countdown: it then comes without a slide. */
+export function comesUnderFirstScreen(): boolean {
+  return takingOverFirstScreen;
+}
 
 const CENTRED = { alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -56,8 +66,14 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
 
   async loadDashboard(): Promise<void> {
     const { dashboardStore, globalStore } = this.stores;
+    // Looked at before the store loads: the page may already show the countdown it is about to read.
+    const painted = firstScreen();
     await dashboardStore.init();
     const skipSplash = globalStore.skip_splash;
+    if (painted && this.opensOn(painted) && !skipSplash) {
+      await this.takeOver(painted);
+      return;
+    }
     runInAction(() => {
       this.initiailized = true;
     });
@@ -81,6 +97,39 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     dashboardStore.startDashboardTransition();
     this.leftSplash = true;
     goToRoute(this.props.navigation, ROUTES.Dashboard);
+  }
+
+  /** Whether this start opens on the very countdown the page painted. */
+  private opensOn(painted: FirstScreen): boolean {
+    const { dashboardStore } = this.stores;
+    const design =
+      dashboardStore.selectedTheme === MV_THEME.COMMUNITYSERVICE ? 'communityservice' : 'military';
+    return (
+      !!dashboardStore.selectedTheme &&
+      design === painted.design &&
+      dashboardStore.app_state === TRANSITION_STATE.MV
+    );
+  }
+
+  /**
+   * The page has painted the countdown and slides it in itself: the app draws its own countdown at rest
+   * beneath it, out of sight, and once the slide has ended stands on it without a slide of its own, and
+   * the page's goes. The splash itself draws nothing: the page's logo is the one seen.
+   */
+  private async takeOver(painted: FirstScreen): Promise<void> {
+    const { dashboardStore } = this.stores;
+    dashboardStore.standAtCountdown();
+    this.leftSplash = true;
+    this.props.navigation.preload(ROUTES.Dashboard);
+    themeSelection.prefetch();
+    flowLayers.prefetch();
+    await painted.slideEnded;
+    markOnce(MARKS.dashboardSlideStart);
+    takingOverFirstScreen = true;
+    goToRoute(this.props.navigation, ROUTES.Dashboard);
+    await nextFrame();
+    takeOverFirstScreen();
+    takingOverFirstScreen = false;
   }
 
   /**

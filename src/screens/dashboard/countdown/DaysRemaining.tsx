@@ -6,7 +6,7 @@ import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { markOnce, MARKS } from '../../../platform/userTiming';
-import { daysFontSize, daysLabel } from './countdownTexts';
+import { DAYS_SIDE_ROOM, daysFontSize, daysLabel } from './countdownTexts';
 import { PlanetBadge } from './PlanetBadge';
 
 export interface DaysRemainingProps {
@@ -15,8 +15,6 @@ export interface DaysRemainingProps {
 }
 
 const WHITE = '#FFFFFF';
-// The header buttons take the left 57 of the width; the figure stays as far from both edges.
-const SIDE_ROOM = 64;
 // Digits of equal width: a changing figure moves nothing beside it.
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 // The typeface's own line at size 90: kept for smaller sizes, so that a long figure leaves the words
@@ -48,7 +46,7 @@ class DaysRemainingView extends StoreView<DaysRemainingProps> {
     const { days } = this.props;
     const label = daysLabel(days);
     const opacity = store.bigMorvatTextOpacity;
-    const fontSize = daysFontSize(days, store.width - 2 * SIDE_ROOM);
+    const fontSize = daysFontSize(days, store.width - 2 * DAYS_SIDE_ROOM);
     return (
       <PlainView
         animated

@@ -25,6 +25,8 @@ export function unitLabel(unit: FooterUnit, value: number | undefined): string {
 }
 
 export const DAYS_FONT_SIZE = 90;
+// The header buttons take the left 57 of the width; the big figure stays as far from both edges.
+export const DAYS_SIDE_ROOM = 64;
 // Advance of one tabular digit of the typeface, as a share of the font size (measured in the browser).
 const DIGIT_WIDTH = 0.6;
 

@@ -1,0 +1,68 @@
+// Renders the app's countdown screen as react-native-web's server rendering does, in Node: Metro bundles
+// the build's own entry (scripts/prerender/entry.tsx) for the web, and each rendering runs it afresh in
+// its own context, so that counters the views keep (the rings' ids) start as they do in the page.
+import Metro from 'metro';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import vm from 'node:vm';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The entry bundled for the web, as one script's text. */
+export async function bundleEntry() {
+  const dir = mkdtempSync(join(tmpdir(), 'morvat-first-screen-'));
+  const out = join(dir, 'entry.js');
+  try {
+    const config = await Metro.loadConfig({ cwd: ROOT, config: join(ROOT, 'metro.config.js') });
+    await Metro.runBuild(config, {
+      entry: 'scripts/prerender/entry.tsx',
+      platform: 'web',
+      dev: false,
+      minify: false,
+      out,
+    });
+    return readFileSync(out, 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A random source that gives the same numbers at every rendering: the clouds stand alike. */
+function steadyRandom() {
+  let seed = 0x2f6b4a1d;
+  return () => {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    return seed / 2 ** 32;
+  };
+}
+
+/** Renders designs and sizes one after the other in one fresh context: `{ html, css, mv }` for each. */
+export function renderScreens(code, requests) {
+  const context = {
+    console,
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    MessageChannel,
+    ReadableStream,
+    Intl,
+    performance,
+    process: { env: { NODE_ENV: 'production' } },
+  };
+  context.globalThis = context;
+  context.global = context;
+  context.steadyRandom = steadyRandom();
+  vm.createContext(context);
+  vm.runInContext('Math.random = steadyRandom;', context);
+  vm.runInContext(code, context, { filename: 'first-screen-entry.js' });
+  return requests.map((request) => {
+    const rendered = context.renderFirstScreen(request);
+    return { html: rendered.html, css: rendered.css, mv: { ...rendered.mv } };
+  });
+}

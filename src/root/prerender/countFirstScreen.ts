@@ -1,0 +1,124 @@
+import { DateTime } from 'luxon';
+import { launchMayHaveNotice } from '../../platform/notifications/launchNotice.web';
+import { settleDateLocale } from '../../services/dateText';
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
+import { isTheme, MV_STATE, Theme } from '../../stores/identifiers';
+import { soundPair } from '../../stores/storedPair';
+import {
+  DAYS_SIDE_ROOM,
+  daysFontSize,
+  daysLabel,
+  unitLabel,
+} from '../../screens/dashboard/countdown/countdownTexts';
+
+/** The page's pre-rendered first screen: one countdown per design, the stored one kept. */
+export const FIRST_SCREEN_ID = 'first-screen';
+/** Set on the page's root element while the pre-rendered countdown stands and counts. */
+export const FIRST_SCREEN_FLAG = 'firstScreen';
+
+const RINGS = [
+  { unit: '%', figure: (mv: CountdownInfo) => mv.percentage },
+  { unit: 'Stunden', figure: (mv: CountdownInfo) => mv.hours },
+  { unit: 'Minuten', figure: (mv: CountdownInfo) => mv.minutes },
+  { unit: 'Sekunden', figure: (mv: CountdownInfo) => mv.seconds },
+] as const;
+
+interface Stored {
+  theme: Theme;
+  er: DateTime;
+  ar: DateTime;
+}
+
+/** The stored design and dates as the app reads them at its start, or null for any doubt. */
+function storedPeriod(store: Pick<Storage, 'getItem'>): Stored | null {
+  const theme = store.getItem(STORAGE_KEYS.theme);
+  if (!isTheme(theme)) return null;
+  const pair = soundPair(store.getItem(STORAGE_KEYS.erDate), store.getItem(STORAGE_KEYS.arDate));
+  return pair ? { theme, er: pair.er, ar: pair.ar } : null;
+}
+
+function setText(node: Element | null | undefined, text: string) {
+  if (node && node.textContent !== text) node.textContent = text;
+}
+
+/** The laid-out width of the app's column, as the page's head script found it. */
+function columnLayoutWidth(root: HTMLElement): number {
+  const style = root.ownerDocument.documentElement.style;
+  const drawn = parseFloat(style.getPropertyValue('--launch-column'));
+  const scale = parseFloat(style.getPropertyValue('--launch-scale')) || 1;
+  return drawn / scale;
+}
+
+/** Writes the figures into the kept design's markup, as the dashboard's views write them. */
+export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: number) {
+  const days = mv.days ?? 0;
+  const figure = screen.querySelector<HTMLElement>('[data-first-screen="days-figure"]');
+  if (figure) {
+    setText(figure, String(days));
+    const size = `${daysFontSize(days, width - 2 * DAYS_SIDE_ROOM)}px`;
+    if (figure.style.fontSize !== size) figure.style.fontSize = size;
+    setText(figure.nextElementSibling, daysLabel(days));
+    figure.parentElement?.setAttribute('aria-label', `${days} ${daysLabel(days)}`);
+  }
+  RINGS.forEach(({ unit, figure: of }, i) => {
+    const value = of(mv) ?? 0;
+    const label = unit === '%' ? unit : unitLabel(unit, value);
+    const ring = screen.querySelector(`[id$="footer-figure-${i + 1}"]`);
+    const shown = screen.querySelector(`[id$="footer-figure-${i + 1}-value"]`);
+    setText(shown, String(value));
+    setText(shown?.nextElementSibling, label);
+    ring?.setAttribute('aria-label', `${value} ${label}`);
+  });
+}
+
+/**
+ * Runs in the page right after the pre-rendered markup, before its first paint: keeps the stored design's
+ * countdown, fills in its figures and counts on each second until the app takes the screen over. Where
+ * the app would not open on the countdown (no sound dates, the discharge come, a notice to open), the
+ * pre-render goes and the launch screen shows as it always did.
+ */
+export function countFirstScreen(
+  doc: Document = document,
+  store: Pick<Storage, 'getItem'> | undefined = safeLocalStorage(),
+): boolean {
+  const root = doc.getElementById(FIRST_SCREEN_ID);
+  if (!root) return false;
+  let period: Stored | null = null;
+  try {
+    period = store && !launchMayHaveNotice(store, doc.location.href, Date.now()) ? storedPeriod(store) : null;
+  } catch {
+    period = null;
+  }
+  settleDateLocale();
+  const wholeSecond = () => DateTime.fromMillis(Date.now() - (Date.now() % 1000));
+  const countdown = () => (period ? calculateMV(wholeSecond(), period.er, period.ar) : {});
+  const first = countdown();
+  if (!period || first.state !== MV_STATE.MV) {
+    root.remove();
+    return false;
+  }
+  root
+    .querySelectorAll(`[data-design]:not([data-design="${period.theme}"])`)
+    .forEach((other) => other.remove());
+  const screen = root.querySelector<HTMLElement>(`[data-design="${period.theme}"]`) ?? root;
+  const width = columnLayoutWidth(root);
+  fillFigures(screen, first, width);
+  doc.documentElement.dataset[FIRST_SCREEN_FLAG] = 'countdown';
+  const tick = () => {
+    if (!root.isConnected) return;
+    const mv = countdown();
+    if (mv.state === MV_STATE.MV) fillFigures(screen, mv, width);
+    setTimeout(tick, 1000 - (Date.now() % 1000));
+  };
+  setTimeout(tick, 1000 - (Date.now() % 1000));
+  return true;
+}
+
+function safeLocalStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}

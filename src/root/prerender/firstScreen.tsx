@@ -1,0 +1,82 @@
+import React from 'react';
+import { AppRegistry, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DateTime } from 'luxon';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import type { DashboardScreenProps } from '../../screens/dashboard/DashboardScreen';
+import { CloudStore } from '../../stores/CloudStore';
+import { DashboardStore } from '../../stores/DashboardStore';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { StoreContext, Stores } from '../../stores/StoreContext';
+import { TRANSITION_STATE } from '../../stores/identifiers';
+import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
+
+export interface FirstScreenRequest {
+  theme: string;
+  width: number;
+  height: number;
+  /** The instants that give the figures drawn (which the page's script replaces). */
+  now: number;
+  erDate: number;
+  arDate: number;
+}
+
+const NAVIGATION_AT_REST = new Proxy(
+  {},
+  { get: () => () => undefined },
+) as unknown as DashboardScreenProps['navigation'];
+const ROUTE = { key: 'Dashboard', name: 'Dashboard' } as DashboardScreenProps['route'];
+
+/** The stores as a returning start stands on the countdown, at rest after its way in. */
+function storesAtRest(request: FirstScreenRequest): Stores {
+  const cloudStore = new CloudStore();
+  const dashboardStore = new DashboardStore(cloudStore);
+  dashboardStore.stopClock();
+  dashboardStore.selectedTheme = request.theme;
+  dashboardStore.setDimensions(request.width, request.height);
+  dashboardStore.now = DateTime.fromMillis(request.now);
+  dashboardStore.erDate = DateTime.fromMillis(request.erDate);
+  dashboardStore.arDate = DateTime.fromMillis(request.arDate);
+  dashboardStore.app_state = TRANSITION_STATE.MV;
+  dashboardStore.flowTarget = TRANSITION_STATE.MV;
+  dashboardStore.topOffset.setValue(0);
+  dashboardStore.bigMorvatTextOpacity.setValue(1);
+  return { cloudStore, dashboardStore, globalStore: new GlobalStore() };
+}
+
+export function FirstScreen({ request, stores }: { request: FirstScreenRequest; stores: Stores }) {
+  const frame = { x: 0, y: 0, width: request.width, height: request.height };
+  const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  return (
+    <StoreContext.Provider value={stores}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <View style={{ width: request.width, height: request.height }}>
+          <DashboardScreen navigation={NAVIGATION_AT_REST} route={ROUTE} />
+        </View>
+      </SafeAreaProvider>
+    </StoreContext.Provider>
+  );
+}
+
+export const FIRST_SCREEN = 'MorvatFirstScreen';
+
+/** The countdown screen of a design laid out at one size, as markup and the style sheet it needs. */
+export function renderFirstScreen(
+  request: FirstScreenRequest,
+  renderToString: (element: React.ReactElement) => string,
+): { html: string; css: string; mv: CountdownInfo } {
+  const stores = storesAtRest(request);
+  const { dashboardStore } = stores;
+  const mv = calculateMV(dashboardStore.now, dashboardStore.erDate, dashboardStore.arDate);
+  AppRegistry.registerComponent(FIRST_SCREEN, () => FirstScreen);
+  const { element, getStyleElement } = (
+    AppRegistry as unknown as {
+      getApplication(
+        name: string,
+        options: { initialProps: object },
+      ): { element: React.ReactElement; getStyleElement(): React.ReactElement };
+    }
+  ).getApplication(FIRST_SCREEN, { initialProps: { request, stores } });
+  const html = renderToString(element);
+  return { html, css: renderToString(getStyleElement()), mv };
+}
