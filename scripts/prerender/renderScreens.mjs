@@ -57,6 +57,13 @@ export function renderScreens(code, requests) {
   };
   context.globalThis = context;
   context.global = context;
+  // A window with no document: react-native-web renders as on a server, and the modules that listen to
+  // the page's events (the analytics queue's online, the window's size) listen to nothing.
+  context.window = context;
+  context.addEventListener = () => {};
+  context.removeEventListener = () => {};
+  // No createElement: react-native-web tells a browser by it.
+  context.document = { addEventListener() {}, removeEventListener() {}, visibilityState: 'visible' };
   context.steadyRandom = steadyRandom();
   vm.createContext(context);
   vm.runInContext('Math.random = steadyRandom;', context);

@@ -95,11 +95,19 @@ export const firstScreen: FirstScreenOnScreen = () => {
   return { design: community ? COMMUNITY : 'military', slideEnded };
 };
 
-/** The first screen and the launch screen beneath it go, a frame after the app's countdown was drawn. */
+/**
+ * The first screen and the launch screen beneath it go, a frame after the app's countdown was drawn; a
+ * control tapped on the first screen meanwhile is tapped in the app, which stands where it stood.
+ */
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {
   requestAnimationFrame(() => {
-    document.getElementById(FIRST_SCREEN_ID)?.remove();
+    const screen = document.getElementById(FIRST_SCREEN_ID);
+    const tapped = screen?.dataset.tap;
+    screen?.remove();
     launchScreen()?.remove();
     delete document.documentElement.dataset.firstScreen;
+    if (!tapped) return;
+    const root = document.getElementById('root');
+    root?.querySelector<HTMLElement>(`button[aria-label="${CSS.escape(tapped)}"]`)?.click();
   });
 };

@@ -16,6 +16,11 @@ import {
 export const FIRST_SCREEN_ID = 'first-screen';
 /** Set on the page's root element while the pre-rendered countdown stands and counts. */
 export const FIRST_SCREEN_FLAG = 'firstScreen';
+/** The first control tapped on the pre-render, by its label, kept on its element for the app. */
+export const FIRST_SCREEN_TAP = 'tap';
+// TouchableOpacity's own feedback: the pressed control at a fifth, back in a moment as it lets go.
+const PRESSED_OPACITY = '0.2';
+const RELEASE_MS = 150;
 
 const RINGS = [
   { unit: '%', figure: (mv: CountdownInfo) => mv.percentage },
@@ -72,6 +77,37 @@ export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: numbe
   });
 }
 
+function controlOf(event: Event): HTMLElement | null {
+  const target = event.target as Element | null;
+  return (target?.closest?.('button[aria-label]') as HTMLElement | null) ?? null;
+}
+
+/**
+ * A tap on the pre-render's buttons shows the press at once and is kept for the app, which acts on it
+ * once it stands (the first one only: each of them leads away from the screen it was made on).
+ */
+export function keepTaps(root: HTMLElement) {
+  const release = () => {
+    root.querySelectorAll<HTMLElement>('button').forEach((button) => {
+      if (button.style.opacity !== PRESSED_OPACITY) return;
+      button.style.transitionDuration = `${RELEASE_MS}ms`;
+      button.style.opacity = '';
+    });
+  };
+  root.addEventListener('pointerdown', (event) => {
+    const control = controlOf(event);
+    if (!control) return;
+    control.style.transitionDuration = '0s';
+    control.style.opacity = PRESSED_OPACITY;
+  });
+  root.addEventListener('pointerup', release);
+  root.addEventListener('pointercancel', release);
+  root.addEventListener('click', (event) => {
+    const label = controlOf(event)?.getAttribute('aria-label');
+    if (label && !root.dataset[FIRST_SCREEN_TAP]) root.dataset[FIRST_SCREEN_TAP] = label;
+  });
+}
+
 /**
  * Runs in the page right after the pre-rendered markup, before its first paint: keeps the stored design's
  * countdown, fills in its figures and counts on each second until the app takes the screen over. Where
@@ -104,6 +140,7 @@ export function countFirstScreen(
   const screen = root.querySelector<HTMLElement>(`[data-design="${period.theme}"]`) ?? root;
   const width = columnLayoutWidth(root);
   fillFigures(screen, first, width);
+  keepTaps(root);
   doc.documentElement.dataset[FIRST_SCREEN_FLAG] = 'countdown';
   const tick = () => {
     if (!root.isConnected) return;
