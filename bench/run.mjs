@@ -3,7 +3,8 @@
 // in headless Chromium at 390 × 844. Prints one table and one JSON line. It measures the form that is shipped
 // (the export with its content security policy and service worker, as `npm run serve` serves it).
 // `BENCH_NO_BUILD=1` reuses the build; `BENCH_DIR` (default dist) is where it builds, `BENCH_PORT` (default
-// 4390) the app's port, the reference page taking the next one, so that two benches can run side by side.
+// 4390) the app's port, the reference page taking the next one and the floor page (bench/floor.mjs) the one
+// after, so that two benches can run side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +21,8 @@ import {
   serve,
   waitForServer,
 } from './scene.mjs';
-import { APP_MARKS, PHONE_GOALS, phoneRound } from './phone.mjs';
+import { APP_MARKS, FLOOR_GOALS, PHONE_GOALS, phoneRound } from './phone.mjs';
+import { floorDir } from './floor.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -33,6 +35,7 @@ const IDLE_SECONDS = Number(process.env.BENCH_SECONDS || 20);
 const BUSY_SECONDS = 5;
 const APP_PORT = Number(process.env.BENCH_PORT || 4390);
 const REF_PORT = APP_PORT + 1;
+const FLOOR_PORT = APP_PORT + 2;
 const DIST = process.env.BENCH_DIR || 'dist';
 const VIEWPORT = { width: 390, height: 844 };
 // A period well before discharge (the countdown runs) and one that has ended (confetti), around today;
@@ -111,15 +114,19 @@ async function openPage(browser, storage, contextOptions = {}) {
         box.width > 0 && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth
       );
     };
+    // Any of the page's days texts that can be seen: the app's own, or the page's pre-rendered one.
+    const seen = (element) =>
+      !element.checkVisibility ||
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const look = () => {
       if (marks.days === null) {
         for (const element of document.querySelectorAll('div')) {
           if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
-            if (inView(element)) {
+            if (inView(element) && seen(element)) {
               marks.days = performance.now();
               window[binding]?.();
+              break;
             }
-            break;
           }
         }
       }
@@ -251,11 +258,12 @@ async function sheet(browser, browserSession) {
 // ---- the run ------------------------------------------------------------------------------------------
 
 const refDir = referenceDir();
-const servers = [serve(DIST, APP_PORT), serve(refDir, REF_PORT)];
+const floorPageDir = floorDir();
+const servers = [serve(DIST, APP_PORT), serve(refDir, REF_PORT), serve(floorPageDir, FLOOR_PORT)];
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 let report;
 try {
-  await Promise.all([waitForServer(APP_PORT), waitForServer(REF_PORT)]);
+  await Promise.all([waitForServer(APP_PORT), waitForServer(REF_PORT), waitForServer(FLOOR_PORT)]);
   const browserSession = await browser.newBrowserCDPSession();
   const indexPage = await openIndexPage(browser);
   const start = await calibrateMidRange(indexPage);
@@ -271,7 +279,7 @@ try {
     );
     ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`, {}));
   }
-  const phone = { mid: { app: [], ref: [] }, low: { app: [], ref: [] } };
+  const phone = { mid: { app: [], ref: [], floor: [] }, low: { app: [], ref: [], floor: [] } };
   const calibrations = [];
   let midSlowdown = start.slowdown;
   for (let round = 0; round < PHONE_ROUNDS; round++) {
@@ -296,6 +304,9 @@ try {
       );
       phone[phoneClass].ref.push(
         await phoneRound(open, `http://127.0.0.1:${REF_PORT}/`, { storage: RUNNING, slowdown }),
+      );
+      phone[phoneClass].floor.push(
+        await phoneRound(open, `http://127.0.0.1:${FLOOR_PORT}/`, { storage: RUNNING, slowdown }),
       );
     }
   }
@@ -331,8 +342,21 @@ try {
   // Each round's app run is set against the reference run beside it, so that the machine's load, which
   // drifts over minutes, falls out of the ratio.
   const ratios = (key) => app.map((row, i) => row[key] / ref[i][key]);
+  // The app against the floor page, round by round: the countdown in full view on either visit.
+  const floorRatios = Object.fromEntries(
+    Object.entries(phone).map(([phoneClass, pages]) => [
+      phoneClass,
+      Object.fromEntries(
+        ['first', 'second'].map((visit) => [
+          visit,
+          median(pages.app.map((run, i) => run[visit].days / pages.floor[i][visit].days)),
+        ]),
+      ),
+    ]),
+  );
   report = {
     host: { index: start.hostIndex, indexAfter: hostIndexAfter, firstSlowdown: start.slowdown },
+    floorRatios,
     calibrations,
     ratios: { task: ratios('task'), cpu: ratios('cpu') },
     rounds: { app, ref },
@@ -439,8 +463,19 @@ function phoneRows(phone) {
   const rowsOf = (phoneClass, title) => {
     const { app, ref } = phone[phoneClass];
     const goals = PHONE_GOALS[phoneClass];
+    const { floor } = phone[phoneClass];
     const both = (visit, key, format) =>
-      `${maybe(format)(app[visit][key])} (reference ${maybe(format)(ref[visit][key])})`;
+      `${maybe(format)(app[visit][key])} (floor ${maybe(format)(floor[visit][key])}, ` +
+      `reference ${maybe(format)(ref[visit][key])})`;
+    const toFloor = (visit) => {
+      const ratio = report.floorRatios[phoneClass][visit];
+      const most = FLOOR_GOALS[phoneClass][visit];
+      return [
+        `${title}, ${visit} visit: app ÷ floor, "Tage verbleibend" in full view`,
+        `${ratio.toFixed(2)} ×`,
+        `≤ ${most} ×: ${goal(ratio <= most)}`,
+      ];
+    };
     const at = (goalMs, value) => (goalMs === undefined ? '' : `≤ ${goalMs} ms: ${goal(value <= goalMs)}`);
     const visitRows = (visit, name, daysGoal) => [
       [`${title}, ${name}: first paint`, both(visit, 'firstPaint', ms), ''],
@@ -462,6 +497,8 @@ function phoneRows(phone) {
         at(daysGoal, app[visit].days),
       ],
       [`${title}, ${name}: bytes until then`, both(visit, 'bytes', kb), ''],
+      [`${title}, ${name}: layout shifts until then`, both(visit, 'shifts', String), ''],
+      toFloor(visit),
     ];
     return [
       [`${title}: CPU slowdown by round`, `${slow(phoneClass)} ×`, ''],

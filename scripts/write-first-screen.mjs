@@ -144,11 +144,11 @@ export async function firstScreenMarkup(dir) {
       (size) => renderScreens(code, [{ theme, ...size, now: NOW, erDate: ER, arDate: AR }])[0],
     );
     checkFigures(renders[0].html, renders[0].mv);
-    // The views' test ids stay the app's: the pre-render is found by its place and marks alone.
-    const html = pictureSets(ownIds(responsiveMarkup(renders.map((r) => r.html)), theme), dir).replace(
-      /data-testid="/g,
-      'data-first-screen="',
-    );
+    // Hidden from assistive technology (the app's own screen is read out as it takes over), the names
+    // and test ids stay the app's alone: the page's script finds the pre-render's by their marks.
+    const html = pictureSets(ownIds(responsiveMarkup(renders.map((r) => r.html)), theme), dir)
+      .replace(/data-testid="/g, 'data-first-screen="')
+      .replace(/\baria-label="/g, 'data-label="');
     return `<div data-design="${theme}" class="first-screen-design">${html}</div>`;
   });
   // Both designs drawn in one context: its style sheet holds the rules of both.

@@ -64,22 +64,19 @@ export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: numbe
     const size = `${daysFontSize(days, width - 2 * DAYS_SIDE_ROOM)}px`;
     if (figure.style.fontSize !== size) figure.style.fontSize = size;
     setText(figure.nextElementSibling, daysLabel(days));
-    figure.parentElement?.setAttribute('aria-label', `${days} ${daysLabel(days)}`);
   }
   RINGS.forEach(({ unit, figure: of }, i) => {
     const value = of(mv) ?? 0;
     const label = unit === '%' ? unit : unitLabel(unit, value);
-    const ring = screen.querySelector(`[id$="footer-figure-${i + 1}"]`);
     const shown = screen.querySelector(`[id$="footer-figure-${i + 1}-value"]`);
     setText(shown, String(value));
     setText(shown?.nextElementSibling, label);
-    ring?.setAttribute('aria-label', `${value} ${label}`);
   });
 }
 
 function controlOf(event: Event): HTMLElement | null {
   const target = event.target as Element | null;
-  return (target?.closest?.('button[aria-label]') as HTMLElement | null) ?? null;
+  return (target?.closest?.('button[data-label]') as HTMLElement | null) ?? null;
 }
 
 /**
@@ -103,7 +100,7 @@ export function keepTaps(root: HTMLElement) {
   root.addEventListener('pointerup', release);
   root.addEventListener('pointercancel', release);
   root.addEventListener('click', (event) => {
-    const label = controlOf(event)?.getAttribute('aria-label');
+    const label = controlOf(event)?.dataset.label;
     if (label && !root.dataset[FIRST_SCREEN_TAP]) root.dataset[FIRST_SCREEN_TAP] = label;
   });
 }

@@ -10,13 +10,13 @@ import { countFirstScreen, FIRST_SCREEN_ID } from './countFirstScreen';
 // The pre-render's marks, as the build writes them: one screen per design, the days figure with its words,
 // and the four rings with their figures and labels (ids prefixed per design).
 function ring(design: string, n: number, label: string) {
-  return `<div id="first-${design}-footer-figure-${n}" aria-label="1 ${label}"><div id="first-${design}-footer-figure-${n}-value">1</div><div>${label}</div></div>`;
+  return `<div id="first-${design}-footer-figure-${n}" data-label="1 ${label}"><div id="first-${design}-footer-figure-${n}-value">1</div><div>${label}</div></div>`;
 }
 function screen(design: string) {
   return (
-    `<div data-design="${design}"><div aria-label="261 Tage verbleibend">` +
+    `<div data-design="${design}"><div data-label="261 Tage verbleibend">` +
     `<div data-first-screen="days-figure" style="font-size:90px">261</div><div>Tage verbleibend</div></div>` +
-    `<button aria-label="Einstellungen" role="button"></button><button aria-label="Shop" role="button"></button>` +
+    `<button data-label="Einstellungen" role="button"></button><button data-label="Shop" role="button"></button>` +
     ['%', 'Stunden', 'Minuten', 'Sekunden'].map((label, i) => ring(design, i + 1, label)).join('') +
     `</div>`
   );
@@ -52,14 +52,8 @@ it('keeps the stored design and writes in the figures the app would show, then c
   const ar = parseStoredDate(PERIOD.ardate);
   const expected = calculateMV(NOW.set({ millisecond: 0 }), er, ar);
   expect(text('[data-first-screen="days-figure"]')).toBe(String(expected.days));
-  expect(document.querySelector('[aria-label$="Tage verbleibend"]')?.getAttribute('aria-label')).toBe(
-    `${expected.days} Tage verbleibend`,
-  );
   const rings = [expected.percentage, expected.hours, expected.minutes, expected.seconds];
   rings.forEach((value, i) => expect(text(`[id$="footer-figure-${i + 1}-value"]`)).toBe(String(value)));
-  expect(document.querySelector('[id$="footer-figure-1"]')?.getAttribute('aria-label')).toBe(
-    `${expected.percentage} %`,
-  );
 
   jest.advanceTimersByTime(600);
   const next = calculateMV(NOW.set({ millisecond: 0 }).plus({ seconds: 1 }), er, ar);
@@ -114,8 +108,8 @@ it('goes when the storage cannot be read', () => {
 
 it('shows a press at once and keeps the first tap for the app', () => {
   countFirstScreen(document, storeOf(PERIOD));
-  const settings = document.querySelector<HTMLElement>('button[aria-label="Einstellungen"]')!;
-  const shop = document.querySelector<HTMLElement>('button[aria-label="Shop"]')!;
+  const settings = document.querySelector<HTMLElement>('button[data-label="Einstellungen"]')!;
+  const shop = document.querySelector<HTMLElement>('button[data-label="Shop"]')!;
   settings.dispatchEvent(new Event('pointerdown', { bubbles: true }));
   expect(settings.style.opacity).toBe('0.2');
   settings.dispatchEvent(new Event('pointerup', { bubbles: true }));

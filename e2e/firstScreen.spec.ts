@@ -1,0 +1,173 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+import { expect, seedStorage, test } from './fixtures';
+import { footerFigures } from './screens';
+
+// The page's own countdown, drawn before the app's script runs, and the app's as it takes over.
+test.use({ serviceWorkers: 'block' });
+
+const PERIOD = { theme: 'military', erdate: '01.10.2026', ardate: '29.09.2027' };
+const NOW = new Date('2027-01-10T10:21:08+01:00');
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** Holds the app's first script until `release` is called: the page stands with its own markup alone. */
+async function holdAppScript(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPT, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The page's first screen has slid into place and its texts are drawn in the app's typeface. */
+async function firstScreenAtRest(page: Page) {
+  await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'countdown');
+  await page.waitForFunction(async () => {
+    await document.fonts.ready;
+    const card = document.getElementById('first-screen-card');
+    return !!card && card.getAnimations().every((slide) => slide.playState === 'finished');
+  });
+}
+
+/** The figures the first screen shows, as the app names its own: days, then the four rings. */
+function firstScreenFigures(page: Page) {
+  return page.evaluate(() => {
+    const screen = document.getElementById('first-screen')!;
+    const figure = (selector: string) => screen.querySelector(selector)?.textContent ?? '';
+    const units = ['%', 'Stunden', 'Minuten', 'Sekunden'];
+    return {
+      days: figure('[data-first-screen="days-figure"]'),
+      rings: units.map((unit, i) => `${figure(`[id$="footer-figure-${i + 1}-value"]`)} ${unit}`),
+    };
+  });
+}
+
+/** The share of pixels that differ between two screenshots, compared on a blank page of the browser. */
+async function differingShare(context: BrowserContext, a: Buffer, b: Buffer): Promise<number> {
+  const scratch = await context.newPage();
+  try {
+    return await scratch.evaluate(
+      async ([one, two]) => {
+        const pixels = async (base64: string) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(picture.width, picture.height);
+          const drawing = canvas.getContext('2d')!;
+          drawing.drawImage(picture, 0, 0);
+          return drawing.getImageData(0, 0, picture.width, picture.height);
+        };
+        const [x, y] = [await pixels(one), await pixels(two)];
+        if (x.width !== y.width || x.height !== y.height) return 1;
+        let differing = 0;
+        for (let i = 0; i < x.data.length; i += 4) {
+          const d =
+            Math.abs(x.data[i] - y.data[i]) +
+            Math.abs(x.data[i + 1] - y.data[i + 1]) +
+            Math.abs(x.data[i + 2] - y.data[i + 2]);
+          if (d > 48) differing += 1;
+        }
+        return differing / (x.width * x.height);
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+  [1280, 800],
+]) {
+  test(`at ${width} × ${height} the page counts the stored period itself, and the app takes over without a visible change`, async ({
+    browser,
+  }) => {
+    const open = async () => {
+      const context = await browser.newContext({ viewport: { width, height }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.clock.install({ time: NOW });
+      await page.clock.pauseAt(NOW);
+      await seedStorage(page, PERIOD);
+      return { context, page };
+    };
+    // The page alone, its script held back.
+    const alone = await open();
+    await holdAppScript(alone.page);
+    await alone.page.goto('/');
+    await firstScreenAtRest(alone.page);
+    const painted = await firstScreenFigures(alone.page);
+    const before = await alone.page.screenshot();
+    await alone.context.close();
+
+    const { context, page } = await open();
+    await page.goto('/');
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const block = page.getByLabel(`${painted.days} Tage verbleibend`, { exact: true });
+    await expect(block).toBeInViewport({ ratio: 1 });
+    expect(await footerFigures(page)).toEqual(painted.rings);
+    await page.evaluate(() => document.fonts.ready);
+    const after = await page.screenshot();
+    expect(await differingShare(context, before, after)).toBeLessThanOrEqual(0.01);
+    // Nothing of the app's stands or moves after the take-over: no slide of its own.
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let count = 0;
+          new PerformanceObserver((list) => (count += list.getEntries().length)).observe({
+            type: 'layout-shift',
+            buffered: true,
+          });
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(count)));
+        }),
+    );
+    expect(shifts).toBe(0);
+    await context.close();
+  });
+}
+
+test('a tap on the settings button before the app stands shows its press and opens the settings once it does', async ({
+  page,
+}) => {
+  await seedStorage(page, PERIOD);
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  const settings = page.locator('#first-screen button[data-label="Einstellungen"]');
+  await expect(settings).toBeInViewport({ ratio: 1 });
+  const box = (await settings.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(settings).toHaveCSS('opacity', '0.2');
+  await page.mouse.up();
+  await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'Einstellungen');
+  release();
+  await expect(page.getByText('Einrückdatum')).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+});
+
+test.describe('where the app would not open on the countdown, the page shows its launch screen as before', () => {
+  for (const [name, values] of [
+    ['nothing stored', {}],
+    ['the discharge day come', { ...PERIOD, ardate: '10.01.2027' }],
+    [
+      'a planned notice come due',
+      {
+        ...PERIOD,
+        'morvat.pendingNotices': JSON.stringify([
+          { id: 'mv20_promotion', title: 'x', body: 'y', fireAt: NOW.getTime() - 60_000, data: {} },
+        ]),
+      },
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.clock.install({ time: NOW });
+      await seedStorage(page, values);
+      await holdAppScript(page);
+      await page.goto('/');
+      await expect(page.locator('#launch-screen svg[data-design="military"]')).toBeVisible();
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(page.locator('html')).not.toHaveAttribute('data-first-screen', /./);
+    });
+  }
+});
