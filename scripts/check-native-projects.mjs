@@ -244,7 +244,11 @@ function checkIosStoreDeclarations(ios, project, info, check) {
   check('ITSAppUsesNonExemptEncryption', info.ITSAppUsesNonExemptEncryption, false);
   const file = join(ios, 'Morvat/PrivacyInfo.xcprivacy');
   const manifest = existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {};
-  check('privacy manifest among the app resources', /PrivacyInfo\.xcprivacy in Resources/.test(project), true);
+  check(
+    'privacy manifest among the app resources',
+    /PrivacyInfo\.xcprivacy in Resources/.test(project),
+    true,
+  );
   check('no tracking', manifest.NSPrivacyTracking, false);
   check('no tracking domains', manifest.NSPrivacyTrackingDomains ?? [], []);
   const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
@@ -255,7 +259,9 @@ function checkIosStoreDeclarations(ios, project, info, check) {
   check(
     'collected data types as declared',
     types.sort(),
-    iosPrivacyManifest().NSPrivacyCollectedDataTypes.map((item) => item.NSPrivacyCollectedDataType).sort(),
+    iosPrivacyManifest()
+      .NSPrivacyCollectedDataTypes.map((item) => item.NSPrivacyCollectedDataType)
+      .sort(),
   );
   for (const { NSPrivacyCollectedDataType: type, ...use } of collected) {
     check(`${type}: analytics only, not linked, no tracking`, use, COLLECTED_FOR_ANALYTICS);
