@@ -58,7 +58,10 @@ it.each([
 it('is what store.config.js hands to EAS Metadata, from the settings it is run with', () => {
   const script = `console.log(JSON.stringify(require(${JSON.stringify(join(__dirname, '../store.config.js'))})))`;
   const run = (env: Record<string, string>) =>
-    execFileSync(process.execPath, ['-e', script], { encoding: 'utf8', env: { PATH: '', ...env } });
+    execFileSync(process.execPath, ['-e', script], {
+      encoding: 'utf8',
+      env: { NODE_ENV: 'test', ...env },
+    });
   expect(JSON.parse(run(HOST))).toEqual(storeConfig(HOST));
   expect(() => run({})).toThrow(/EXPO_PUBLIC_WEB_HOST is not set/);
 });
