@@ -9,7 +9,7 @@ export interface AppleListing {
 
 export interface StoreConfig {
   configVersion: 0;
-  apple: { categories: string[]; info: Record<'de-DE', AppleListing> };
+  apple: { copyright?: string; categories: string[]; info: Record<'de-DE', AppleListing> };
 }
 
 export function storeConfig(env: Record<string, string | undefined>): StoreConfig;

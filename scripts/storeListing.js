@@ -54,9 +54,12 @@ function storeConfig(env) {
   // The privacy text names the operator with postal address and e-mail, so it serves as the contact page
   // until there is a page of its own.
   const supportUrl = readAddress(env, 'EXPO_PUBLIC_SUPPORT_URL') ?? privacyPolicyUrl;
+  // The operator named in the privacy text holds the rights; without the setting App Store Connect asks.
+  const operator = env.EXPO_PUBLIC_OPERATOR_NAME?.trim();
   return {
     configVersion: 0,
     apple: {
+      ...(operator ? { copyright: `${new Date().getFullYear()} ${operator}` } : {}),
       categories: ['LIFESTYLE', 'UTILITIES'],
       info: { 'de-DE': { ...LISTING, privacyPolicyUrl, supportUrl } },
     },

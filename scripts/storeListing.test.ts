@@ -39,6 +39,14 @@ it.each([
   expect(german(env)).toMatchObject({ privacyPolicyUrl: privacy, supportUrl: support });
 });
 
+it('names the operator as the holder of the rights, when the setting is there', () => {
+  expect(storeConfig(HOST).apple.copyright).toBeUndefined();
+  const before = new Date().getFullYear();
+  const { copyright } = storeConfig({ ...HOST, EXPO_PUBLIC_OPERATOR_NAME: ' Morvat e.U. ' }).apple;
+  const after = new Date().getFullYear();
+  expect([`${before} Morvat e.U.`, `${after} Morvat e.U.`]).toContain(copyright);
+});
+
 it.each([
   [{}, /EXPO_PUBLIC_WEB_HOST is not set/],
   [{ EXPO_PUBLIC_WEB_HOST: '  ' }, /EXPO_PUBLIC_WEB_HOST is not set/],
