@@ -95,7 +95,8 @@ for (const [width, height] of [
     // The page alone, its script held back.
     const alone = await open();
     await holdAppScript(alone.page);
-    await alone.page.goto('/');
+    // the held script holds the page's load back: only its coming in is waited for
+    await alone.page.goto('/', { waitUntil: 'commit' });
     await firstScreenAtRest(alone.page);
     const painted = await firstScreenFigures(alone.page);
     const before = await alone.page.screenshot();
@@ -132,7 +133,7 @@ test('a tap on the settings button before the app stands shows its press and ope
 }) => {
   await seedStorage(page, PERIOD);
   const release = await holdAppScript(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const settings = page.locator('#first-screen button[data-label="Einstellungen"]');
   await expect(settings).toBeInViewport({ ratio: 1 });
   const box = (await settings.boundingBox())!;
@@ -164,7 +165,7 @@ test.describe('where the app would not open on the countdown, the page shows its
       await page.clock.install({ time: NOW });
       await seedStorage(page, values);
       await holdAppScript(page);
-      await page.goto('/');
+      await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#launch-screen svg[data-design="military"]')).toBeVisible();
       await expect(page.locator('#first-screen')).toHaveCount(0);
       await expect(page.locator('html')).not.toHaveAttribute('data-first-screen', /./);

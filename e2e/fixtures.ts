@@ -127,3 +127,18 @@ export function pendingPromotion(fireAt: number | string): string {
     },
   ]);
 }
+
+/**
+ * Serves the page as a build without its pre-rendered first screen (as the development server does): the
+ * app then draws its own splash and slides its countdown in itself.
+ */
+export async function withoutFirstScreen(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('id="first-screen"', 'id="first-screen-left-out"');
+      await route.fulfill({ response, body });
+    },
+  );
+}

@@ -1,4 +1,12 @@
-import { expect, openAppAt, pauseClockSoon, seedStorage, test, toViennaInstant } from './fixtures';
+import {
+  expect,
+  openAppAt,
+  pauseClockSoon,
+  seedStorage,
+  test,
+  toViennaInstant,
+  withoutFirstScreen,
+} from './fixtures';
 
 const PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
 const START = '2027-03-01T10:00:00';
@@ -10,7 +18,8 @@ async function onCountdownDrawn(page: import('@playwright/test').Page, drawn: ()
   await page.exposeFunction('__countdownDrawn', drawn);
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
-      const days = [...document.querySelectorAll('div')].find(
+      // the app's own drawing, not the page's pre-rendered countdown
+      const days = [...document.querySelectorAll('#root div')].find(
         (element) => element.childElementCount === 0 && /Tage verbleibend$/.test(element.textContent ?? ''),
       );
       if (!days) return;
@@ -28,20 +37,25 @@ function requestsMatching(page: import('@playwright/test').Page, pattern: RegExp
   return seen;
 }
 
-test('the page asks for both faces of the typeface itself, and the app uses those very responses', async ({
+test('the page asks for both faces of the typeface itself, and the app uses those very faces', async ({
   page,
   appConsole,
 }) => {
   const fonts = requestsMatching(page, FONT);
   await page.goto('/');
   await expect(page.getByText('Wähle dein Design')).toBeVisible();
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  expect(preloaded).toHaveLength(2);
-  expect(await page.evaluate(() => document.fonts.check('bold 16px "FuturaPT-Medium"'))).toBe(true);
-  // fetched once each: the faces the app registers take the preloaded responses
-  expect([...fonts].sort()).toEqual([...preloaded].sort());
+  // From the head's script, not preload links, which would hold back the first paint.
+  expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+  const faces = await page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)]
+      .filter((face) => face.family.replace(/"/g, '') === 'FuturaPT-Medium')
+      .map((face) => `${face.weight} ${face.status}`)
+      .sort(),
+  );
+  // the app registers none of its own: fetched once each
+  expect(faces).toEqual(['400 loaded', '700 loaded']);
+  expect(fonts).toHaveLength(2);
+  expect(new Set(fonts).size).toBe(2);
   expect(appConsole.errors).toEqual([]);
 });
 
@@ -97,15 +111,15 @@ test('a start on the countdown fetches nothing the countdown does not need befor
   context,
 }) => {
   const events: string[] = [];
-  let countdownDrawn = false;
+  let countdownStands = false;
   context.on('request', (request) => {
-    if (!countdownDrawn) events.push(new URL(request.url()).pathname);
+    if (!countdownStands) events.push(new URL(request.url()).pathname);
   });
-  await onCountdownDrawn(page, () => (countdownDrawn = true));
   await seedStorage(page, PERIOD);
   await openAppAt(page, START);
-  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
-  await expect.poll(() => countdownDrawn).toBe(true);
+  // the app's own countdown, standing where the page's was
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeInViewport({ ratio: 1 });
+  countdownStands = true;
   // the sheet's body and pictures, the other design's pictures and the worker with its precache
   const early = events.filter((path) =>
     /PromotionBody|shirt_|coupon_|_community|\/sw\.js|workbox/.test(path),
@@ -154,6 +168,7 @@ test('nothing moves: not at load, not when the rings’ words turn to the singul
 });
 
 test('the countdown’s screen begins its slide in the frame after it is first shown', async ({ page }) => {
+  await withoutFirstScreen(page);
   await seedStorage(page, PERIOD);
   // The clock stands still from the start: the page draws a frame only as the road lets 16 ms pass.
   const start = toViennaInstant(START);

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, seedStorage, test, toViennaInstant, withoutFirstScreen } from './fixtures';
 import { restingBox } from './screens';
 
 /** The drawn box of an element, to a hundredth of a point. */
@@ -12,6 +12,8 @@ test('the logo, the moon and the stars are SVG drawings that fill the boxes laid
   page,
   appConsole,
 }) => {
+  // The app's own splash logo: the page's first screen would stand over it.
+  await withoutFirstScreen(page);
   await seedStorage(page, { theme: 'communityservice', erdate: '01.01.2027', ardate: '30.06.2027' });
   // Time stands still on the splash until the logo has been looked at.
   const start = new Date(toViennaInstant('2027-03-01T10:00:00'));

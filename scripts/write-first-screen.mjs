@@ -87,7 +87,8 @@ function filesUnder(dir) {
 
 /**
  * The pictures as the export names them (with their content hashes), at each density it holds: the
- * browser takes the one for the screen, as the app's image views do.
+ * browser takes the one for the screen, as the app's image views do. Only the drawn ones are fetched,
+ * and only for the design the page keeps.
  */
 export function pictureSets(html, dir) {
   const files = filesUnder(join(dir, 'assets')).map(
@@ -113,17 +114,21 @@ export function pictureSets(html, dir) {
     if (!one) throw new Error(`The first screen names a picture the export lacks: ${address}`);
     return [1, 2, 3].map((scale) => ({ scale, file: at(scale) })).filter((v) => v.file);
   };
-  return html
-    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
-    .replace(/url\(&quot;(\/assets\/[^&]+)&quot;\)/g, (_, address) => {
-      const set = variants(address).map((v) => `url(&quot;${v.file}&quot;) ${v.scale}x`);
-      return `image-set(${set.join(', ')})`;
-    })
-    .replace(/<img ([^>]*)src="(\/assets\/[^"]+)"/g, (_, attributes, address) => {
-      const set = variants(address);
-      const srcset = set.map((v) => `${v.file} ${v.scale}x`).join(', ');
-      return `<img ${attributes}src="${set[0].file}" srcset="${srcset}"`;
-    });
+  return (
+    html
+      .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+      .replace(/url\(&quot;(\/assets\/[^&]+)&quot;\)/g, (_, address) => {
+        const set = variants(address).map((v) => `url(&quot;${v.file}&quot;) ${v.scale}x`);
+        return `image-set(${set.join(', ')})`;
+      })
+      // The views' hidden twin of each picture is left without its address: the page would fetch the
+      // other design's too before its script could take that design away.
+      .replace(/<img ([^>]*)src="(\/assets\/[^"]+)"/g, (_, attributes, address) => {
+        variants(address);
+        return `<img ${attributes.trimEnd()}`;
+      })
+      .replace(/<img\s+/g, '<img ')
+  );
 }
 
 /** The figures the markup was rendered with must each stand there once, where the page's script looks. */

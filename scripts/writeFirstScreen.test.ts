@@ -85,7 +85,7 @@ describe('pictures as the export names them', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('names every density the export holds, for the browser to choose as the app does', () => {
+  it('names every density the export holds, for the browser to choose as the app does, and fetches only drawn ones', () => {
     const html =
       '<link rel="preload" as="image" href="/assets/src/images/cloud.png"/>' +
       '<div style="background-image:url(&quot;/assets/src/images/cloud.png&quot;)"></div>' +
@@ -94,7 +94,7 @@ describe('pictures as the export names them', () => {
     expect(call('write-first-screen.mjs', 'pictureSets', html, dir)).toBe(
       `<div style="background-image:image-set(url(&quot;/assets/src/images/cloud.${hash}.png&quot;) 1x, ` +
         `url(&quot;/assets/src/images/cloud.${hash}@2x.png&quot;) 2x, url(&quot;/assets/src/images/cloud.${hash}@3x.png&quot;) 3x)"></div>` +
-        `<img alt="" src="/assets/src/images/sun.${hash}.png" srcset="/assets/src/images/sun.${hash}.png 1x" class="x"/>`,
+        '<img alt="" class="x"/>',
     );
   });
 

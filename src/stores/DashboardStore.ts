@@ -331,7 +331,6 @@ export class DashboardStore {
     this.topOffset.setValue(0);
     this.bigMorvatTextOpacity.stopAnimation();
     this.bigMorvatTextOpacity.setValue(1);
-    this.countdownCameUp = true;
   }
 
   startDashboardTransition(): void {

@@ -120,9 +120,9 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     const { dashboardStore } = this.stores;
     dashboardStore.standAtCountdown();
     this.leftSplash = true;
-    this.props.navigation.preload(ROUTES.Dashboard);
     themeSelection.prefetch();
     flowLayers.prefetch();
+    this.props.navigation.preload(ROUTES.Dashboard);
     await painted.slideEnded;
     markOnce(MARKS.dashboardSlideStart);
     takingOverFirstScreen = true;
@@ -130,6 +130,10 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     await nextFrame();
     takeOverFirstScreen();
     takingOverFirstScreen = false;
+    // Only now: the work that waits for the countdown (the worker, the sheet's parts) keeps off the slide.
+    runInAction(() => {
+      dashboardStore.countdownCameUp = true;
+    });
   }
 
   /**
