@@ -23,11 +23,17 @@ async function holdAppScript(page: Page) {
 /** The page's first screen has slid into place and its texts are drawn in the app's typeface. */
 async function firstScreenAtRest(page: Page) {
   await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'countdown');
-  await page.waitForFunction(async () => {
-    await document.fonts.ready;
-    const card = document.getElementById('first-screen-card');
-    return !!card && card.getAnimations().every((slide) => slide.playState === 'finished');
-  });
+  await page.waitForFunction(
+    () => {
+      const card = document.getElementById('first-screen-card');
+      if (!card || new DOMMatrix(getComputedStyle(card).transform).m41 !== 0) return false;
+      return card.getAnimations().every((slide) => slide.playState === 'finished');
+      // polled on a timer of the browser's own: the road's clock may stand in for the page's frames
+    },
+    null,
+    { polling: 100 },
+  );
+  await page.evaluate(() => document.fonts.ready);
 }
 
 /** The figures the first screen shows, as the app names its own: days, then the four rings. */
@@ -87,8 +93,8 @@ for (const [width, height] of [
     const open = async () => {
       const context = await browser.newContext({ viewport: { width, height }, serviceWorkers: 'block' });
       const page = await context.newPage();
+      // From the same moment on both pages; the clock runs, as the app takes over in a frame.
       await page.clock.install({ time: NOW });
-      await page.clock.pauseAt(NOW);
       await seedStorage(page, PERIOD);
       return { context, page };
     };
@@ -107,7 +113,8 @@ for (const [width, height] of [
     await expect(page.locator('#first-screen')).toHaveCount(0);
     const block = page.getByLabel(`${painted.days} Tage verbleibend`, { exact: true });
     await expect(block).toBeInViewport({ ratio: 1 });
-    expect(await footerFigures(page)).toEqual(painted.rings);
+    // the seconds (and at most the minutes) have run on meanwhile
+    expect((await footerFigures(page)).slice(0, 2)).toEqual(painted.rings.slice(0, 2));
     await page.evaluate(() => document.fonts.ready);
     const after = await page.screenshot();
     expect(await differingShare(context, before, after)).toBeLessThanOrEqual(0.01);

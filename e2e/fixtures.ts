@@ -137,7 +137,8 @@ export async function withoutFirstScreen(page: Page): Promise<void> {
     (url) => url.pathname === '/' || url.pathname === '/index.html',
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace('id="first-screen"', 'id="first-screen-left-out"');
+      // the markup and the script that counts on it, which ends it
+      const body = (await response.text()).replace(/<div id="first-screen"[\s\S]*?<\/script>/, '');
       await route.fulfill({ response, body });
     },
   );

@@ -117,9 +117,10 @@ test('a start on the countdown fetches nothing the countdown does not need befor
   });
   await seedStorage(page, PERIOD);
   await openAppAt(page, START);
-  // the app's own countdown, standing where the page's was
-  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeInViewport({ ratio: 1 });
+  // the page's own countdown, before the app's takes its place
+  await expect(page.locator('#first-screen [data-first-screen="days-figure"]')).toBeInViewport({ ratio: 1 });
   countdownStands = true;
+  await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeInViewport({ ratio: 1 });
   // the sheet's body and pictures, the other design's pictures and the worker with its precache
   const early = events.filter((path) =>
     /PromotionBody|shirt_|coupon_|_community|\/sw\.js|workbox/.test(path),

@@ -9,6 +9,7 @@ import {
   DAYS_SIDE_ROOM,
   daysFontSize,
   daysLabel,
+  ringRowScale,
   unitLabel,
 } from '../../screens/dashboard/countdown/countdownTexts';
 
@@ -137,6 +138,9 @@ export function countFirstScreen(
   const screen = root.querySelector<HTMLElement>(`[data-design="${period.theme}"]`) ?? root;
   const width = columnLayoutWidth(root);
   fillFigures(screen, first, width);
+  // The rings' row is drawn smaller on columns just wide enough for it, as the panel draws it.
+  const row = screen.querySelector<HTMLElement>('[id$="footer-figure-1"]')?.parentElement;
+  if (row) row.style.transform = `scale(${ringRowScale(width)})`;
   keepTaps(root);
   doc.documentElement.dataset[FIRST_SCREEN_FLAG] = 'countdown';
   const tick = () => {

@@ -17,8 +17,9 @@ function screen(design: string) {
     `<div data-design="${design}"><div data-label="261 Tage verbleibend">` +
     `<div data-first-screen="days-figure" style="font-size:90px">261</div><div>Tage verbleibend</div></div>` +
     `<button data-label="Einstellungen" role="button"></button><button data-label="Shop" role="button"></button>` +
+    `<div class="rings">` +
     ['%', 'Stunden', 'Minuten', 'Sekunden'].map((label, i) => ring(design, i + 1, label)).join('') +
-    `</div>`
+    `</div></div>`
   );
 }
 
@@ -77,6 +78,15 @@ it('writes the words for one as the app does, and sizes a long days figure to it
   const figure = document.querySelector<HTMLElement>('[data-first-screen="days-figure"]');
   expect(figure?.textContent).toHaveLength(5);
   expect(parseFloat(figure!.style.fontSize)).toBeLessThan(90);
+});
+
+it.each([
+  [390, 'scale(1)'],
+  [320, `scale(${296 / 312})`],
+])('draws the rings at the size the panel draws them in a column %i wide', (width, transform) => {
+  document.documentElement.style.setProperty('--launch-column', `${width}px`);
+  countFirstScreen(document, storeOf(PERIOD));
+  expect(document.querySelector<HTMLElement>('.rings')?.style.transform).toBe(transform);
 });
 
 it.each([

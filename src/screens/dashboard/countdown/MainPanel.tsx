@@ -9,19 +9,9 @@ import { BackgroundPicture } from '../scenery/BackgroundPicture';
 import { SkyEffect } from '../scenery/SkyEffect';
 import { TickingPoint } from './TickingPoint';
 import type { FooterFigure } from './tickingPointProps';
+import { ringRowScale } from './countdownTexts';
 
-const RING_ROW = 4 * 78;
-const EDGE_MARGIN = 6;
-const RING_GAP = 4;
-
-/**
- * Four rings take 312 of a 320 wide window and would touch its edges: on windows just wide enough for
- * one row they are drawn a little smaller, keeping a margin. Narrower windows wrap the row instead.
- */
-export function ringRowScale(width: number): number {
-  const room = width - 2 * EDGE_MARGIN - 3 * RING_GAP;
-  return width >= RING_ROW && room < RING_ROW ? room / RING_ROW : 1;
-}
+export { ringRowScale };
 
 export interface FooterFigures {
   percentage: FooterFigure;

@@ -39,3 +39,16 @@ export function daysFontSize(days: number, room: number): number {
   if (!(room > 0)) return DAYS_FONT_SIZE;
   return Math.min(DAYS_FONT_SIZE, Math.floor(room / (digits * DIGIT_WIDTH)));
 }
+
+const RING_ROW = 4 * 78;
+const EDGE_MARGIN = 6;
+const RING_GAP = 4;
+
+/**
+ * Four rings take 312 of a 320 wide window and would touch its edges: on windows just wide enough for
+ * one row they are drawn a little smaller, keeping a margin. Narrower windows wrap the row instead.
+ */
+export function ringRowScale(width: number): number {
+  const room = width - 2 * EDGE_MARGIN - 3 * RING_GAP;
+  return width >= RING_ROW && room < RING_ROW ? room / RING_ROW : 1;
+}
