@@ -29,6 +29,23 @@ async function onCountdownDrawn(page: import('@playwright/test').Page, drawn: ()
   });
 }
 
+/** Calls `shown` as the page's own countdown first comes into the window, told by the page itself. */
+async function onFirstScreenShown(page: import('@playwright/test').Page, shown: () => void) {
+  await page.exposeFunction('__firstScreenShown', shown);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const figure = document.querySelector('#first-screen [data-first-screen="days-figure"]');
+      if (!figure) return;
+      observer.disconnect();
+      new IntersectionObserver((entries, watch) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        watch.disconnect();
+        (window as unknown as { __firstScreenShown: () => void }).__firstScreenShown();
+      }).observe(figure);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 function requestsMatching(page: import('@playwright/test').Page, pattern: RegExp) {
   const seen: string[] = [];
   page.on('request', (request) => {
@@ -115,12 +132,12 @@ test('a start on the countdown fetches nothing the countdown does not need befor
   context.on('request', (request) => {
     if (!countdownStands) events.push(new URL(request.url()).pathname);
   });
+  // the page's own countdown shows first, before the app's takes its place
+  await onFirstScreenShown(page, () => (countdownStands = true));
   await seedStorage(page, PERIOD);
   await openAppAt(page, START);
-  // the page's own countdown, before the app's takes its place
-  await expect(page.locator('#first-screen [data-first-screen="days-figure"]')).toBeInViewport({ ratio: 1 });
-  countdownStands = true;
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeInViewport({ ratio: 1 });
+  expect(countdownStands).toBe(true);
   // the sheet's body and pictures, the other design's pictures and the worker with its precache
   const early = events.filter((path) =>
     /PromotionBody|shirt_|coupon_|_community|\/sw\.js|workbox/.test(path),
