@@ -179,3 +179,20 @@ test.describe('where the app would not open on the countdown, the page shows its
     });
   }
 });
+
+test('under reduced motion the first screen fades in where it stands, as the app changes screens then', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await seedStorage(page, PERIOD);
+  await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'countdown');
+  const card = page.locator('#first-screen-card');
+  const motion = await card.evaluate((element) => ({
+    animations: element.getAnimations().map((a) => (a as CSSAnimation).animationName),
+    offset: new DOMMatrix(getComputedStyle(element).transform).m41,
+  }));
+  expect(motion).toEqual({ animations: ['first-screen-fade-in'], offset: 0 });
+  await expect(card).toHaveCSS('opacity', '1');
+});
