@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { GlanceEntry } from '../platform/types';
+import { startOfLocalDay } from '../services/calendarDays';
 import { GlanceFigures, glanceFigures, GlancePeriod } from './glanceProps';
 
 /**
@@ -14,16 +15,16 @@ function entry(at: DateTime, figures: GlanceFigures): GlanceEntry {
 
 /**
  * The widgets' timeline: the figures of now, then those of every local midnight up to the discharge day
- * (daylight saving included: days are counted on the wall clock), and the celebration from the discharge
+ * (daylight saving included: days are counted by calendar date), and the celebration from the discharge
  * day on. Without a sound period it is the one entry that asks for the dates.
  */
 export function glanceTimeline(period: GlancePeriod | null, now: DateTime): GlanceEntry[] {
   const first = glanceFigures(period, now);
   const entries = [entry(now, first)];
   if (first.state !== 'count' || !period) return entries;
-  const today = now.startOf('day');
   for (let day = 1; day <= MAX_MIDNIGHTS; day += 1) {
-    const midnight = today.plus({ days: day }).startOf('day');
+    // Where the clocks skip midnight, the day begins at 01:00.
+    const midnight = startOfLocalDay(now, day);
     if (midnight >= period.arDate) {
       entries.push(entry(period.arDate, glanceFigures(period, period.arDate)));
       break;

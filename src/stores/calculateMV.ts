@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { calendarDaysBetween, startOfLocalDay } from '../services/calendarDays';
 import { MV_STATE, MvState } from './identifiers';
 
 export interface CountdownInfo {
@@ -23,19 +24,20 @@ function isUsable(date: DateTime | null | undefined): date is DateTime {
 const DAY_MS = 86_400_000;
 
 /**
- * The time left split into days, hours, minutes and seconds. The days change at local midnight, and the
- * rest is the time until the next one: in real seconds, except on the day the clocks go back, whose extra
- * hour it repeats as the clocks do, so that the hours stay 0 to 23. Across a daylight-saving change the
- * figures therefore count each whole day ahead as 24 hours.
+ * The time left split into days, hours, minutes and seconds. The days are the calendar days from the next
+ * local midnight to the discharge day, and the rest is the time until that midnight: in real seconds,
+ * except on the day the clocks go back, whose extra hour it repeats as the clocks do, so that the hours
+ * stay 0 to 23. Across a daylight-saving change the figures therefore count each whole day ahead as 24
+ * hours, also where the clocks skip midnight itself and a day begins at 01:00.
  */
 function splitTimeLeft(now: DateTime, arDate: DateTime) {
-  // Calendar days from the next local midnight, and the time to it on the real or wall clock, the shorter.
-  const nextMidnight = now.plus({ days: 1 }).startOf('day');
+  const nextMidnight = startOfLocalDay(now, 1);
   let days = 0;
   let restMs = arDate.toMillis() - now.toMillis();
   if (arDate >= nextMidnight) {
-    days = Math.floor(arDate.diff(nextMidnight, 'days').days);
-    const tail = arDate.toMillis() - nextMidnight.plus({ days }).toMillis();
+    days = calendarDaysBetween(nextMidnight, arDate);
+    // A discharge instant later than the start of its day adds that part of the day.
+    const tail = Math.max(0, arDate.toMillis() - startOfLocalDay(arDate.setZone(now.zone)).toMillis());
     const clocksGoBack = Math.min(0, nextMidnight.offset - now.offset) * 60_000;
     restMs = nextMidnight.toMillis() - now.toMillis() + clocksGoBack + tail;
   }
