@@ -145,6 +145,45 @@ function checkAround(zone: string, moments: number[], failures: Failure[]) {
   }
 }
 
+const dateGap = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / DAY);
+
+/**
+ * After a discharge 57 days before: the count up follows the calendar dates, in every place it is shown.
+ * The widgets' count up then ends a few midnights later, which keeps each timeline short.
+ */
+function checkCountUp(zone: string, moments: number[], failures: Failure[]) {
+  const anchor = localDate(zone, Math.min(...moments));
+  const arDay = shiftDate(anchor, -57);
+  const er = DateTime.fromMillis(dayStart(zone, shiftDate(arDay, -120)), { zone });
+  const ar = DateTime.fromMillis(dayStart(zone, arDay), { zone });
+  const period = { theme: 'communityservice', erDate: er, arDate: ar };
+  const timeline = glanceTimeline(period, DateTime.fromMillis(Math.min(...moments) - 2 * DAY, { zone }));
+  for (const moment of moments) {
+    for (let ms = moment - 2 * SECOND; ms <= moment + 2 * SECOND; ms += SECOND) {
+      const now = DateTime.fromMillis(ms, { zone });
+      const expected = dateGap(arDay, localDate(zone, ms));
+      const stand = countdownStandAt(now, er, ar)!;
+      const entry = entryInForce(timeline, ms)!;
+      const shown = {
+        dashboard: calculateMV(now, er, ar).daysSince,
+        widget: glanceFigures(period, now).daysSince,
+        timeline: entry.props.daysSince,
+        share: stand.daysSince,
+        file: Number(countdownShareTexts(stand).fileName.match(/-(\d+)-/)?.[1]),
+      };
+      for (const [where, value] of Object.entries(shown)) {
+        if (value !== expected) {
+          failures.push({
+            zone,
+            at: now.toISO()!,
+            problem: `${where} counts up ${value} days, not ${expected}`,
+          });
+        }
+      }
+    }
+  }
+}
+
 describe('the days in every zone, 2026 to 2028', () => {
   const zones = Intl.supportedValuesOf('timeZone');
 
@@ -156,7 +195,7 @@ describe('the days in every zone, 2026 to 2028', () => {
     expect(offsetChanges('Asia/Tokyo')).toEqual([]);
   });
 
-  it('ticks one second at a time around every change and the midnights beside it', () => {
+  it('ticks one second at a time around every change and the midnights beside it, and counts up after', () => {
     const failures: Failure[] = [];
     let checked = 0;
     for (const zone of zones) {
@@ -167,6 +206,7 @@ describe('the days in every zone, 2026 to 2028', () => {
         const day = localDate(zone, change);
         const midnights = [-1, 0, 1].map((shift) => dayStart(zone, shiftDate(day, shift)));
         checkAround(zone, [change, ...midnights], failures);
+        checkCountUp(zone, [change, ...midnights], failures);
         checked += 1;
       }
     }

@@ -155,3 +155,30 @@ describe('calculateMV across daylight-saving changes', () => {
     },
   );
 });
+
+describe('the count up after the discharge', () => {
+  const er = day('2027-01-01');
+  // Vienna's clocks go forward in the night to 28.03.2027 and back in the night to 31.10.2027.
+  it.each([
+    ['the discharge instant', '2027-03-27', '2027-03-27T00:00:00', 0],
+    ['the last second of the discharge day', '2027-03-27', '2027-03-27T23:59:59.999', 0],
+    ['the next midnight, the short night ahead', '2027-03-27', '2027-03-28T00:00:00', 1],
+    ['the hour the clocks skip', '2027-03-27', '2027-03-28T03:00:00', 1],
+    ['the last second of the short day', '2027-03-27', '2027-03-28T23:59:59', 1],
+    ['the midnight after the short day', '2027-03-27', '2027-03-29T00:00:00', 2],
+    ['the discharge on the short day', '2027-03-28', '2027-03-28T23:59:59', 0],
+    ['the long day, before the clocks go back', '2027-10-30', '2027-10-31T02:30:00+02:00', 1],
+    ['the long day, after the clocks went back', '2027-10-30', '2027-10-31T02:30:00+01:00', 1],
+    ['the last second of the long day', '2027-10-30', '2027-10-31T23:59:59', 1],
+    ['the midnight after the long day', '2027-10-30', '2027-11-01T00:00:00', 2],
+    ['42 days after, across the autumn change', '2027-10-01', '2027-11-12T00:00:00', 42],
+    ['a year after, across both changes', '2027-01-02', '2028-01-01T00:00:00', 364],
+  ])('%s: %s, at %s, %i days', (_, ar, now, daysSince) => {
+    const info = calculateMV(DateTime.fromISO(now, { setZone: true }).setZone('Europe/Vienna'), er, day(ar));
+    expect(info).toMatchObject({ state: 'mv0', daysSince });
+  });
+
+  it('is not set while the countdown runs', () => {
+    expect(calculateMV(day('2027-03-26T23:59:59'), er, day('2027-03-27')).daysSince).toBeUndefined();
+  });
+});

@@ -9,6 +9,11 @@ export interface CountdownInfo {
   minutes?: number;
   seconds?: number;
   percentage?: number;
+  /**
+   * From the discharge day on: the whole calendar days since its start, 0 on the day itself, changing at
+   * local midnight.
+   */
+  daysSince?: number;
 }
 
 const EMPTY: CountdownInfo = Object.freeze({});
@@ -36,8 +41,12 @@ function splitTimeLeft(now: DateTime, arDate: DateTime) {
   let restMs = arDate.toMillis() - now.toMillis();
   if (arDate >= nextMidnight) {
     days = calendarDaysBetween(nextMidnight, arDate);
-    // A discharge instant later than the start of its day adds that part of the day.
-    const tail = Math.max(0, arDate.toMillis() - startOfLocalDay(arDate.setZone(now.zone)).toMillis());
+    // A discharge instant later than the start of its day adds that part of the day (never so for the
+    // stored dates, whose wall clock reads midnight unless the clocks skipped it).
+    const local = arDate.setZone(now.zone);
+    const atMidnight =
+      local.hour === 0 && local.minute === 0 && local.second === 0 && local.millisecond === 0;
+    const tail = atMidnight ? 0 : Math.max(0, local.toMillis() - startOfLocalDay(local).toMillis());
     const clocksGoBack = Math.min(0, nextMidnight.offset - now.offset) * 60_000;
     restMs = nextMidnight.toMillis() - now.toMillis() + clocksGoBack + tail;
   }
@@ -74,7 +83,7 @@ export function calculateMV(
     percentage = ar > er ? Math.floor(((n - er) / (ar - er)) * 100) : 0;
   }
 
-  return {
+  const info: CountdownInfo = {
     state: reached ? MV_STATE.MV0 : MV_STATE.MV,
     days,
     hours,
@@ -82,4 +91,6 @@ export function calculateMV(
     seconds,
     percentage: Number.isFinite(percentage) ? Math.max(0, percentage) : 0,
   };
+  if (reached) info.daysSince = Math.max(0, calendarDaysBetween(arDate.setZone(now.zone), now));
+  return info;
 }

@@ -3,7 +3,7 @@ import { formatDateText } from '../../../services/dateText';
 import type { CountdownStand } from '../../../services/shareText';
 import { calculateMV } from '../../../stores/calculateMV';
 import { MV_STATE } from '../../../stores/identifiers';
-import { daysShown } from '../countdown/countdownTexts';
+import { daysShown, daysSinceShown } from '../countdown/countdownTexts';
 
 /** Where the countdown stands at `now`, as the picture to share tells it; null without a countdown. */
 export function countdownStandAt(
@@ -16,6 +16,7 @@ export function countdownStandAt(
   return {
     reached: mv.state === MV_STATE.MV0,
     days: daysShown(mv),
+    daysSince: daysSinceShown(mv),
     percentage: mv.percentage ?? 0,
     dischargeDate: formatDateText(arDate),
   };
