@@ -8,7 +8,7 @@ const PERIOD = { theme: 'military', erdate: '01.04.2027', ardate: '30.09.2027' }
 
 declare global {
   interface Window {
-    sharedFiles?: { name: string; text: string; bytes: number[] }[];
+    sharedFiles?: { name: string; type: string; bytes: number[]; text: string }[];
   }
 }
 
@@ -21,7 +21,7 @@ async function stubWebShare(page: Page) {
       value: async (data: ShareData) => {
         for (const file of data.files ?? []) {
           const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
-          window.sharedFiles!.push({ name: file.name, text: data.text ?? '', bytes });
+          window.sharedFiles!.push({ name: file.name, type: file.type, bytes, text: data.text ?? '' });
         }
       },
     });
