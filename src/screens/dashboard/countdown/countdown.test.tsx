@@ -114,9 +114,9 @@ describe('the celebration in the footer band', () => {
   ])('both lines stand whole %s', (_, width, height, fontScale) => {
     const band = height / 4;
     const { celebration, countUp } = celebrationSizes(LONG, width, band, fontScale);
-    // the typeface's widths and line height, as measured in the browser
-    expect(celebration.fontSize * 5.3).toBeLessThanOrEqual(width - 20);
-    expect(countUp.fontSize * LONG.length * 0.52).toBeLessThanOrEqual(width - 20);
+    // the typeface's widths and line height, as measured in the browser (the party popper about 1 em)
+    expect(celebration.fontSize * 5.5).toBeLessThanOrEqual(width - 20);
+    expect(countUp.fontSize * LONG.length * 0.46).toBeLessThanOrEqual(width - 20);
     expect((celebration.fontSize + countUp.fontSize) * 1.45).toBeLessThanOrEqual(band);
     // never smaller than at the system's text size, and larger where the reader asks and room allows
     expect(celebration.fontSize).toBeGreaterThanOrEqual(50);

@@ -50,7 +50,7 @@ const COUNT_UP_SIZE = 20;
 // Widths of the two lines as a share of their font size, and the typeface's line height (measured in the
 // browser with the app's face); a little generous, so that an estimate never cuts a line.
 const CELEBRATION_WIDTH = 5.6;
-const LETTER_WIDTH = 0.54;
+const LETTER_WIDTH = 0.48;
 const LINE_HEIGHT = 1.45;
 const SIDE_MARGIN = 10;
 const BAND_MARGIN = 6;
