@@ -152,6 +152,17 @@ export interface Platform {
   partLoading: PartLoading;
   glance: HomeScreenGlance;
   share: PictureSharing;
+  appActivity: AppActivity;
+}
+
+/**
+ * Whether the app is in the foreground. Android may run the app's code with no screen at all (a widget's
+ * background update): the app's own start waits until it is shown.
+ */
+export interface AppActivity {
+  isActive(): boolean;
+  /** Calls the listener each time the app comes to the foreground; returns the function that ends it. */
+  onActive(listener: () => void): () => void;
 }
 
 /** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */
