@@ -67,6 +67,8 @@ export interface LocalNotifications {
 
 export interface PushMessaging {
   requestPermission(): Promise<unknown>;
+  /** Whether this build can have a device token at all (Android's needs the push service's configuration). */
+  hasTokenService(): boolean;
   getToken(): Promise<string | null>;
 }
 
