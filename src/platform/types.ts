@@ -205,10 +205,10 @@ export interface GlanceWidgetSize {
 /** How the app's widgets are drawn, handed to the adapter with every call. */
 export interface GlanceViews {
   /**
-   * The iOS widget's layout: a function marked 'widget', which the build turns into its source text for
-   * the widget's own runtime.
+   * The iOS widget's layout as source text for the widget's own runtime: the build turns the layout function
+   * marked 'widget' into it. Empty where there is no iOS widget.
    */
-  iosLayout: unknown;
+  iosLayout: string;
   /** The Android widgets by name, each drawn from one entry's props at the widget's size. */
   androidWidgets: Readonly<
     Record<string, (props: GlanceProps, size: GlanceWidgetSize) => import('react').JSX.Element>
