@@ -4,11 +4,11 @@ import { CloudStore } from '../stores/CloudStore';
 import { DashboardStore } from '../stores/DashboardStore';
 import type { GlanceFigures } from './glanceProps';
 import { GlancePublisher } from './GlancePublisher';
+import { flush } from '../testing/time';
 
 let fakes: FakePlatform;
 let store: DashboardStore;
 let warn: jest.SpyInstance;
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 const shownNow = () => fakes.glance.last?.[0].props as GlanceFigures | undefined;
 
 function newStore(stored: Record<string, string> = {}) {
