@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 import { getThemePalette } from '../components/palettes';
 import type { GlanceProps } from '../platform/types';
+import { countUpShort } from '../services/countUpText';
 import { formatDateText } from '../services/dateText';
+import { daysLabel } from '../services/daysLabel';
 import { calculateMV } from '../stores/calculateMV';
 import type { GlancedPeriod } from '../stores/DashboardStore';
 import { MV_STATE } from '../stores/identifiers';
-import { countUpShort, daysLabel } from '../screens/dashboard/countdown/countdownTexts';
 
 /** The service period as the device holds it: the design and a sound pair of dates. */
 export type GlancePeriod = GlancedPeriod;
