@@ -318,7 +318,16 @@ try {
   const sheetRuns = [];
   for (let round = 0; round < BUSY_ROUNDS; round++) {
     confettiRuns.push(await confettiBusy(browser, browserSession));
-    sheetRuns.push(await sheet(browser, browserSession));
+    // A sheet that is not seen to come to rest costs its rows, not the whole report.
+    try {
+      sheetRuns.push(await sheet(browser, browserSession));
+    } catch (error) {
+      console.error(`bench: the sheet was not measured: ${error.message.split('\n')[0]}`);
+    }
+  }
+  if (sheetRuns.length === 0) {
+    const none = { task: NaN, script: NaN, cpu: NaN, shiftsPerHour: NaN };
+    sheetRuns.push({ toShown: NaN, toRest: NaN, open: none });
   }
   const medians = (rows) =>
     Object.fromEntries(Object.keys(rows[0]).map((k) => [k, median(rows.map((row) => row[k]))]));

@@ -5,10 +5,10 @@ import { STORAGE_KEYS } from '../../services/storageKeys';
 import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import { isTheme, MV_STATE, Theme } from '../../stores/identifiers';
 import { soundPair } from '../../stores/storedPair';
+import { daysLabel } from '../../services/daysLabel';
 import {
   DAYS_SIDE_ROOM,
   daysFontSize,
-  daysLabel,
   ringRowScale,
   unitLabel,
 } from '../../screens/dashboard/countdown/countdownTexts';
