@@ -8,10 +8,9 @@ import { ThemedText } from '../../../components/ThemedText';
 import { MV_STATE, MvState } from '../../../stores/identifiers';
 import { BackgroundPicture } from '../scenery/BackgroundPicture';
 import { SkyEffect } from '../scenery/SkyEffect';
-import { celebrationSizes, countUpText } from './countdownTexts';
+import { celebrationSizes, countUpText, ringRowScale } from './countdownTexts';
 import { TickingPoint } from './TickingPoint';
 import type { FooterFigure } from './tickingPointProps';
-import { ringRowScale } from './countdownTexts';
 
 export { ringRowScale };
 
