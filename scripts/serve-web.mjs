@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Serves the static web export on 127.0.0.1 as a production host would. sirv does the file serving (the
 // precompressed .br/.gz by Accept-Encoding, ETags and 304s, lengths and ranges); this layer around it
-// decides what may be served: the app's own addresses get index.html (a single-page app) but a missing
+// decides what may be served: a page of its own answers its address without .html (/datenschutz), the
+// app's other addresses get index.html (a single-page app) but a missing
 // file is a 404, a precompressed form is used only while it is its file's compressed form, every answer
 // carries the host's headers (scripts/hostHeaders.mjs), and a build swapped in whole is taken up at once.
 // A fault answers 400, 500 or 503; the server itself stays up.
@@ -115,6 +116,8 @@ function fileFor(build, path) {
   if (isForm(path) || path === `/${HEADERS_FILE}`) return { status: 404 };
   if (build.files.has(path)) return { file: path };
   if (posix.extname(path)) return { status: 404 };
+  // A page of its own (the privacy text) answers its address without the extension, as static hosts do.
+  if (build.files.has(`${path}.html`)) return { file: `${path}.html` };
   return { file: '/index.html' };
 }
 
