@@ -22,6 +22,9 @@ class PrivacyNoticeView extends StoreView<PrivacyNoticeProps> {
         paddingHorizontal: 20,
         paddingTop: 16,
         paddingBottom: 8,
+        maxWidth: 720,
+        width: '100%',
+        alignSelf: 'center',
       },
       title: { fontSize: 26, color: palette.TEXT_COLOR },
       close: {

@@ -43,17 +43,28 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
     return {
       frame: { backgroundColor: background },
       title: {
-        // While the consent question stands below it, the title gives it room and the cards keep theirs.
-        flex: asking ? 3 : 7,
+        // While the consent question stands below it, the title takes only its own room.
+        ...(asking ? { flexGrow: 3, flexShrink: 0 } : { flex: 7 }),
         alignItems: 'center' as const,
         justifyContent: 'center' as const,
         backgroundColor: background,
       },
-      brand: { fontSize: 50, color: WHITE },
-      subtitle: { fontSize: 20, letterSpacing: 4.5, color: WHITE, textAlign: 'center' as const },
-      cards: { flex: 6, marginBottom: 20, backgroundColor: background },
+      brand: { fontSize: asking ? 40 : 50, color: WHITE },
+      subtitle: {
+        fontSize: asking ? 17 : 20,
+        letterSpacing: 4.5,
+        color: WHITE,
+        textAlign: 'center' as const,
+      },
+      // With the question shown, the cards start from a height of their own rather than their pictures':
+      // the smallest phone then holds title, question, both cards and the credit at once.
+      cards: {
+        ...(asking ? { flexGrow: 6, flexShrink: 1, flexBasis: 230 } : { flex: 6 }),
+        marginBottom: 20,
+        backgroundColor: background,
+      },
       // Between the title and the cards, in the layout: the title's free room gives way to it.
-      consent: { marginBottom: 12, alignSelf: 'center' as const, width: '92%' as const, maxWidth: 400 },
+      consent: { marginBottom: 10, alignSelf: 'center' as const, width: '92%' as const, maxWidth: 400 },
       credit: { ...footerLine, marginBottom: 2 },
       version: { ...footerLine, marginBottom: 10 },
     };

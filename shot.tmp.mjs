@@ -1,0 +1,24 @@
+import { chromium } from 'playwright-core';
+const [,, base, w, h] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const mk = async (seed) => {
+  const ctx = await browser.newContext({ viewport: { width: +w, height: +h }, serviceWorkers: 'block', locale: 'de-AT', timezoneId: 'Europe/Vienna' });
+  const page = await ctx.newPage();
+  if (seed) await page.addInitScript((s) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, seed);
+  await page.goto(base);
+  return page;
+};
+const STORED = { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' };
+let p = await mk();
+await p.waitForTimeout(3000); await p.screenshot({ path: `/tmp/s-${w}-theme.png` });
+await p.getByRole('link', { name: 'Datenschutz' }).click(); await p.waitForTimeout(800);
+await p.screenshot({ path: `/tmp/s-${w}-privacy.png` });
+p = await mk(STORED);
+await p.waitForTimeout(3500); await p.screenshot({ path: `/tmp/s-${w}-dash.png` });
+p = await mk({ ...STORED, analyticsConsent: JSON.stringify({ answer: 'refused', at: '2027-01-01T00:00:00.000Z' }) });
+await p.getByRole('button', { name: 'Einstellungen' }).click(); await p.waitForTimeout(2000);
+await p.screenshot({ path: `/tmp/s-${w}-settings.png` });
+p = await mk({ theme: 'communityservice', analyticsConsent: JSON.stringify({ answer: 'refused', at: '2027-01-01T00:00:00.000Z' }) });
+await p.getByRole('button', { name: 'Weiter' }).click(); await p.waitForTimeout(1800);
+await p.screenshot({ path: `/tmp/s-${w}-discharge.png` });
+await browser.close();
