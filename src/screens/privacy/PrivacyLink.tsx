@@ -3,7 +3,13 @@ import { Pressable, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { ThemedText } from '../../components/ThemedText';
-import { PrivacyNotice } from './PrivacyNotice';
+import { LazyPart, LazySlot } from '../../components/LazyPart';
+import type { PrivacyNoticeProps } from './PrivacyNotice';
+
+/** The privacy text's view, fetched when the link is first used: the first load has no use for it. */
+const privacyNotice = new LazyPart<PrivacyNoticeProps>(() =>
+  import('./PrivacyNotice').then((module) => module.PrivacyNotice),
+);
 
 export interface PrivacyLinkProps {
   style?: StyleProp<ViewStyle>;
@@ -35,7 +41,7 @@ class PrivacyLinkView extends React.Component<PrivacyLinkProps> {
         >
           <ThemedText style={[LINK, this.props.textStyle]}>Datenschutz</ThemedText>
         </Pressable>
-        {this.isOpen && <PrivacyNotice onClose={this.close} />}
+        {this.isOpen && <LazySlot part={privacyNotice} onClose={this.close} />}
       </>
     );
   }

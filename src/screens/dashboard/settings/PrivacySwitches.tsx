@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
 import { getThemePalette } from '../../../components/palettes';
@@ -7,6 +7,8 @@ import { ThemedText } from '../../../components/ThemedText';
 import { PrivacyLink } from '../../privacy/PrivacyLink';
 
 const WHITE = '#FFFFFF';
+// The browser's switch draws its thumb in a colour of its own when on, unless told.
+const THUMB = Platform.OS === 'web' ? ({ activeThumbColor: WHITE } as object) : {};
 
 /**
  * The settings' switches: statistics (shown where the build sends any) and the shirt reminder, with the
@@ -55,6 +57,7 @@ class PrivacySwitchesView extends StoreView {
               onValueChange={this.onStatisticsChanged}
               trackColor={track}
               thumbColor={WHITE}
+              {...THUMB}
               accessibilityLabel="Statistik senden"
             />
           </View>
@@ -66,6 +69,7 @@ class PrivacySwitchesView extends StoreView {
             onValueChange={this.onReminderChanged}
             trackColor={track}
             thumbColor={WHITE}
+            {...THUMB}
             accessibilityLabel="Shirt-Erinnerung"
           />
         </View>
