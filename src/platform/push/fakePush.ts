@@ -7,6 +7,10 @@ export class FakePush implements PushMessaging {
   tapRequests = 0;
   tokenRequests = 0;
   failPermission = false;
+  tokenService = true;
+  hasTokenService() {
+    return this.tokenService;
+  }
   async requestPermission() {
     this.permissionRequests += 1;
     if (this.failPermission) throw new Error('permission refused');

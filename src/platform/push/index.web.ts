@@ -34,5 +34,6 @@ export const push: PushMessaging = {
     // Within the tap: the browser shows its question only for a user's gesture.
     Promise.resolve(Notification.requestPermission()).catch(() => {});
   },
+  hasTokenService: () => false,
   getToken: async () => null,
 };
