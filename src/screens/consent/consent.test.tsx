@@ -80,6 +80,19 @@ describe('the consent panel', () => {
     expect(world.fakes.analytics.consents).toEqual([granted]);
   });
 
+  it("another tab's answer is taken up at once", async () => {
+    const world = await showPanel();
+    await act(async () => {
+      world.fakes.storage.storeElsewhere(
+        'analyticsConsent',
+        JSON.stringify({ answer: 'granted', at: '2027-03-10T14:40:00.000Z' }),
+      );
+    });
+    await settle();
+    expect(answer('Erlauben')).toBeNull();
+    expect(world.fakes.analytics.consents).toEqual([false, true]);
+  });
+
   it('an unreadable answer counts as not asked', async () => {
     const world = createWorld(NOW);
     world.fakes.storage.failReads.add('analyticsConsent');
