@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, openAppAt, storedValue, test } from './fixtures';
+import { expect, openAppAt, seedStorage, storedValue, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
-import { expectWholeCountdown, pickDate, restingBox } from './screens';
+import { pickDate, restingBox } from './screens';
 
 // The export built with an analytics key, and the roads' own ingestion server behind it.
 const ports = e2ePorts();
@@ -168,12 +168,25 @@ test.describe('on the smallest phone', () => {
     await expect(page.getByRole('button', { name: 'Einrückungsdatum', exact: true })).toBeVisible();
   });
 
-  test('at the dashboard the countdown stays whole beside the panel', async ({ page }) => {
+  test('a start straight to the countdown shows the panel, clear of the days and the rings', async ({
+    page,
+  }) => {
+    // As after an update from a version that never asked.
+    await seedStorage(page, { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' });
     await openAppAt(page, '2027-03-01T10:00:00');
-    await firstRun(page);
-    await page.reload();
     await expect(panel(page)).toBeVisible();
-    await expectWholeCountdown(page, 120);
+    await restingBox(panel(page));
     await expect(panel(page)).toBeInViewport({ ratio: 1 });
+    const days = page.getByLabel('120 Tage verbleibend', { exact: true });
+    await expect(days).toBeInViewport({ ratio: 1 });
+    for (const part of [
+      days,
+      ...['%', 'Stunden', 'Minuten', 'Sekunden'].map((l) => page.getByLabel(new RegExp(`^\\d+ ${l}$`))),
+    ]) {
+      expect(await overlap(panel(page), part)).toBe(false);
+    }
+    for (const name of ['Einstellungen', 'Shop', 'Instagram']) {
+      expect(await overlap(panel(page), page.getByRole('button', { name }))).toBe(false);
+    }
   });
 });
