@@ -1,4 +1,4 @@
-import { expect, openAppAt, pauseClockSoon, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, tap, test, toViennaInstant } from './fixtures';
 
 const PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
 const START = '2027-03-01T10:00:00';
@@ -69,7 +69,7 @@ test('a start on the countdown asks for the settings while the logo shows, befor
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
   await expect.poll(() => order).toEqual(['setup views asked for', 'countdown drawn']);
 
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
   expect(order.filter((entry) => entry === 'setup views asked for')).toHaveLength(1);
   expect(appConsole.errors).toEqual([]);

@@ -2,6 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { when } from 'mobx';
 import { registerRootComponent } from 'expo';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { keepTapsWithTheirControls } from '../platform/taps';
 import { platform } from '../platform/platform';
 import { GLANCE_VIEWS } from '../glance/glanceViews';
 import { currentGlanceFigures } from '../glance/storedGlance';
@@ -19,6 +20,7 @@ export function startApp(): void {
   platform.glance.answerWidgetRequests(currentGlanceFigures, GLANCE_VIEWS);
   const { dashboardStore } = getStoreContainer();
   LogBox.ignoreAllLogs(true);
+  keepTapsWithTheirControls();
   initNotitifications();
   // The way in is over once the countdown has come up, or once a first run stands at its setting up.
   registerServiceWorker(

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { buildSettings } from '../../config/buildSettings';
 import {
   advance,
@@ -38,25 +37,19 @@ describe('ThemeSelectionScreen', () => {
     expect(fakes.backButton.handlers).toBe(1);
   });
 
-  it('takes no tap on a card until the screen stands in its place', async () => {
+  it('takes a tap on a card while the screen still slides in', async () => {
     const world = createWorld(NOW);
     world.stores.dashboardStore.setDimensions(400, 800);
     const navigation = fakeNavigation(['Splash', 'ThemeSelection']);
-    const place = observable({ inPlace: false });
     await renderScreen(
-      <ScreenPlaceContext.Provider value={place}>
+      <ScreenPlaceContext.Provider value={{ inPlace: false }}>
         <ThemeSelectionScreen {...screenProps(navigation)} />
       </ScreenPlaceContext.Provider>,
       world,
     );
-    expect(screen.queryByRole('button', { name: 'MILITÄR' })).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'MILITÄR', includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ZIVIL' }));
     await settle();
-    expect(world.fakes.storage.values.has('theme')).toBe(false);
-
-    await act(async () => runInAction(() => (place.inPlace = true)));
-    await fireEvent.press(screen.getByRole('button', { name: 'MILITÄR' }));
-    await settle();
+    expect(world.fakes.storage.values.get('theme')).toBe('communityservice');
     expect(navigation.calls).toEqual(['navigate Dashboard']);
   });
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { cancelDate, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
@@ -56,25 +55,25 @@ describe('first-run date steps', () => {
     expect(screen.getByRole('header', { name: 'Dein Abrüstdatum?' })).toBeOnTheScreen();
   });
 
-  it('a step takes touches once its slide has ended; the one leaving takes none', async () => {
+  it('a step takes touches from the first frame of its slide; the one leaving takes none', async () => {
     const { store } = await firstRun();
     const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
-    await advance(300);
-    // Halfway: neither the enlistment step on its way out nor the discharge step sliding in answers.
+    await advance(16);
+    // On its way in, the discharge step answers; the enlistment step on its way out does not.
     expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Speichern' })).not.toBeOnTheScreen();
-    await advance(490);
-    expect(screen.queryByRole('button', { name: 'Zurück' })).not.toBeOnTheScreen();
-    await advance(20);
-    // In place, while the enlistment step is still fading out: the way back answers at once.
-    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    await advance(800);
-    expect(field('Einrückungsdatum')).toBeOnTheScreen();
-    await advance(400);
-    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
-    await advance(800);
     expect(field('Abrüstdatum')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeOnTheScreen();
+    await advance(284);
+    // Halfway, the way back answers at once, and the enlistment step comes back from where it stood.
+    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await advance(16);
+    expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Zurück' })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(1300);
+    expect(field('Abrüstdatum')).toBeOnTheScreen();
+    expect(store.arLeft.restsAt).toBe(0);
     expect(transition.mock.calls.map(([from, to]) => `${from}>${to}`)).toEqual([
       'init_er>init_ar',
       'init_ar>init_er',
@@ -82,11 +81,8 @@ describe('first-run date steps', () => {
     ]);
   });
 
-  it('a step in place waits for its screen to stand before it answers', async () => {
-    const screenPlace = observable({ inPlace: false });
-    await firstRun('military', screenPlace);
-    expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
-    await act(async () => runInAction(() => (screenPlace.inPlace = true)));
+  it('a step answers while its screen still slides in', async () => {
+    await firstRun('military', { inPlace: false });
     expect(screen.getByRole('button', { name: 'Weiter' })).toBeOnTheScreen();
   });
 
