@@ -22,10 +22,10 @@ async function firstRunToSettings(page: Page, card: string, other: string) {
   await openAppAt(page, '2027-03-01T10:00:00');
   const otherCard = await restingBox(button(page, other));
   for (const name of [card, 'Weiter', 'Speichern', 'Einstellungen']) await tap(button(page, name));
-  const paintbrush = button(page, 'Design wählen');
-  await paintbrush.click({ trial: true });
+  // where the paintbrush stands once the panel has come
+  const paintbrush = await restingBox(button(page, 'Design wählen'));
   await pauseClockSoon(page);
-  return { paintbrush: centre((await paintbrush.boundingBox())!), otherCard };
+  return { paintbrush: centre(paintbrush), otherCard };
 }
 
 /** The name of the control the browser finds under a point, or null where there is none. */

@@ -130,6 +130,8 @@ export function pendingPromotion(fireAt: number | string): string {
 
 /** How long a person's finger rests on the glass in a tap. */
 const TAP_HOLD_MS = 80;
+/** How often the road aims again at a control that moved on before its finger came down. */
+const TAP_ATTEMPTS = 5;
 /** A control's label can be read from this opacity on: a person taps it then. */
 export const SEEN_OPACITY = 0.3;
 
@@ -186,13 +188,38 @@ function sight(control: Element, seenOpacity: number): Sighting {
     e
       ? `<${e.tagName.toLowerCase()}${e.id ? ` id="${e.id}"` : ''}${e.closest('[inert]') ? ' (inert)' : ''}>`
       : 'nothing';
-  return {
-    seen: inWindow && opacity >= seenOpacity,
-    x,
-    y,
-    opacity,
-    coveredBy: answers ? null : describe(hit),
-  };
+  const seen = inWindow && opacity >= seenOpacity;
+  if (seen && answers) aimAt(control);
+  return { seen, x, y, opacity, coveredBy: answers ? null : describe(hit) };
+
+  /**
+   * Arms the page for the finger that comes next. The road's finger lands a few milliseconds after this
+   * look, and a control in full swing can have moved on by then: a press that lands beside the control is
+   * taken back whole (down, up and click never reach the app) and reported, so that the road aims again.
+   */
+  function aimAt(target: Element) {
+    const aim = { target, missed: null as boolean | null };
+    (window as unknown as { roadsAim: typeof aim }).roadsAim = aim;
+    const options = { capture: true };
+    const swallowOnce = (type: string) => {
+      const swallow = (event: Event) => {
+        window.removeEventListener(type, swallow, options);
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      };
+      window.addEventListener(type, swallow, options);
+    };
+    const onDown = (event: Event) => {
+      window.removeEventListener('pointerdown', onDown, options);
+      if ((window as unknown as { roadsAim: typeof aim }).roadsAim !== aim) return;
+      aim.missed = !target.contains(event.target as Node);
+      if (!aim.missed) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      for (const type of ['mousedown', 'pointerup', 'mouseup', 'click']) swallowOnce(type);
+    };
+    window.addEventListener('pointerdown', onDown, options);
+  }
 }
 
 /**
@@ -235,13 +262,19 @@ export interface TapOptions {
  */
 export async function tap(control: Locator, { after = 0 }: TapOptions = {}): Promise<void> {
   const page = control.page();
-  let { x, y } = await firstSighting(control);
+  let aim = await firstSighting(control);
   if (after > 0) {
     await page.waitForTimeout(after);
-    ({ x, y } = await control.evaluate(sight, SEEN_OPACITY));
+    aim = await firstSighting(control);
   }
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(TAP_HOLD_MS);
-  await page.mouse.up();
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.click(aim.x, aim.y, { delay: TAP_HOLD_MS });
+    const missed = await page.evaluate(
+      () => (window as unknown as { roadsAim?: { missed: boolean | null } }).roadsAim?.missed,
+    );
+    if (!missed) return;
+    if (attempt >= TAP_ATTEMPTS)
+      throw new Error(`${control}: ${TAP_ATTEMPTS} taps in a row landed beside it`);
+    aim = await firstSighting(control);
+  }
 }
