@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { checkHttpsAddress, checkServiceAddress } from './src/config/addressRule';
 import defaults from './src/config/buildSettings.defaults.json';
+import { iosPrivacyManifest } from './src/config/privacyManifest';
 
 // The build stops here, with the setting named, when an outside address is not https.
 for (const name of ['EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_INSTAGRAM_URL'] as const) {
@@ -14,13 +15,20 @@ const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.andro
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
 const WIDGET_DESCRIPTION = 'Die Tage bis zum Abrüsten auf einen Blick.';
 
+// What the App Store is told: the privacy manifest, from the one list of sent data; and no encryption but
+// the system's own HTTPS, so that an upload asks no export question.
+const IOS_STORE_DECLARATIONS = {
+  privacyManifests: iosPrivacyManifest(),
+  config: { usesNonExemptEncryption: false },
+} satisfies ExpoConfig['ios'];
+
 const config: ExpoConfig = {
   name: 'Morvat',
   slug: 'morvat',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  ios: { supportsTablet: false, bundleIdentifier: iosBundleId },
+  ios: { supportsTablet: false, bundleIdentifier: iosBundleId, ...IOS_STORE_DECLARATIONS },
   android: {
     package: androidPackage,
     adaptiveIcon: {

@@ -2,7 +2,7 @@
 // Generates the Android and iOS projects with `expo prebuild` in throw-away copies of the project and
 // checks what the phones will get: ids from the build settings, the notification channel and icon,
 // portrait only, push on iOS, no permission the app does not use, and the home-screen widgets of both
-// phones. Needs no Android SDK or Xcode.
+// phones; on iOS also the privacy manifest and the export-compliance answer. Needs no Android SDK or Xcode.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -228,6 +228,62 @@ function checkIos(dir, expected, check) {
   const entitlements = parsePlist(readFileSync(join(ios, 'Morvat/Morvat.entitlements'), 'utf8'));
   check('aps-environment entitlement', entitlements['aps-environment'], 'development');
   checkIosWidget(ios, expected, entitlements, check);
+  checkIosStoreDeclarations(ios, project, info, check);
+}
+
+// What the App Store is told: the privacy manifest of the app config, written into the app's resources,
+// and no export-compliance question at upload.
+const { iosPrivacyManifest } = require('./src/config/privacyManifest.js');
+const COLLECTED_FOR_ANALYTICS = {
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+};
+
+function checkIosStoreDeclarations(ios, project, info, check) {
+  check('ITSAppUsesNonExemptEncryption', info.ITSAppUsesNonExemptEncryption, false);
+  const file = join(ios, 'Morvat/PrivacyInfo.xcprivacy');
+  const manifest = existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {};
+  check(
+    'privacy manifest among the app resources',
+    /PrivacyInfo\.xcprivacy in Resources/.test(project),
+    true,
+  );
+  check('no tracking', manifest.NSPrivacyTracking, false);
+  check('no tracking domains', manifest.NSPrivacyTrackingDomains ?? [], []);
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const types = collected.map((item) => item.NSPrivacyCollectedDataType);
+  for (const type of ['NSPrivacyCollectedDataTypeProductInteraction', 'NSPrivacyCollectedDataTypeDeviceID']) {
+    check(`collects ${type}`, types.includes(type), true);
+  }
+  check(
+    'collected data types as declared',
+    types.sort(),
+    iosPrivacyManifest()
+      .NSPrivacyCollectedDataTypes.map((item) => item.NSPrivacyCollectedDataType)
+      .sort(),
+  );
+  for (const { NSPrivacyCollectedDataType: type, ...use } of collected) {
+    check(`${type}: analytics only, not linked, no tracking`, use, COLLECTED_FOR_ANALYTICS);
+  }
+  const reasons = Object.fromEntries(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      [...api.NSPrivacyAccessedAPITypeReasons].sort(),
+    ]),
+  );
+  const expected = Object.fromEntries(
+    iosPrivacyManifest().NSPrivacyAccessedAPITypes.map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      [...api.NSPrivacyAccessedAPITypeReasons].sort(),
+    ]),
+  );
+  check('required-reason APIs with their reasons', reasons, expected);
+  check(
+    'app group defaults declared',
+    reasons.NSPrivacyAccessedAPICategoryUserDefaults?.includes('1C8F.1'),
+    true,
+  );
 }
 
 /** The widget extension: its app group shared with the app, and the widget's families. */
