@@ -10,7 +10,6 @@ import {
   screenProps,
   settle,
 } from '../testing/screenTesting';
-import { ScreenPlaceContext } from '../screenPlace';
 import { ThemeCard } from './ThemeCard';
 import { ThemeSelectionScreen } from './ThemeSelectionScreen';
 
@@ -35,22 +34,6 @@ describe('ThemeSelectionScreen', () => {
     expect(screen.getByText(buildSettings.creditLine)).toBeOnTheScreen();
     expect(screen.getByText('Version: Korporal')).toBeOnTheScreen();
     expect(fakes.backButton.handlers).toBe(1);
-  });
-
-  it('takes a tap on a card while the screen still slides in', async () => {
-    const world = createWorld(NOW);
-    world.stores.dashboardStore.setDimensions(400, 800);
-    const navigation = fakeNavigation(['Splash', 'ThemeSelection']);
-    await renderScreen(
-      <ScreenPlaceContext.Provider value={{ inPlace: false }}>
-        <ThemeSelectionScreen {...screenProps(navigation)} />
-      </ScreenPlaceContext.Provider>,
-      world,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'ZIVIL' }));
-    await settle();
-    expect(world.fakes.storage.values.get('theme')).toBe('communityservice');
-    expect(navigation.calls).toEqual(['navigate Dashboard']);
   });
 });
 

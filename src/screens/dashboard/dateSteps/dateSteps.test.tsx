@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { cancelDate, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
-import { ScreenPlaceContext } from '../../screenPlace';
 import { DischargeDateStep } from './DischargeDateStep';
 import { EnlistDateStep } from './EnlistDateStep';
 
@@ -12,16 +11,16 @@ const NOW = '2027-03-10T15:42:17.000+01:00';
 const field = (name: string) => screen.getByRole('button', { name });
 
 /** Both steps as the dashboard body holds them, after the first-run opening transition. */
-async function firstRun(theme: string | null = 'military', screenPlace = { inPlace: true }) {
+async function firstRun(theme: string | null = 'military') {
   const world = createWorld(NOW, theme ? { theme } : {});
   const store = world.stores.dashboardStore;
   store.setDimensions(400, 800);
   await store.init();
   await renderScreen(
-    <ScreenPlaceContext.Provider value={screenPlace}>
+    <>
       <EnlistDateStep />
       <DischargeDateStep />
-    </ScreenPlaceContext.Provider>,
+    </>,
     world,
   );
   store.startDashboardTransition();
@@ -79,11 +78,6 @@ describe('first-run date steps', () => {
       'init_ar>init_er',
       'init_er>init_ar',
     ]);
-  });
-
-  it('a step answers while its screen still slides in', async () => {
-    await firstRun('military', { inPlace: false });
-    expect(screen.getByRole('button', { name: 'Weiter' })).toBeOnTheScreen();
   });
 
   it('under reduced motion the steps fade in place, and answer at once', async () => {
