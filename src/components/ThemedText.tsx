@@ -13,6 +13,7 @@ type PassedTextProps = Pick<
   | 'testID'
   | 'nativeID'
   | 'numberOfLines'
+  | 'allowFontScaling'
   | 'accessible'
   | 'accessibilityLabel'
   | 'accessibilityHint'
@@ -37,6 +38,7 @@ const PASSED_PROPS: (keyof PassedTextProps)[] = [
   'testID',
   'nativeID',
   'numberOfLines',
+  'allowFontScaling',
   'accessible',
   'accessibilityLabel',
   'accessibilityHint',

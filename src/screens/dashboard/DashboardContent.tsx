@@ -11,7 +11,7 @@ import { PlainView } from '../../components/PlainView';
 import { TRANSITION_STATE, TransitionState } from '../../stores/identifiers';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
-import { daysShown } from './countdown/countdownTexts';
+import { daysShown, daysSinceShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
 import { FooterFigures, MainPanel } from './countdown/MainPanel';
 import { flowLayers } from './lazyFlowLayers';
@@ -76,6 +76,7 @@ function countdownValues(store: DashboardStore) {
   return {
     days: computed(() => daysShown(countdown.get())),
     state: computed(() => countdown.get().state),
+    daysSince: computed(() => daysSinceShown(countdown.get())),
     figures: {
       percentage: figure('percentage'),
       hours: figure('hours'),
@@ -183,7 +184,11 @@ class DashboardContentView extends StoreView<DashboardContentProps> {
         <ConfettiLayer state={state} />
         <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
           <DaysRemaining days={this.countdown.days.get()} />
-          <MainPanel state={state} figures={this.countdown.figures} />
+          <MainPanel
+            state={state}
+            daysSince={this.countdown.daysSince.get()}
+            figures={this.countdown.figures}
+          />
         </PlainView>
       </LinearGradient>
     );
