@@ -271,7 +271,7 @@ test.describe('only a notice the worker showed opens the app on it', () => {
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
     expect(noticeParam(page)).toBeNull();
     expect(appConsole.analytics().filter((l) => l === OPENED)).toHaveLength(1);
-    await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
 
     // The same address again (from the history, or copied): the id was good once.
