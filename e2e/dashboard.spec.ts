@@ -98,7 +98,14 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   expect(appConsole.analytics()).toContain('analytics open_settings');
-  expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']);
+  expect(await tabOrder(page)).toEqual([
+    'Einrückungsdatum',
+    'Abrüstdatum',
+    'Design wählen',
+    'Speichern',
+    'Shirt-Erinnerung',
+    'Datenschutz',
+  ]);
 
   await pickDate(page, 'Einrückungsdatum', '15.01.2027');
   // A new enlistment date moves the discharge date to 180 days later.

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, storedValue, tap, test } from './fixtures';
+import { e2ePorts } from './ports.mjs';
 import { dateField, expectWholeCountdown } from './screens';
 import { dot, expectActiveShirt, fakeShop, PERIOD, runToNotice, SHOP_URL, START } from './sheet';
 
@@ -90,6 +91,7 @@ async function stubWebShare(page: Page) {
 
 const dialogOf = (page: Page, name: string) => page.getByRole('dialog', { name });
 const sheetHeading = (page: Page) => page.getByText('ABRÜSTERSHIRTS');
+const consentPanel = (page: Page) => page.getByRole('region', { name: 'Statistik' });
 
 interface Road {
   /** The control, named as a person would name it. */
@@ -233,6 +235,15 @@ const ROADS: Road[] = [
     },
   },
   {
+    control: 'the settings’ "Datenschutz"',
+    arrive: atSettings,
+    locate: (page) => page.getByRole('link', { name: 'Datenschutz' }),
+    async reach(page, _design, tapping) {
+      await tapping();
+      await expect(page.getByRole('heading', { name: 'Shop und Instagram' })).toBeVisible();
+    },
+  },
+  {
     control: 'the sheet’s "ZUM SHOP"',
     arrive: sheetComing,
     locate: (page) => button(page, 'ZUM SHOP'),
@@ -261,23 +272,68 @@ const ROADS: Road[] = [
   },
 ];
 
+// The consent to statistics is asked, and its switch shown, only by a build that has a statistics service:
+// these run against the export built against the roads' own ingestion server.
+const ROADS_WITH_STATISTICS: Road[] = [
+  {
+    control: 'the consent panel’s "Erlauben" on the design choice',
+    arrive: firstRun,
+    locate: (page) => button(page, 'Erlauben'),
+    async reach(page, _design, tapping) {
+      await tapping();
+      await expect(consentPanel(page)).toHaveCount(0);
+      expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!)).toMatchObject({ answer: 'granted' });
+    },
+  },
+  {
+    control: 'the consent panel’s "Ablehnen" at the dashboard’s foot',
+    arrive: laterStart,
+    locate: (page) => button(page, 'Ablehnen'),
+    async reach(page, _design, tapping) {
+      await tapping();
+      await expect(consentPanel(page)).toHaveCount(0);
+      expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!)).toMatchObject({ answer: 'refused' });
+    },
+  },
+  {
+    control: 'the settings’ "Statistik senden"',
+    arrive: atSettings,
+    locate: (page) => page.getByRole('switch', { name: 'Statistik senden' }),
+    async reach(page, _design, tapping) {
+      const control = page.getByRole('switch', { name: 'Statistik senden' });
+      await expect(control).not.toBeChecked();
+      await tapping();
+      await expect(control).toBeChecked();
+    },
+  },
+];
+
 function otherDesign(design: Design): Design {
   return DESIGNS.find((d) => d !== design)!;
 }
 
-for (const design of DESIGNS) {
-  test.describe(`${design.card}`, () => {
-    for (const road of ROADS) {
-      for (const after of MOMENTS) {
-        test(`${road.control}, tapped ${after} ms after it can first be seen, reaches its next state`, async ({
-          page,
-          appConsole,
-        }) => {
-          await road.arrive(page, design);
-          await road.reach(page, design, () => tap(road.locate(page, design), { after }));
-          expect(appConsole.errors).toEqual([]);
-        });
+function tapTable(roads: Road[]) {
+  for (const design of DESIGNS) {
+    test.describe(`${design.card}`, () => {
+      for (const road of roads) {
+        for (const after of MOMENTS) {
+          test(`${road.control}, tapped ${after} ms after it can first be seen, reaches its next state`, async ({
+            page,
+            appConsole,
+          }) => {
+            await road.arrive(page, design);
+            await road.reach(page, design, () => tap(road.locate(page, design), { after }));
+            expect(appConsole.errors).toEqual([]);
+          });
+        }
       }
-    }
-  });
+    });
+  }
 }
+
+tapTable(ROADS);
+
+test.describe('with statistics', () => {
+  test.use({ baseURL: `http://127.0.0.1:${e2ePorts().analyticsApp}` });
+  tapTable(ROADS_WITH_STATISTICS);
+});

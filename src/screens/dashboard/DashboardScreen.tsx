@@ -13,6 +13,7 @@ import { openInstagramProfile, openMorvatShop } from '../../services/shop';
 import { TRANSITION_STATE } from '../../stores/identifiers';
 import type { ScreenProps } from '../navigation';
 import { DashboardContent } from './DashboardContent';
+import { DashboardConsent } from '../consent/DashboardConsent';
 import { ShareButton } from './share/ShareButton';
 
 export type DashboardScreenProps = ScreenProps<'Dashboard'>;
@@ -109,6 +110,7 @@ class DashboardScreenView extends StoreView<DashboardScreenProps> {
         <PlainView style={styles.body}>
           <DashboardContent navigation={this.props.navigation} />
         </PlainView>
+        <DashboardConsent />
       </ScreenFrame>
     );
   }
