@@ -190,6 +190,21 @@ module.exports = defineConfig([
     files: ['scripts/**', 'bench/**', 'plugins/**', 'jest/**', '*.config.js', 'e2e/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // The roads tap as a person does, at the first moment a control can be seen; Playwright's own click
+  // waits for the control to stand still, which hides a control that is deaf while it moves.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|tap)$/]:not([callee.object.property.name=/^(mouse|touchscreen)$/])',
+          message: 'Tap with tap() from e2e/fixtures.ts, or page.mouse for a tap at a chosen point.',
+        },
+      ],
+    },
+  },
   {
     files: ['public/*.js'],
     languageOptions: { globals: { ...globals.serviceworker } },

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test, toViennaInstant } from './fixtures';
 import { dateField, openDateDialog, restingBox } from './screens';
 
 const PERIOD = { erdate: '01.02.2027', ardate: '31.03.2027' };
@@ -45,16 +45,16 @@ for (const [theme, card] of DESIGNS) {
     await expect(page.getByRole('heading', { level: 1, name: 'MORVAT' })).toBeVisible();
     await expectClean(page);
 
-    await page.getByRole('button', { name: card }).click();
+    await tap(page.getByRole('button', { name: card }));
     await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
     await expectClean(page);
 
     const dialog = await openDateDialog(page, 'Einrückungsdatum');
     await expectClean(page);
-    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await tap(dialog.getByRole('button', { name: 'Abbrechen' }));
     await expect(dialog).toBeHidden();
 
-    await page.getByRole('button', { name: 'Weiter' }).click();
+    await tap(page.getByRole('button', { name: 'Weiter' }));
     await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
     await expectClean(page);
   });
@@ -63,10 +63,10 @@ for (const [theme, card] of DESIGNS) {
     await openDashboard(page, theme);
     await expectClean(page);
 
-    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(page.getByRole('button', { name: 'Einstellungen' }));
     await expect(page.getByText('Einrückdatum')).toBeVisible();
     await expectClean(page);
-    await page.getByRole('button', { name: 'Speichern' }).click();
+    await tap(page.getByRole('button', { name: 'Speichern' }));
     await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 
     await runToNotice(page);
@@ -152,9 +152,9 @@ for (const [theme] of DESIGNS) {
         expect(box.right).toBeLessThanOrEqual(390);
       }
     }
-    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(page.getByRole('button', { name: 'Einstellungen' }));
     await expect(page.getByText('Einrückdatum')).toBeVisible();
-    await page.getByRole('button', { name: 'Speichern' }).click();
+    await tap(page.getByRole('button', { name: 'Speichern' }));
     await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
     await expect.poll(() => sceneryAnimations(page)).toBe(0);
     await page.clock.pauseAt(new Date(toViennaInstant('2027-03-01T10:10:00')));
@@ -176,9 +176,9 @@ test('on a 320 wide window the footer rings keep clear of the edges', async ({ p
 
 test('each date step is headed by its question', async ({ page }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await tap(page.getByRole('button', { name: 'ZIVIL' }));
   await expect(page.getByRole('heading', { name: 'Dein Einrückungsdatum?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(page.getByRole('heading', { name: 'Dein Abrüstdatum?' })).toBeVisible();
   // the step gone is out of the tree with its heading
   await expect(page.getByRole('heading', { name: 'Dein Einrückungsdatum?' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openAppAt, pauseClockSoon, seedStorage, storedValue, test } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, storedValue, tap, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
 import { pickDate } from './screens';
 
@@ -50,7 +50,7 @@ async function answerWith(request: APIRequestContext, id: string, status: number
 
 /** Opens the settings panel and saves the dates unchanged ("open_settings", then "save_settings"). */
 async function openAndSaveSettings(page: Page) {
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   // The panel takes its buttons only once it has slid in: it has when its save button stops moving.
@@ -62,7 +62,7 @@ async function openAndSaveSettings(page: Page) {
       return before !== undefined && before === (await save.boundingBox())?.y;
     })
     .toBe(true);
-  await save.click();
+  await tap(save);
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 }
 
@@ -78,12 +78,12 @@ test('the first-run events arrive with their names and parameters, and nothing e
 }) => {
   // A first start, answered on the design choice: the install id is made with the yes.
   await openAppAt(page, '2027-03-01T09:59:00');
-  await page.getByRole('button', { name: 'Erlauben' }).click();
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'Erlauben' }));
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 
   await expect.poll(() => storedValue(page, 'morvat.analyticsInstallId')).not.toBeNull();
@@ -197,7 +197,7 @@ test('events made just before the page closes arrive, each exactly once across c
   // as it goes.
   let current = page;
   for (let round = 0; round < 3; round++) {
-    await current.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(current.getByRole('button', { name: 'Einstellungen' }));
     await current.close();
     current = await context.newPage();
     await current.goto('/');
@@ -255,7 +255,7 @@ test('a tab closed while a batch is on its way sends those events once, and not 
 
   // The service takes the batch and answers only 3 s later; the tab closes in between.
   await answerWith(request, id, 'slow');
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect.poll(async () => (await received(request, id)).slow).toBe(1);
   await page.close();
 
@@ -265,7 +265,7 @@ test('a tab closed while a batch is on its way sends those events once, and not 
   // Nothing of that batch waits to be sent again.
   expect(await storedQueue(next)).toBe('[]');
   await answerWith(request, id, 200);
-  await next.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(next.getByRole('button', { name: 'Einstellungen' }));
   await expect.poll(() => eventsOf(request, id)).toEqual([PLANNED, 'open_settings', 'open_settings']);
   const { events } = await received(request, id);
   expect(new Set(events.map((e) => e.uuid)).size).toBe(3);
@@ -286,7 +286,7 @@ test('a tab closed after its service worker stopped still delivers what it hands
 
   // The page's clock stands still: the event waits for the page to close, and goes by beacon then.
   await pauseClockSoon(page);
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect
     .poll(async () => JSON.parse((await storedQueue(page)) ?? '[]').map((e: { event: string }) => e.event))
     .toEqual(['open_settings']);

@@ -1,18 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  firstSighting,
   openAppAt,
   pauseClockSoon,
   seedStorage,
   storedValue,
+  tap,
   test,
   toViennaInstant,
 } from './fixtures';
 import { dateField, drawnOpacity, expectWholeCountdown, pickDate, restingBox } from './screens';
 
-// Each tap below goes in as soon as Playwright finds its control visible, still and hit by the pointer:
+// Each tap below goes in at the first moment its control can be seen, while it still slides or fades in:
 // the pace of a person who taps the next control the moment it can be seen.
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const tapButton = (page: Page, name: string) => tap(page.getByRole('button', { name, exact: true }));
 
 // Days left at 10:00 on 01.03.2027: after enlistment that day, and after enlistment on 01.02.2027.
 const DESIGNS = [
@@ -24,9 +26,9 @@ const DESIGNS = [
 async function chooseDesignOnStillClock(page: Page) {
   await openAppAt(page, '2027-03-01T10:00:00');
   const card = page.getByRole('button', { name: 'MILITÄR' });
-  await expect(card).toBeVisible();
+  await firstSighting(card);
   await pauseClockSoon(page);
-  await card.click();
+  await tap(card);
 }
 
 for (const { card, theme, days, daysFromFebruary } of DESIGNS) {
@@ -35,16 +37,16 @@ for (const { card, theme, days, daysFromFebruary } of DESIGNS) {
     appConsole,
   }) => {
     await openAppAt(page, '2027-03-01T10:00:00');
-    await tap(page, card);
-    await tap(page, 'Weiter');
-    await tap(page, 'Speichern');
+    await tapButton(page, card);
+    await tapButton(page, 'Weiter');
+    await tapButton(page, 'Speichern');
     await expectWholeCountdown(page, days);
     // Focus went down with the step that left; it lands on the countdown, not on the page.
     await expect(page.getByLabel(`${days} Tage verbleibend`, { exact: true })).toBeFocused();
     expect(await storedValue(page, 'theme')).toBe(theme);
 
-    await tap(page, 'Einstellungen');
-    await tap(page, 'Speichern');
+    await tapButton(page, 'Einstellungen');
+    await tapButton(page, 'Speichern');
     await expectWholeCountdown(page, days);
     await expect(page.getByLabel(`${days} Tage verbleibend`, { exact: true })).toBeFocused();
     expect(appConsole.errors).toEqual([]);
@@ -55,23 +57,32 @@ for (const { card, theme, days, daysFromFebruary } of DESIGNS) {
     appConsole,
   }) => {
     await openAppAt(page, '2027-03-01T10:00:00');
-    await tap(page, card);
-    await tap(page, 'Weiter');
-    await tap(page, 'Zurück');
+    await tapButton(page, card);
+    await tapButton(page, 'Weiter');
+    await tapButton(page, 'Zurück');
     await pickDate(page, 'Einrückungsdatum', '01.02.2027');
-    await tap(page, 'Weiter');
-    await tap(page, 'Speichern');
+    await tapButton(page, 'Weiter');
+    await tapButton(page, 'Speichern');
     await expectWholeCountdown(page, daysFromFebruary);
     expect(await storedValue(page, 'erdate')).toBe('01.02.2027');
     expect(appConsole.errors).toEqual([]);
   });
 }
 
-test('taps where the controls will be, a quarter second apart, neither go back nor save', async ({
+/** The name of the control the browser finds under a point, or null where there is none. */
+function underFinger(page: Page, x: number, y: number) {
+  return page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+    [x, y] as const,
+  );
+}
+
+test('taps where the controls will be, a quarter second apart, are taken by what is drawn under the finger then', async ({
   page,
 }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await tap(page, 'MILITÄR');
+  await tapButton(page, 'MILITÄR');
   const next = page.getByRole('button', { name: 'Weiter', exact: true });
   await expect(next).toBeVisible();
   // The discharge step waits one window width to the left: its back button's place is known before it comes.
@@ -82,19 +93,31 @@ test('taps where the controls will be, a quarter second apart, neither go back n
   const centre = (box: { x: number; y: number; width: number; height: number }, dx = 0) =>
     [box.x + dx + box.width / 2, box.y + box.height / 2] as const;
 
-  // The page clock stands still between the taps: each lands at an exact moment of the slide.
+  // The page clock stands still between the taps: each lands at an exact moment of the slide, and what
+  // lies under the finger is looked at in that very moment.
   await pauseClockSoon(page);
   await page.mouse.click(...centre(nextBox));
   await page.clock.runFor(250);
+  const hit: (string | null)[] = [];
+  hit.push(await underFinger(page, ...centre(backBox, width)));
   await page.mouse.click(...centre(backBox, width));
   await page.clock.runFor(250);
   // where "Weiter" was, the discharge step's save button is still on its way in
+  hit.push(await underFinger(page, ...centre(nextBox)));
   await page.mouse.click(...centre(nextBox));
   await page.clock.runFor(1500);
 
-  await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
-  expect(await storedValue(page, 'ardate')).toBeNull();
+  // Each tap went to the control drawn under it, if any, and to nothing else: the first that was hit decides.
+  const first = hit.find((name) => name !== null) ?? null;
+  expect([null, 'Zurück', 'Speichern']).toContain(first);
+  if (first === 'Speichern') {
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    expect(await storedValue(page, 'ardate')).not.toBeNull();
+  } else {
+    await expect(dateField(page, first === 'Zurück' ? 'Einrückungsdatum' : 'Abrüstdatum')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
+    expect(await storedValue(page, 'ardate')).toBeNull();
+  }
 });
 
 // Moments of the dashboard's 1000 ms slide, from the card's tap.
@@ -157,10 +180,10 @@ test('the footer behind the date steps and the settings is out of the screen rea
   const behind = () => hours.evaluate((e) => [!!e.closest('[aria-hidden="true"]'), !!e.closest('[inert]')]);
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   expect(await behind()).toEqual([false, false]);
-  await tap(page, 'Einstellungen');
+  await tapButton(page, 'Einstellungen');
   await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   expect(await behind()).toEqual([true, true]);
-  await tap(page, 'Speichern');
+  await tapButton(page, 'Speichern');
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   expect(await behind()).toEqual([false, false]);
 });
@@ -184,22 +207,22 @@ test.describe('on a laptop screen', () => {
     for (const card of ['MILITÄR', 'ZIVIL']) {
       await expectInColumn(page.getByRole('button', { name: card }));
     }
-    await tap(page, 'ZIVIL');
+    await tapButton(page, 'ZIVIL');
     await expectInColumn(dateField(page, 'Einrückungsdatum'));
     await expectInColumn(page.getByRole('button', { name: 'Weiter' }));
-    await tap(page, 'Weiter');
+    await tapButton(page, 'Weiter');
     for (const name of ['Zurück', 'Speichern']) await expectInColumn(page.getByRole('button', { name }));
-    await tap(page, 'Speichern');
+    await tapButton(page, 'Speichern');
     await expectWholeCountdown(page, 269);
     for (const label of ['Einstellungen', 'Sekunden']) {
       await expectInColumn(page.getByLabel(new RegExp(`(^|\\d )${label}$`)).first());
     }
 
-    await tap(page, 'Einstellungen');
+    await tapButton(page, 'Einstellungen');
     for (const name of ['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']) {
       await expectInColumn(page.getByRole('button', { name, exact: true }));
     }
-    await tap(page, 'Speichern');
+    await tapButton(page, 'Speichern');
     await expectWholeCountdown(page, 269);
     expect(appConsole.errors).toEqual([]);
   });
@@ -219,12 +242,12 @@ test.describe('with reduced motion', () => {
     await expect(field).toBeVisible();
     const fieldBox = (await field.boundingBox())!;
     expect(Math.abs(fieldBox.x + fieldBox.width / 2 - 195)).toBeLessThan(1);
-    await tap(page, 'Weiter');
+    await tapButton(page, 'Weiter');
     await page.clock.runFor(250);
     const discharge = dateField(page, 'Abrüstdatum');
     await expect(discharge).toBeVisible();
     expect(await drawnOpacity(discharge)).toBe(1);
-    await tap(page, 'Speichern');
+    await tapButton(page, 'Speichern');
     await page.clock.runFor(1000);
     await page.clock.resume();
     await expectWholeCountdown(page, 179);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, storedValue, test } from './fixtures';
+import { expect, firstSighting, openAppAt, seedStorage, storedValue, tap, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
 import { pickDate, restingBox } from './screens';
 
@@ -39,22 +39,22 @@ async function expectNothingStored(page: Page) {
 }
 
 async function firstRun(page: Page) {
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 }
 
-/** Opens the settings and returns once the panel stands (its buttons take taps only then). */
+/** Opens the settings and returns once a person would tap the panel's controls: as it fades in. */
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await restingBox(page.getByRole('button', { name: 'Speichern' }));
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
+  await firstSighting(page.getByRole('button', { name: 'Speichern' }));
 }
 
 async function saveSettings(page: Page) {
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 }
 
@@ -88,7 +88,7 @@ test('nothing is sent or stored before an answer, nor after "Ablehnen", across r
   for (const label of ['120 Tage verbleibend', /^\d+ %$/, /^\d+ Stunden$/, /^\d+ Sekunden$/]) {
     expect(await overlap(panel(page), page.getByLabel(label).first())).toBe(false);
   }
-  await page.getByRole('button', { name: 'Ablehnen' }).click();
+  await tap(page.getByRole('button', { name: 'Ablehnen' }));
   await expect(panel(page)).toHaveCount(0);
   expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!)).toMatchObject({ answer: 'refused' });
 
@@ -98,7 +98,7 @@ test('nothing is sent or stored before an answer, nor after "Ablehnen", across r
   await page.reload();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect(panel(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   // Long enough for any batch to have gone: the page's clock runs on past its sending delay.
   await page.clock.runFor(5000);
@@ -116,7 +116,7 @@ test('after "Erlauben" each later event arrives once; the switch turned off send
   await openAppAt(page, '2027-03-01T10:00:00');
   await firstRun(page);
   await page.reload();
-  await panel(page).getByRole('button', { name: 'Erlauben' }).click();
+  await tap(panel(page).getByRole('button', { name: 'Erlauben' }));
   await expect(panel(page)).toHaveCount(0);
   expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!)).toMatchObject({ answer: 'granted' });
   // What came before the answer stays on the device.
@@ -139,7 +139,7 @@ test('after "Erlauben" each later event arrives once; the switch turned off send
   await expect.poll(() => eventsOf(request, id)).toEqual(['open_settings', PLANNED, SAVED, 'open_settings']);
 
   // Off: at once, and the install id and the queue are gone.
-  await page.getByRole('switch', { name: 'Statistik senden' }).click();
+  await tap(page.getByRole('switch', { name: 'Statistik senden' }));
   await expect(page.getByRole('switch', { name: 'Statistik senden' })).not.toBeChecked();
   await expectNothingStored(page);
   const before = sent.length;
@@ -164,7 +164,7 @@ test.describe('on the smallest phone', () => {
       await expect(card).toBeInViewport({ ratio: 1 });
       expect(await overlap(panel(page), card)).toBe(false);
     }
-    await page.getByRole('button', { name: 'ZIVIL' }).click();
+    await tap(page.getByRole('button', { name: 'ZIVIL' }));
     await expect(page.getByRole('button', { name: 'Einrückungsdatum', exact: true })).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, pauseClockSoon, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, tap, test, toViennaInstant } from './fixtures';
 import { restingBox } from './screens';
 
 // A discharge on 30.09.2027; Vienna's clocks go back in the night to 31.10.2027.
@@ -83,7 +83,7 @@ for (const [when, now, line, fileName, message] of DAYS) {
     expect(faces[1]).toBe(faces[0]);
     expect(await page.locator('body').ariaSnapshot()).toContain(line);
 
-    await page.getByRole('button', { name: 'Teilen' }).click();
+    await tap(page.getByRole('button', { name: 'Teilen' }));
     await expect.poll(() => page.evaluate(() => window.sharedFiles!.length)).toBe(1);
     const shared = await page.evaluate(() => window.sharedFiles![0]);
     expect([shared.name, shared.text]).toEqual([fileName, message]);

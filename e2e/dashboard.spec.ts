@@ -1,4 +1,4 @@
-import { expect, openAppAt, pendingPromotion, seedStorage, storedValue, test } from './fixtures';
+import { expect, openAppAt, pendingPromotion, seedStorage, storedValue, tap, test } from './fixtures';
 import {
   dateField,
   footerFigures,
@@ -73,8 +73,8 @@ test('the footer turns over second by second, its figures and their names alike'
   }
   // A redraw of the whole body, there and back through the settings, leaves the figures in step.
   await page.clock.resume();
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await page.clock.pauseAt(new Date('2027-03-01T09:05:00Z'));
   const left = await footerFigures(page);
@@ -93,7 +93,7 @@ test('the footer turns over second by second, its figures and their names alike'
 test('the settings panel changes and saves both dates', async ({ page, appConsole }) => {
   await seedStorage(page, STORED);
   await openAppAt(page, '2027-03-01T09:59:00');
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   // The panel's fields reach the accessibility tree once the panel can be seen.
   await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
@@ -113,11 +113,11 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   const dialog = await openDateDialog(page, 'Abrüstdatum');
   await dialog.getByLabel('Monat').selectOption('1');
   await expect(dialog.getByLabel('Tag').locator('option').first()).toHaveText('16');
-  await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await tap(dialog.getByRole('button', { name: 'Abbrechen' }));
   await pickDate(page, 'Abrüstdatum', '31.07.2027');
   expect(await storedValue(page, 'erdate')).toBe('01.01.2027');
 
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect(page.getByText('Einrückdatum')).toHaveCount(0);
   expect(await storedValue(page, 'erdate')).toBe('15.01.2027');
@@ -138,12 +138,12 @@ test('a design chosen from the settings panel recolours the countdown, with the 
 }) => {
   await seedStorage(page, STORED);
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await pickDate(page, 'Einrückungsdatum', '15.01.2027'); // edited, never saved
-  await page.getByRole('button', { name: 'Design wählen' }).click();
+  await tap(page.getByRole('button', { name: 'Design wählen' }));
 
   await expect(page.getByText('Wähle dein Design')).toBeVisible();
-  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await tap(page.getByRole('button', { name: 'ZIVIL' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect(page.getByText('Wähle dein Design')).toBeHidden();
   await expect(page.getByLabel(/^120 Tage verbleibend$/)).toBeVisible();
@@ -152,7 +152,7 @@ test('a design chosen from the settings panel recolours the countdown, with the 
   expect(appConsole.analytics()).toContain('analytics theme_selection {"theme":"communityservice"}');
 
   // Back in the settings the stored enlistment date shows again.
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.01.2027');
   expect(appConsole.errors).toEqual([]);
 });

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, test } from './fixtures';
+import { expect, openAppAt, tap, test } from './fixtures';
 import { dateField, openDateDialog } from './screens';
 
 async function startOnEnlistmentStep(page: Page) {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
 }
 
@@ -95,6 +95,6 @@ test('the date dialog offers every year from 1900 to the last day allowed, the s
   // a hundred years ahead of 01.03.2027
   expect([offered[0], offered[offered.length - 1], offered.length]).toEqual(['1900', '2127', 228]);
   await years.selectOption('1950');
-  await dialog.getByRole('button', { name: 'Bestätigen' }).click();
+  await tap(dialog.getByRole('button', { name: 'Bestätigen' }));
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.1950');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, pauseClockSoon, storedValue, test } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, storedValue, tap, test } from './fixtures';
 import { expectWholeCountdown, restingBox } from './screens';
 
 // A first run in one design, then the settings and the other design. The first run leaves the design
@@ -21,22 +21,34 @@ const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2] as 
 async function firstRunToSettings(page: Page, card: string, other: string) {
   await openAppAt(page, '2027-03-01T10:00:00');
   const otherCard = await restingBox(button(page, other));
-  for (const name of [card, 'Weiter', 'Speichern', 'Einstellungen']) await button(page, name).click();
-  const paintbrush = button(page, 'Design wählen');
-  await paintbrush.click({ trial: true });
+  for (const name of [card, 'Weiter', 'Speichern', 'Einstellungen']) await tap(button(page, name));
+  // where the paintbrush stands once the panel has come
+  const paintbrush = await restingBox(button(page, 'Design wählen'));
   await pauseClockSoon(page);
-  return { paintbrush: centre((await paintbrush.boundingBox())!), otherCard };
+  return { paintbrush: centre(paintbrush), otherCard };
+}
+
+/** The name of the control the browser finds under a point, or null where there is none. */
+function underFinger(page: Page, [x, y]: readonly [number, number]) {
+  return page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+    [x, y] as const,
+  );
 }
 
 /**
  * Taps where a card stands at this moment, within the window, whether it answers or not; before its screen
- * is drawn, where it will stand.
+ * is drawn, where it will stand. Returns the control that lay under the finger.
  */
 async function tapWhereItIs(page: Page, name: string, resting: Box) {
   const box = await page.getByRole('button', { name, exact: true, includeHidden: true }).boundingBox();
   const [x, y] = centre(box ?? resting);
   const width = page.viewportSize()!.width;
-  await page.mouse.click(Math.min(width - 5, Math.max(5, x)), y);
+  const point = [Math.min(width - 5, Math.max(5, x)), y] as const;
+  const under = await underFinger(page, point);
+  await page.mouse.click(...point);
+  return under;
 }
 
 const designChoiceShown = (page: Page) => page.getByText('Wähle dein Design').isVisible();
@@ -50,14 +62,16 @@ for (const { first, other, otherTheme, days } of RUNS) {
       const { paintbrush, otherCard } = await firstRunToSettings(page, first, other);
       await page.mouse.click(...paintbrush);
       await page.clock.runFor(at);
-      await tapWhereItIs(page, other, otherCard);
+      const under = await tapWhereItIs(page, other, otherCard);
       await page.clock.runFor(2500);
       const taken = !(await designChoiceShown(page));
-      // While the design choice still slides in, its cards take no tap; once it stands, they do.
-      if (at <= 300) expect(taken).toBe(false);
-      if (at >= 900) expect(taken).toBe(true);
+      // The card takes the tap as soon as it lies uncovered under the finger, while its screen still moves;
+      // before that, the dashboard sliding away still covers it.
+      expect(taken).toBe(under === other);
+      if (at === 0) expect(taken).toBe(false);
+      if (at >= 300) expect(taken).toBe(true);
       await page.clock.resume();
-      if (!taken) await button(page, other).click();
+      if (!taken) await tap(button(page, other));
 
       await expectWholeCountdown(page, days);
       expect(await storedValue(page, 'theme')).toBe(otherTheme);
@@ -65,21 +79,30 @@ for (const { first, other, otherTheme, days } of RUNS) {
     });
   }
 
-  test(`${first}: a double tap on the paintbrush opens the design choice and picks nothing`, async ({
+  test(`${first}: a double tap on the paintbrush ends on the design choice or on the design under the finger`, async ({
     page,
   }) => {
     const { paintbrush } = await firstRunToSettings(page, first, other);
     const theme = await storedValue(page, 'theme');
     await page.mouse.click(...paintbrush);
     await page.clock.runFor(120);
-    // where the paintbrush was, the design choice's first card is sliding in
+    // where the paintbrush was, the design choice comes out from under the dashboard sliding away
+    const under = await underFinger(page, paintbrush);
     await page.mouse.click(...paintbrush);
     await page.clock.runFor(2500);
+    await page.clock.resume();
+    const card = RUNS.find((run) => run.other === under);
+    if (card) {
+      // A card drawn under the finger took the second tap, as any control that can be seen does; the
+      // dates stay those of the first run.
+      await expectWholeCountdown(page, days);
+      expect(await storedValue(page, 'theme')).toBe(card.otherTheme);
+      return;
+    }
+    expect(under).toBeNull();
     expect(await designChoiceShown(page)).toBe(true);
     expect(await storedValue(page, 'theme')).toBe(theme);
-
-    await page.clock.resume();
-    await button(page, other).click();
+    await tap(button(page, other));
     await expectWholeCountdown(page, days);
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, pendingPromotion, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pendingPromotion, seedStorage, tap, test, toViennaInstant } from './fixtures';
 import { pickDate } from './screens';
 
 // Storage, clock and tabs failing in the ways devices fail. Each road states what the user sees and what
@@ -63,7 +63,7 @@ async function stored(page: Page): Promise<Record<string, string>> {
 async function answerNotice(page: Page, title: string) {
   const dialog = page.getByRole('alertdialog', { name: title });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tap(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toBeHidden();
 }
 
@@ -72,18 +72,18 @@ const days = (page: Page, n: number) => page.getByLabel(`${n} Tage verbleibend`)
 async function firstRunThroughSteps(page: Page) {
   await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
   await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect(days(page, 120)).toBeVisible();
 }
 
 async function saveInSettings(page: Page, erdate: string) {
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   await pickDate(page, 'Einrückungsdatum', erdate);
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
 }
 
 test('full storage on a first start: the visit goes on in memory, said once, and nothing is stored', async ({
@@ -92,7 +92,7 @@ test('full storage on a first start: the visit goes on in memory, said once, and
 }) => {
   await injectStorageFaults(page, { failWrites: '*' });
   await openAppAt(page, START);
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await answerNotice(page, 'Daten werden nicht gespeichert');
   await firstRunThroughSteps(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -115,7 +115,7 @@ test.describe('blocked site data', () => {
     await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(notice).toBeHidden();
-    await page.getByRole('button', { name: 'MILITÄR' }).click();
+    await tap(page.getByRole('button', { name: 'MILITÄR' }));
     await firstRunThroughSteps(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(appConsole.errors).toEqual([]);
@@ -126,7 +126,7 @@ test.describe('blocked site data', () => {
     await injectStorageFaults(page, { blocked: true });
     await openAppAt(page, START);
     await answerNotice(page, 'Daten werden nicht gespeichert');
-    await page.getByRole('button', { name: 'ZIVIL' }).click();
+    await tap(page.getByRole('button', { name: 'ZIVIL' }));
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
     expect(await stored(page)).toEqual(STORED);
     expect(appConsole.errors).toEqual([]);
@@ -181,8 +181,8 @@ test.describe('a read that fails', () => {
     await injectStorageFaults(page, { failReads: { erdate: Infinity } });
     await openAppAt(page, START);
     await answerNotice(page, 'Daten nicht lesbar');
-    await page.getByRole('button', { name: 'Weiter' }).click();
-    await page.getByRole('button', { name: 'Speichern' }).click();
+    await tap(page.getByRole('button', { name: 'Weiter' }));
+    await tap(page.getByRole('button', { name: 'Speichern' }));
     await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
     expect(await stored(page)).toMatchObject(STORED);
     expect(appConsole.errors).toEqual([]);
@@ -212,7 +212,7 @@ test.describe('a stored design that is neither of the two counts as none', () =>
       await seedStorage(page, { ...STORED, theme });
       await openAppAt(page, START);
       await expect(page.getByText('Wähle dein Design')).toBeVisible();
-      await page.getByRole('button', { name: 'ZIVIL' }).click();
+      await tap(page.getByRole('button', { name: 'ZIVIL' }));
       await expect(days(page, 120)).toBeVisible();
       expect(await stored(page)).toMatchObject({ ...STORED, theme: 'communityservice' });
       expect(appConsole.errors).toEqual([]);
@@ -238,9 +238,9 @@ test.describe('two tabs', () => {
     await expect(days(page, 151)).toBeVisible();
     await expect(days(other, 151)).toBeVisible();
 
-    await other.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(other.getByRole('button', { name: 'Einstellungen' }));
     await pickDate(other, 'Abrüstdatum', '31.08.2027');
-    await other.getByRole('button', { name: 'Speichern' }).click();
+    await tap(other.getByRole('button', { name: 'Speichern' }));
     await expect(days(other, 182)).toBeVisible();
     await expect(days(page, 182)).toBeVisible();
     expect(await stored(page)).toMatchObject({ erdate: '01.02.2027', ardate: '31.08.2027' });

@@ -1,4 +1,4 @@
-import { expect, openAppAt, storedValue, test } from './fixtures';
+import { expect, openAppAt, storedValue, tap, test } from './fixtures';
 import { dateField, footerFigures, openDateDialog, pickDate, tabOrder } from './screens';
 
 test('a first start leads through the design and both dates to the running countdown', async ({
@@ -8,7 +8,7 @@ test('a first start leads through the design and both dates to the running count
   await openAppAt(page, '2027-03-01T09:59:00');
 
   await expect(page.getByText('Wähle dein Design')).toBeVisible();
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
 
   await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
@@ -20,11 +20,11 @@ test('a first start leads through the design and both dates to the running count
   const erDialog = await openDateDialog(page, 'Einrückungsdatum');
   await expect(erDialog.getByLabel('Jahr').locator('option').first()).toHaveText('1900');
   await expect(erDialog.getByLabel('Jahr').locator('option').last()).toHaveText('2127');
-  await erDialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await tap(erDialog.getByRole('button', { name: 'Abbrechen' }));
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
 
   await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
 
   await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
   // "Weiter" has stored the enlistment date before the step moved on.
@@ -39,9 +39,9 @@ test('a first start leads through the design and both dates to the running count
   await arDialog.getByLabel('Jahr').selectOption('2027');
   await arDialog.getByLabel('Monat').selectOption('1');
   await expect(arDialog.getByLabel('Tag').locator('option').first()).toHaveText('2');
-  await arDialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await tap(arDialog.getByRole('button', { name: 'Abbrechen' }));
 
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
@@ -67,16 +67,16 @@ test('the back step keeps the enlistment date and a new one resets the discharge
   appConsole,
 }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await tap(page.getByRole('button', { name: 'ZIVIL' }));
   await pickDate(page, 'Einrückungsdatum', '01.03.2020');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   // 270 days of community service.
   await expect(dateField(page, 'Abrüstdatum')).toContainText('26.11.2020');
   await pickDate(page, 'Abrüstdatum', '15.12.2020');
-  await page.getByRole('button', { name: 'Zurück' }).click();
+  await tap(page.getByRole('button', { name: 'Zurück' }));
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2020');
   await pickDate(page, 'Einrückungsdatum', '01.04.2020');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(dateField(page, 'Abrüstdatum')).toContainText('27.12.2020');
   expect(appConsole.errors).toEqual([]);
 });
@@ -86,16 +86,16 @@ test('a reload at the discharge step keeps the enlistment date that "Weiter" sto
   appConsole,
 }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await tap(page.getByRole('button', { name: 'ZIVIL' }));
   await pickDate(page, 'Einrückungsdatum', '01.02.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(dateField(page, 'Abrüstdatum')).toContainText('29.10.2027');
 
   await page.reload();
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.02.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(dateField(page, 'Abrüstdatum')).toContainText('29.10.2027');
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByLabel('241 Tage verbleibend')).toBeVisible();
   expect(await storedValue(page, 'erdate')).toBe('01.02.2027');
   expect(await storedValue(page, 'ardate')).toBe('29.10.2027');

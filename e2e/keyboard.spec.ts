@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { dateField, restingBox } from './screens';
 
 async function press(page: Page, name: string) {
@@ -56,7 +56,7 @@ test('a design chosen with the mouse leaves the keyboard at the date field, Tab 
   appConsole,
 }) => {
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   const field = dateField(page, 'Einrückungsdatum');
   await expect(field).toBeFocused();
   await page.keyboard.press('Tab');
@@ -77,10 +77,10 @@ test('choosing the design anew, the keyboard goes to the first control of each s
 }) => {
   await seedStorage(page, { theme: 'communityservice', erdate: '01.01.2027', ardate: '30.09.2027' });
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await page.getByRole('button', { name: 'Design wählen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
+  await tap(page.getByRole('button', { name: 'Design wählen' }));
   await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeFocused();
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Shop' })).toBeFocused();

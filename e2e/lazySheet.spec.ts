@@ -1,4 +1,4 @@
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test, toViennaInstant } from './fixtures';
 
 // A month before a discharge on 31.03.2027; the notice fires at 13:00 on 11.03.2027.
 const PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
@@ -49,7 +49,7 @@ test.describe('without the worker', () => {
     await page.clock.runFor(2000);
     await expect(seconds).not.toHaveAttribute('aria-label', before!);
     await expect(days).toBeVisible();
-    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(page.getByRole('button', { name: 'Einstellungen' }));
     await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
 
     // the failed requests themselves are the only errors

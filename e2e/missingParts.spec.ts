@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test, toViennaInstant } from './fixtures';
 
 // The routes below fake the network; the service worker would answer from its cache where they never see it.
 test.use({ serviceWorkers: 'block' });
@@ -33,7 +33,7 @@ test.describe('a network hiccup on the first visit', () => {
     await restore();
     await expect(page.getByText('Wähle dein Design')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText(MISSING)).toHaveCount(0);
-    await page.getByRole('button', { name: 'MILITÄR' }).click();
+    await tap(page.getByRole('button', { name: 'MILITÄR' }));
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
   });
 
@@ -47,7 +47,7 @@ test.describe('a network hiccup on the first visit', () => {
     await restore();
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText(MISSING)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Weiter' }).click();
+    await tap(page.getByRole('button', { name: 'Weiter' }));
     await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
   });
 });
@@ -75,7 +75,7 @@ test('a page left open across a new version starts afresh once nothing is open, 
   await expect.poll(() => held.length).toBe(1);
 
   // The settings are open when the app learns that its version is gone: it leaves them be.
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   gone = true;
   await held[0].fulfill({ status: 404, body: 'Not found' });
@@ -85,7 +85,7 @@ test('a page left open across a new version starts afresh once nothing is open, 
 
   // Closed, the countdown stands alone: the page starts afresh with the server's version.
   await page.unroute(SHEET_CHUNK);
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect.poll(() => loads).toBe(2);
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
   await page.clock.fastForward(
@@ -131,7 +131,7 @@ test('a notice that fires in a page left open across a new version raises the sh
   expect(
     appConsole.analytics().filter((line) => line.includes('promotion_notification_opened')),
   ).toHaveLength(1);
-  await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+  await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
   await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
   await page.reload();
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
@@ -153,7 +153,7 @@ test.describe('the network lost after the page came and before its first script'
     await page.context().setOffline(false);
     await expect(page.getByText('Wähle dein Design')).toBeVisible();
     await expect(page.getByText(MISSING)).toHaveCount(0);
-    await page.getByRole('button', { name: 'MILITÄR' }).click();
+    await tap(page.getByRole('button', { name: 'MILITÄR' }));
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
   });
 

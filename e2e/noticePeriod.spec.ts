@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, storedValue, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, seedStorage, storedValue, tap, test, toViennaInstant } from './fixtures';
 import { dateField, pickDate } from './screens';
 
 const NOTICE = '2027-03-11T13:00:00';
@@ -7,12 +7,12 @@ const SHEET = 'ABRÜSTERSHIRTS';
 
 /** A first run through to its save: the military design and the two dates given. */
 async function saveFirstRun(page: Page, erdate: string, ardate: string) {
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await pickDate(page, 'Einrückungsdatum', erdate);
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
   await pickDate(page, 'Abrüstdatum', ardate);
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
 }
 
 async function pendingNotices(page: Page): Promise<{ id: string; fireAt: number }[]> {
@@ -31,10 +31,10 @@ test('a discharge moved to fewer than 16 days away withdraws the notice of the e
     .toMatchObject([{ id: 'mv20_promotion', fireAt: toViennaInstant(NOTICE) }]);
   await expect.poll(() => storedValue(page, 'scheduledPromotion')).toBe('2027-03-11T12:00:00.000Z');
 
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
   await pickDate(page, 'Abrüstdatum', '10.03.2027');
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect.poll(() => storedValue(page, 'ardate')).toBe('10.03.2027');
   await expect.poll(() => pendingNotices(page)).toEqual([]);

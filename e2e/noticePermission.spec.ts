@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, test } from './fixtures';
+import { expect, openAppAt, tap, test } from './fixtures';
 import { pickDate } from './screens';
 
 /**
@@ -28,9 +28,9 @@ test('notices are asked for only from the tap that plans one, and not again afte
 }) => {
   await watchPermissionQuestion(page);
   await openAppAt(page, '2027-03-01T10:00:00');
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   // Long past the start, its idle moments and the splash: nothing asked yet.
   await page.clock.runFor(5000);
   expect(await asks(page)).toEqual([]);
@@ -41,16 +41,16 @@ test('notices are asked for only from the tap that plans one, and not again afte
   const save = page.getByRole('button', { name: 'Speichern' });
   const [line, button] = [await why.boundingBox(), await save.boundingBox()];
   expect(line!.y + line!.height).toBeLessThanOrEqual(button!.y);
-  await save.click();
+  await tap(save);
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   expect(await asks(page)).toEqual([true]);
 
   // Refused: neither a reload nor the next save asks again.
   await page.reload();
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByText('Einrückdatum')).toBeVisible();
   await page.clock.runFor(2000);
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   expect(await asks(page)).toEqual([true]);
 });

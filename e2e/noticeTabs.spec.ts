@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { PERIOD, runToNotice, START } from './sheet';
 
 const OPENED = 'analytics promotion_notification_opened';
@@ -60,12 +60,12 @@ test('with three tabs open, the notice comes up in the one in front, and in each
   for (const tab of [holder, other]) await expect(heading(tab)).toHaveCount(0);
 
   // the others show it as each comes to the front, without counting it again
-  await looked.page.getByRole('button', { name: 'NEIN DANKE' }).click();
+  await tap(looked.page.getByRole('button', { name: 'NEIN DANKE' }));
   await expect(heading(looked)).toBeHidden();
   for (const tab of [other, holder]) {
     await bringToFront(tab);
     await expect(heading(tab)).toBeVisible();
-    await tab.page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await tap(tab.page.getByRole('button', { name: 'NEIN DANKE' }));
     await expect(heading(tab)).toBeHidden();
   }
   expect(opened([holder, looked, other])).toEqual([OPENED]);

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test, toViennaInstant } from './fixtures';
 
 const STORED = { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' };
 
@@ -157,7 +157,7 @@ test.describe('notices through the service worker', () => {
       },
     ]);
     // The page that showed it has handed it over already: the sheet came up once.
-    await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
 
     // Later, in a fresh page, the user clicks the notice that still waits in the system's list.
@@ -271,7 +271,7 @@ test.describe('only a notice the worker showed opens the app on it', () => {
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
     expect(noticeParam(page)).toBeNull();
     expect(appConsole.analytics().filter((l) => l === OPENED)).toHaveLength(1);
-    await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
 
     // The same address again (from the history, or copied): the id was good once.
@@ -346,7 +346,7 @@ test.describe('a new version', () => {
       .toBe(true);
 
     // The open page keeps its version and works on, a reload included.
-    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(page.getByRole('button', { name: 'Einstellungen' }));
     await expect(page.getByText('Einrückdatum')).toBeVisible();
     await page.reload();
     await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { openSheet, PERIOD, START } from './sheet';
 
 const SETTINGS = JSON.parse(
@@ -23,7 +23,7 @@ async function openOutside(page: Page, control: string, url: string) {
     },
   );
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: control, exact: true }).click();
+  await tap(page.getByRole('button', { name: control, exact: true }));
   const tab = await popup;
   await expect.poll(() => tab.url()).toContain(host);
   await tab.waitForLoadState();

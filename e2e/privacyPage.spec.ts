@@ -1,4 +1,4 @@
-import { expect, seedStorage, test } from './fixtures';
+import { expect, seedStorage, tap, test } from './fixtures';
 
 const STORED = { theme: 'military', erdate: '01.01.2027', ardate: '30.06.2027' };
 
@@ -42,10 +42,10 @@ test('the installed app keeps the privacy page for offline use, and its own view
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
     .toMatch(/\/sw\.js$/);
 
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await page.getByRole('link', { name: 'Datenschutz' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
+  await tap(page.getByRole('link', { name: 'Datenschutz' }));
   await expect(page.getByRole('heading', { name: 'Shop und Instagram' })).toBeVisible();
-  await page.getByRole('button', { name: 'Schließen' }).click();
+  await tap(page.getByRole('button', { name: 'Schließen' }));
   await expect(page.getByRole('heading', { name: 'Shop und Instagram' })).toHaveCount(0);
 
   await context.setOffline(true);

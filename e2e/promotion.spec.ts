@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { dot, expectActiveShirt, openSheet, SHOP_URL, START } from './sheet';
 
 /**
@@ -60,13 +60,13 @@ test('the notice brings up the sheet; shirts swipe and loop, dots move them; NEI
   const track = page.getByTestId('shirt-carousel-track');
   await swipeLeft(page, track);
   await expectActiveShirt(page, 2);
-  await dot(page, 3).click();
+  await tap(dot(page, 3));
   await expectActiveShirt(page, 3);
   await swipeLeft(page, track);
   await expectActiveShirt(page, 1);
 
   const logged = appConsole.analytics().length;
-  await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+  await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
   await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
   expect(appConsole.analytics().slice(logged)).toEqual([]);
   expect(appConsole.errors).toEqual([]);
@@ -78,7 +78,7 @@ test('ZUM SHOP opens the shop in a new page, closes the sheet and logs one shop 
 }) => {
   await openSheet(page, 'communityservice');
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'ZUM SHOP' }).click();
+  await tap(page.getByRole('button', { name: 'ZUM SHOP' }));
   const shop = await popup;
   await expect.poll(() => shop.url()).toContain(new URL(SHOP_URL).host);
   await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
@@ -103,7 +103,7 @@ test('confetti falls on the countdown after discharge, and not in the settings',
   const start = (await piece.boundingBox())!.y;
   await expect.poll(async () => (await piece.boundingBox())!.y).toBeGreaterThan(start);
 
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
   await expect(confetti).toHaveCount(0);
   expect(appConsole.errors).toEqual([]);

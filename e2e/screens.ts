@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { tap } from './fixtures';
 
 export type DateFieldName = 'Einrückungsdatum' | 'Abrüstdatum';
 
@@ -9,7 +10,7 @@ export function dateField(page: Page, name: DateFieldName) {
 
 /** Opens a date field and returns its dialog. */
 export async function openDateDialog(page: Page, name: DateFieldName) {
-  await dateField(page, name).click();
+  await tap(dateField(page, name));
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -22,7 +23,7 @@ export async function pickDate(page: Page, name: DateFieldName, text: string) {
   await dialog.getByLabel('Jahr').selectOption(String(year));
   await dialog.getByLabel('Monat').selectOption(String(month));
   await dialog.getByLabel('Tag').selectOption(String(day));
-  await dialog.getByRole('button', { name: 'Bestätigen' }).click();
+  await tap(dialog.getByRole('button', { name: 'Bestätigen' }));
   await expect(dialog).toBeHidden();
   await expect(dateField(page, name)).toContainText(text);
 }

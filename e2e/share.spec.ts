@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { restingBox } from './screens';
 
 // 19.08.2027, 12:00 in Vienna: 41 days and 12 hours before a discharge on 30.09.2027.
@@ -42,7 +42,7 @@ async function stubWebShare(page: Page) {
 }
 
 async function sharedPicture(page: Page) {
-  await page.getByRole('button', { name: 'Teilen' }).click();
+  await tap(page.getByRole('button', { name: 'Teilen' }));
   await expect.poll(() => page.evaluate(() => window.sharedFiles!.length)).toBe(1);
   return (await page.evaluate(() => window.sharedFiles!))[0];
 }
@@ -156,7 +156,7 @@ test('without the Web Share API the picture arrives as a download under its name
   await openAppAt(page, NOW);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Teilen' }).click(),
+    tap(page.getByRole('button', { name: 'Teilen' })),
   ]);
   expect(download.suggestedFilename()).toBe('morvat-noch-41-tage.png');
   const chunks: Buffer[] = [];
@@ -199,11 +199,11 @@ test('a picture that cannot be made says "Teilen nicht möglich" once, and the n
     };
   });
   await openAppAt(page, NOW);
-  await page.getByRole('button', { name: 'Teilen' }).click();
+  await tap(page.getByRole('button', { name: 'Teilen' }));
   const alert = page.getByRole('alertdialog', { name: 'Teilen nicht möglich' });
   await expect(alert).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await tap(alert.getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect((await sharedPicture(page)).name).toBe('morvat-noch-41-tage.png');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -213,16 +213,16 @@ test('the control stands on the countdown only: not in the first-run steps, nor 
   page,
 }) => {
   await openAppAt(page, NOW);
-  await page.getByRole('button', { name: 'MILITÄR' }).click();
+  await tap(page.getByRole('button', { name: 'MILITÄR' }));
   await expect(page.getByRole('button', { name: 'Weiter' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Teilen' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   const share = page.getByRole('button', { name: 'Teilen' });
   await expect(share).toBeVisible();
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(share).toHaveCount(0);
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expect(share).toBeVisible();
 });
 

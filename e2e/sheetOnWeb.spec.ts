@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, pauseClockSoon, seedStorage, test, toViennaInstant } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, tap, test, toViennaInstant } from './fixtures';
 import { expectActiveShirt, NOTICE, openSheet, PERIOD, START } from './sheet';
 
 /**
@@ -135,14 +135,14 @@ test.describe('with reduced motion', () => {
     expect(new Set(coming.map((s) => s.top))).toEqual(new Set([first.top]));
     expect(coming.filter((s) => s.opacity > 0 && s.opacity < 1).length).toBeGreaterThan(3);
 
-    await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
     const going = await framesUntil(page, (s) => s === null);
     const fading = going.filter((s): s is Sample => s !== null);
     expect(new Set(fading.map((s) => s.top))).toEqual(new Set([first.top]));
     expect(fading.filter((s) => s.opacity > 0 && s.opacity < 1).length).toBeGreaterThan(3);
     // the page behind takes touches again
     await page.clock.resume();
-    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await tap(page.getByRole('button', { name: 'Einstellungen' }));
     await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
     expect(appConsole.errors).toEqual([]);
   });

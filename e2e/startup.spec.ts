@@ -3,6 +3,7 @@ import {
   openAppAt,
   pauseClockSoon,
   seedStorage,
+  tap,
   test,
   toViennaInstant,
   withoutFirstScreen,
@@ -100,7 +101,7 @@ test('a start on the countdown asks for the settings while the logo shows, befor
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
   await expect.poll(() => order).toEqual(['setup views asked for', 'countdown drawn']);
 
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(page.getByRole('button', { name: 'Design wählen' })).toBeVisible();
   expect(order.filter((entry) => entry === 'setup views asked for')).toHaveLength(1);
   expect(appConsole.errors).toEqual([]);

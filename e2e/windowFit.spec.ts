@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, seedStorage, test } from './fixtures';
+import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { dateField, restingBox } from './screens';
 import { expectSheetAtRest, PERIOD, runToNotice, START } from './sheet';
 
@@ -104,7 +104,7 @@ test('turning the phone lays the app out again, the settings too', async ({ page
 
   // The settings, opened upright and turned while open: both fields and both buttons in view, and the
   // countdown comes back whole.
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await tap(page.getByRole('button', { name: 'Einstellungen' }));
   await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
   await page.setViewportSize({ width: 844, height: 390 });
   for (const control of [
@@ -115,7 +115,7 @@ test('turning the phone lays the app out again, the settings too', async ({ page
   ]) {
     expectInWindow(page, await restingBox(control), String(control));
   }
-  await page.getByRole('button', { name: 'Speichern' }).click();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
   await expectCountdownInWindow(page);
   expect(appConsole.errors).toEqual([]);
 });
@@ -123,14 +123,14 @@ test('turning the phone lays the app out again, the settings too', async ({ page
 test('the first run fits a small phone held sideways', async ({ page, appConsole }) => {
   await page.setViewportSize({ width: 568, height: 320 });
   await openAppAt(page, START);
-  await page.getByRole('button', { name: 'ZIVIL' }).click();
+  await tap(page.getByRole('button', { name: 'ZIVIL' }));
   expectInWindow(page, await restingBox(dateField(page, 'Einrückungsdatum')), 'enlistment field');
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await tap(page.getByRole('button', { name: 'Weiter' }));
   expectInWindow(page, await restingBox(dateField(page, 'Abrüstdatum')), 'discharge field');
   for (const name of ['Zurück', 'Speichern']) {
     expectInWindow(page, await restingBox(page.getByRole('button', { name, exact: true })), name);
   }
-  await page.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Speichern', exact: true }));
   await expectCountdownInWindow(page);
   expect(appConsole.errors).toEqual([]);
 });

@@ -315,6 +315,12 @@ export type WithDensity = <T>(source: T) => T;
 /** Whether the address asks for the visual-kit gallery of development builds. */
 export type IsGalleryRequested = () => boolean;
 
+/**
+ * Keeps each tap with the control it began on, though the control slides or fades on from under a finger
+ * that has not moved: a control that can be seen takes the tap at any moment of its way in.
+ */
+export type KeepTapsWithTheirControls = () => void;
+
 /** Keyboard focus for stages: layers of a screen that come and go in place. */
 export interface StageFocus {
   /** A page-wide id for a stage's container. */

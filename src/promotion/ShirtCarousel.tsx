@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageSourcePropType, StyleProp, StyleSheet, TouchableOpacity, ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { interpolate, Extrapolation, makeMutable } from 'react-native-reanimated';
-import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel } from 'react-native-reanimated-carousel';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 import { StoreView } from '../stores/StoreView';
@@ -11,7 +11,7 @@ import { PlainView } from '../components/PlainView';
 import { platform } from '../platform/platform';
 import '../stores/mobxSetup';
 import { getPromotionColors } from './promotionColors';
-import { shirtPan } from './shirtSnap';
+import { settleOnShirt, shirtPan } from './shirtSnap';
 
 const INACTIVE_SCALE = 0.94;
 const INACTIVE_OPACITY = 0.7;
@@ -68,9 +68,6 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
   /** Width of the row the shirts swipe in: the sheet's, measured at each layout. */
   rowWidth: number = platform.windowSize().width;
   private animation = shirtAnimation(this.size, this.rowWidth);
-  /** Set once the carousel exists: the dots are tappable from then on. */
-  carouselReady = false;
-  private carousel: CarouselRef | null = null;
   /** Where the row stands (a shirt's size per shirt, forward negative), shared with the carousel. */
   private readonly offset = makeMutable(0);
   // The carousel's own swipe decides by the speed at release: a slow drag sprang back however far it
@@ -81,19 +78,11 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
 
   constructor(props: ShirtCarouselProps) {
     super(props);
-    makeObservable<ShirtCarouselView, 'carouselReady'>(this, {
+    makeObservable(this, {
       activeSlide: observable,
-      carouselReady: observable,
       rowWidth: observable,
     });
   }
-
-  setCarousel = (ref: CarouselRef | null) => {
-    this.carousel = ref;
-    // The carousel hands out a fresh handle at each of its renders; only the first one matters
-    // to the dots, so this flag never goes back (an observable handle would redraw endlessly).
-    if (ref && !this.carouselReady) this.carouselReady = true;
-  };
 
   onLayout = (width: number) => {
     if (width === this.rowWidth) return;
@@ -105,8 +94,10 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
     this.activeSlide = index;
   };
 
+  // The row is moved as a swipe moves it, not through the carousel's own scrolling, which does nothing
+  // until the carousel has measured itself: a dot answers from the first frame it can be seen.
   onDotPressed(index: number) {
-    this.carousel?.scrollTo({ index, animated: true });
+    settleOnShirt(this.offset, this.size, this.entries.length, index, this.onSnapToItem);
   }
 
   getStyles(theme: string | null) {
@@ -157,7 +148,6 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
       <PlainView style={[this.props.style, styles.area]} onLayout={this.onLayout} testID="shirt-carousel">
         <GestureDetector gesture={this.pan}>
           <Carousel
-            ref={this.setCarousel}
             data={this.entries}
             renderItem={this.renderItem}
             style={styles.carousel}
@@ -178,7 +168,6 @@ class ShirtCarouselView extends StoreView<ShirtCarouselProps> {
             <TouchableOpacity
               key={index}
               style={styles.dotTouch}
-              disabled={!this.carouselReady}
               onPress={() => this.onDotPressed(index)}
               accessibilityRole="button"
               accessibilityLabel={`Shirt ${index + 1}`}

@@ -1,4 +1,4 @@
-import { FLICK_SPEED, settlingPage } from './shirtSnap';
+import { FLICK_SPEED, nearestPageOf, settlingPage } from './shirtSnap';
 
 // In shirts: a drag from the first shirt forward is positive, back negative; speeds in shirts a second.
 const SIZE = 240;
@@ -21,5 +21,23 @@ describe('settlingPage', () => {
     ['a drag of 40 % caught while settling on the next shirt', 0.6, 1, 0, 1],
   ])('%s: from %d to %d at %d a second settles on %d', (_, from, to, speed, page) => {
     expect(settlingPage(from, to, speed, FLICK)).toBe(page);
+  });
+});
+
+describe('nearestPageOf', () => {
+  const SIZE = 200;
+  it.each([
+    // from the first shirt, the third lies one step back round the loop
+    [0, 2, -1],
+    [0, 1, 1],
+    [0, 0, 0],
+    // after two steps back (page -2 shows the second shirt), the first is one more step back
+    [2 * SIZE, 0, -3],
+    // from the third shirt (page 2), the first is one step forward
+    [-2 * SIZE, 0, 3],
+    // half-way between pages, the nearest page counts
+    [-1.4 * SIZE, 2, 2],
+  ])('from offset %d, shirt %d is shown at page %d', (offset, index, page) => {
+    expect(nearestPageOf(offset, SIZE, 3, index)).toBe(page);
   });
 });

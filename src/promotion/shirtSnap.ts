@@ -61,3 +61,35 @@ export function shirtPan(
       });
     });
 }
+
+/**
+ * The page nearest to where the row stands that shows the shirt `index`, going the short way round the
+ * loop (forward on a tie).
+ */
+export function nearestPageOf(offset: number, size: number, count: number, index: number): number {
+  'worklet';
+  const page = Math.round(-offset / size);
+  const current = ((page % count) + count) % count;
+  let step = (((index - current) % count) + count) % count;
+  if (step > count / 2) step -= count;
+  return page + step + 0; // never -0
+}
+
+/**
+ * Moves the row to the shirt `index` (a tap on its dot) as a drag settles, and reports it once there. It
+ * moves the row's offset itself, so it answers from the first frame the dots are drawn, before the
+ * carousel has measured itself.
+ */
+export function settleOnShirt(
+  offset: SharedValue<number>,
+  size: number,
+  count: number,
+  index: number,
+  onSettled: (index: number) => void,
+) {
+  const page = nearestPageOf(offset.value, size, count, index);
+  cancelAnimation(offset);
+  offset.value = withTiming(-page * size, SETTLE, (finished) => {
+    if (finished) scheduleOnRN(onSettled, index);
+  });
+}

@@ -4,21 +4,19 @@ import { useCardAnimation } from '@react-navigation/stack';
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { PlainView } from '../components/PlainView';
 import { newScreenId, screenInPlace } from '../platform/stageFocus';
-import { ScreenPlace, ScreenPlaceContext } from '../screens/screenPlace';
 
 const FILL = { flex: 1 } as const;
 
-// A screen this close to the end of its slide (a sixteenth of the width to go) stands in its place: a tap
-// then lands where it was aimed, while earlier the control can move out from under the finger before it
-// is lifted, and the press is lost.
+// A screen this close to the end of its slide (a sixteenth of the width to go) stands in its place: the
+// focus moving in then no longer draws the eye to a screen still in motion.
 const IN_PLACE_PROGRESS = 15 / 16;
 
 /**
  * Where a screen of the stack stands: it has arrived once its own slide is (nearly) over, and it is covered
  * while a screen above it has not (nearly) slid away. A screen uncovered by one that closes slides back
- * into place too, and answers only once it stands there.
+ * into place too. The keyboard's focus moves in once it stands there; touches do not wait for that.
  */
-class CardPlace implements ScreenPlace {
+class CardPlace {
   arrived = false;
   covered = false;
 
@@ -58,9 +56,10 @@ interface ScreenLayoutProps {
 }
 
 /**
- * Each screen of the stack, telling its views whether it stands in its place yet, and shut out from
- * touches, screen readers and the keyboard (on web inert) as soon as another one is in front: while it
- * slides away it can still be seen, but no tap or Tab may reach it.
+ * Each screen of the stack: it takes touches from the first frame of its slide, and the focus once it
+ * stands in its place. It is shut out from touches, screen readers and the keyboard (on web inert) as soon
+ * as another one is in front: while it slides away it can still be seen, but it has been left, and no tap
+ * or Tab may reach it.
  */
 function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
   const focused = useIsFocused();
@@ -95,11 +94,9 @@ function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
     );
   }, [focused, place, screenId]);
   return (
-    <ScreenPlaceContext.Provider value={place}>
-      <PlainView nativeID={screenId} style={FILL} passThrough={!focused} shutOut={!focused}>
-        {children}
-      </PlainView>
-    </ScreenPlaceContext.Provider>
+    <PlainView nativeID={screenId} style={FILL} passThrough={!focused} shutOut={!focused}>
+      {children}
+    </PlainView>
   );
 }
 

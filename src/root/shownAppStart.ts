@@ -1,6 +1,7 @@
 import { LogBox } from 'react-native';
 import { when } from 'mobx';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { keepTapsWithTheirControls } from '../platform/taps';
 import type { Stores } from '../stores/StoreContext';
 import { TRANSITION_STATE } from '../stores/identifiers';
 import { initNotitifications } from './initNotifications';
@@ -24,6 +25,7 @@ export function startShownApp(): Stores {
   if (startedFor === stores) return stores;
   startedFor = stores;
   LogBox.ignoreAllLogs(true);
+  keepTapsWithTheirControls();
   initNotitifications();
   const { dashboardStore } = stores;
   // The way in is over once the countdown has come up, or once a first run stands at its setting up.

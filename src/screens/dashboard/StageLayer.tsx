@@ -3,7 +3,6 @@ import { observer } from 'mobx-react';
 import { PlainView } from '../../components/PlainView';
 import type { RecordedValue } from '../../platform/animation/recordedValue';
 import { newStageId, stageHidden, stageShown } from '../../platform/stageFocus';
-import { ScreenPlace, ScreenPlaceContext } from '../screenPlace';
 
 export interface StageLayerProps {
   opacity: RecordedValue;
@@ -26,12 +25,11 @@ const FILL = {
 
 /**
  * A full-size layer of the dashboard's body: a first-run step or the settings. It takes touches and the
- * keyboard (and the focus moves along) only while it is in front, seen, and it and its screen stand
- * in place; otherwise it lets touches through and is shut out, though it still covers the body.
+ * keyboard (and the focus moves along) while it is in front and can be seen, from the first frame of its
+ * slide or fade on: a control that can be seen answers. Otherwise it lets touches through and is shut
+ * out, though it still covers the body.
  */
 class StageLayerView extends React.Component<StageLayerProps> {
-  static contextType = ScreenPlaceContext;
-
   private readonly stageId = newStageId();
   /** Whether the latest drawing let touches and the keyboard in, and whether the focus has followed it. */
   private drawnActive = false;
@@ -46,15 +44,13 @@ class StageLayerView extends React.Component<StageLayerProps> {
   }
 
   /**
-   * Read from where the tweens left the values, not from their frames: seen unless it rests unseen, in
-   * place once its slide has ended there.
+   * Read from where the tweens left the values, not from their frames: seen unless it rests unseen. A
+   * press on a control that slides on from under the finger is still that control's (the phones keep a
+   * touch with the view it began on; the web's taps adapter does the same).
    */
   private isActive(): boolean {
-    const screen = this.context as ScreenPlace;
-    const { opacity, slide, front } = this.props;
-    const visible = opacity.restsAt !== 0;
-    const inPlace = !slide || slide.left.restsAt === 0;
-    return front && visible && inPlace && screen.inPlace;
+    const { opacity, front } = this.props;
+    return front && opacity.restsAt !== 0;
   }
 
   // After the drawing: only a stage that is no longer inert can take the focus.

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { buildSettings } from '../../config/buildSettings';
 import {
   advance,
@@ -11,7 +10,6 @@ import {
   screenProps,
   settle,
 } from '../testing/screenTesting';
-import { ScreenPlaceContext } from '../screenPlace';
 import { ThemeCard } from './ThemeCard';
 import { ThemeSelectionScreen } from './ThemeSelectionScreen';
 
@@ -36,28 +34,6 @@ describe('ThemeSelectionScreen', () => {
     expect(screen.getByText(buildSettings.creditLine)).toBeOnTheScreen();
     expect(screen.getByText('Version: Korporal')).toBeOnTheScreen();
     expect(fakes.backButton.handlers).toBe(1);
-  });
-
-  it('takes no tap on a card until the screen stands in its place', async () => {
-    const world = createWorld(NOW);
-    world.stores.dashboardStore.setDimensions(400, 800);
-    const navigation = fakeNavigation(['Splash', 'ThemeSelection']);
-    const place = observable({ inPlace: false });
-    await renderScreen(
-      <ScreenPlaceContext.Provider value={place}>
-        <ThemeSelectionScreen {...screenProps(navigation)} />
-      </ScreenPlaceContext.Provider>,
-      world,
-    );
-    expect(screen.queryByRole('button', { name: 'MILITÄR' })).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'MILITÄR', includeHiddenElements: true }));
-    await settle();
-    expect(world.fakes.storage.values.has('theme')).toBe(false);
-
-    await act(async () => runInAction(() => (place.inPlace = true)));
-    await fireEvent.press(screen.getByRole('button', { name: 'MILITÄR' }));
-    await settle();
-    expect(navigation.calls).toEqual(['navigate Dashboard']);
   });
 });
 

@@ -9,7 +9,6 @@ import { ThemedText } from '../../components/ThemedText';
 import { platform } from '../../platform/platform';
 import { AppStatusBar } from '../../platform/statusBar';
 import { MV_THEME } from '../../stores/identifiers';
-import { InPlaceOnly } from '../InPlaceOnly';
 import type { ScreenProps } from '../navigation';
 import { ThemeCard } from './ThemeCard';
 import { ConsentPanel } from '../consent/ConsentPanel';
@@ -84,11 +83,11 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
           <ThemedText style={styles.subtitle}>Wähle dein Design</ThemedText>
         </PlainView>
         <ConsentPanel style={styles.consent} />
-        {/* A card tapped while the screen still slides would be chosen under a moving finger. */}
-        <InPlaceOnly style={styles.cards}>
+        {/* The cards answer from the first frame of the screen's slide on, as soon as they can be seen. */}
+        <PlainView style={styles.cards}>
           <ThemeCard theme={MV_THEME.MILITARY} navigation={navigation} />
           <ThemeCard theme={MV_THEME.COMMUNITYSERVICE} navigation={navigation} />
-        </InPlaceOnly>
+        </PlainView>
         <ThemedText style={styles.credit}>{buildSettings.creditLine}</ThemedText>
         <ThemedText style={styles.version}>Version: Korporal</ThemedText>
       </ScreenFrame>

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { cancelDate, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
-import { ScreenPlaceContext } from '../../screenPlace';
 import { DischargeDateStep } from './DischargeDateStep';
 import { EnlistDateStep } from './EnlistDateStep';
 
@@ -13,16 +11,16 @@ const NOW = '2027-03-10T15:42:17.000+01:00';
 const field = (name: string) => screen.getByRole('button', { name });
 
 /** Both steps as the dashboard body holds them, after the first-run opening transition. */
-async function firstRun(theme: string | null = 'military', screenPlace = { inPlace: true }) {
+async function firstRun(theme: string | null = 'military') {
   const world = createWorld(NOW, theme ? { theme } : {});
   const store = world.stores.dashboardStore;
   store.setDimensions(400, 800);
   await store.init();
   await renderScreen(
-    <ScreenPlaceContext.Provider value={screenPlace}>
+    <>
       <EnlistDateStep />
       <DischargeDateStep />
-    </ScreenPlaceContext.Provider>,
+    </>,
     world,
   );
   store.startDashboardTransition();
@@ -56,38 +54,30 @@ describe('first-run date steps', () => {
     expect(screen.getByRole('header', { name: 'Dein Abrüstdatum?' })).toBeOnTheScreen();
   });
 
-  it('a step takes touches once its slide has ended; the one leaving takes none', async () => {
+  it('a step takes touches from the first frame of its slide; the one leaving takes none', async () => {
     const { store } = await firstRun();
     const transition = jest.spyOn(store, 'transition');
     await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
-    await advance(300);
-    // Halfway: neither the enlistment step on its way out nor the discharge step sliding in answers.
+    await advance(16);
+    // On its way in, the discharge step answers; the enlistment step on its way out does not.
     expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Speichern' })).not.toBeOnTheScreen();
-    await advance(490);
-    expect(screen.queryByRole('button', { name: 'Zurück' })).not.toBeOnTheScreen();
-    await advance(20);
-    // In place, while the enlistment step is still fading out: the way back answers at once.
-    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    await advance(800);
-    expect(field('Einrückungsdatum')).toBeOnTheScreen();
-    await advance(400);
-    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
-    await advance(800);
     expect(field('Abrüstdatum')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeOnTheScreen();
+    await advance(284);
+    // Halfway, the way back answers at once, and the enlistment step comes back from where it stood.
+    await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await advance(16);
+    expect(field('Einrückungsdatum')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Zurück' })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await advance(1300);
+    expect(field('Abrüstdatum')).toBeOnTheScreen();
+    expect(store.arLeft.restsAt).toBe(0);
     expect(transition.mock.calls.map(([from, to]) => `${from}>${to}`)).toEqual([
       'init_er>init_ar',
       'init_ar>init_er',
       'init_er>init_ar',
     ]);
-  });
-
-  it('a step in place waits for its screen to stand before it answers', async () => {
-    const screenPlace = observable({ inPlace: false });
-    await firstRun('military', screenPlace);
-    expect(screen.queryByRole('button', { name: 'Weiter' })).not.toBeOnTheScreen();
-    await act(async () => runInAction(() => (screenPlace.inPlace = true)));
-    expect(screen.getByRole('button', { name: 'Weiter' })).toBeOnTheScreen();
   });
 
   it('under reduced motion the steps fade in place, and answer at once', async () => {
