@@ -124,6 +124,8 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     this.leftSplash = true;
     themeSelection.prefetch();
     flowLayers.prefetch();
+    // A frame later, so that the views of setting up are on their way before the dashboard's drawing.
+    await nextFrame();
     this.props.navigation.preload(ROUTES.Dashboard);
     await painted.slideEnded;
     markOnce(MARKS.dashboardSlideStart);
