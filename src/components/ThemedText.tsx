@@ -21,6 +21,7 @@ type PassedTextProps = Pick<
   | 'role'
   | 'aria-label'
   | 'aria-hidden'
+  | 'maxFontSizeMultiplier'
 >;
 
 export interface ThemedTextProps extends PassedTextProps {
@@ -45,6 +46,7 @@ const PASSED_PROPS: (keyof PassedTextProps)[] = [
   'role',
   'aria-label',
   'aria-hidden',
+  'maxFontSizeMultiplier',
 ];
 
 /** Writes the pieces one after the other without separator; empty pieces leave nothing. */

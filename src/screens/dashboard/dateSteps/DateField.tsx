@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
+import { Image, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
@@ -28,7 +28,8 @@ const DATE_LISTS: DateListTexts = {
   month: 'Monat',
   year: 'Jahr',
   monthNames: [
-    'Januar',
+    // Austrian German, as the app's users say it.
+    'Jänner',
     'Februar',
     'März',
     'April',
@@ -44,7 +45,16 @@ const DATE_LISTS: DateListTexts = {
 };
 
 const EARLIEST = parseDateText(EARLIEST_OFFERED_DATE_TEXT)!;
-let nextFieldId = 1;
+
+// Where the dialog's heading may break when a large text leaves no room for the whole word on one line.
+const TITLE_BREAKS: Record<string, string> = {
+  Einrückungsdatum: 'Einrückungs\u00ADdatum',
+  Abrüstdatum: 'Abrüst\u00ADdatum',
+};
+
+function breakableTitle(title: string): string {
+  return TITLE_BREAKS[title] ?? title;
+}
 
 function toDate(value: DateTime | string): DateTime {
   if (typeof value !== 'string') return value;
@@ -54,7 +64,6 @@ function toDate(value: DateTime | string): DateTime {
 /** A date shown as "DD.MM.YYYY" with a calendar picture; pressing it opens the date dialog. */
 class DateFieldView extends StoreView<DateFieldProps> {
   private picker = React.createRef<DatePickerHandle>();
-  private textId = `date-field-${nextFieldId++}`;
 
   getStyles(palette: ThemePalette) {
     return {
@@ -84,19 +93,16 @@ class DateFieldView extends StoreView<DateFieldProps> {
       this.stores.dashboardStore.selectedTheme === MV_THEME.MILITARY
         ? images.calender_military
         : images.calender_community;
-    // The browser reads the shown date as the button's description; the phones as its value.
-    const description = Platform.OS === 'web' ? { 'aria-describedby': this.textId } : {};
     return (
       <>
+        {/* Named with what it asks and the date it holds: "Einrückungsdatum, 01.10.2026". */}
         <TouchableOpacity
           style={[styles.row, style]}
           onPress={this.open}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityValue={{ text }}
-          {...description}
+          accessibilityLabel={`${accessibilityLabel}, ${text}`}
         >
-          <ThemedText style={styles.text} nativeID={this.textId} numberOfLines={1}>
+          <ThemedText style={styles.text} numberOfLines={1}>
             {text}
           </ThemedText>
           <Image source={calendar} style={styles.calendar} />
@@ -109,6 +115,7 @@ class DateFieldView extends StoreView<DateFieldProps> {
           confirmLabel="Bestätigen"
           cancelLabel="Abbrechen"
           title={accessibilityLabel}
+          titleText={breakableTitle(accessibilityLabel)}
           listTexts={DATE_LISTS}
           onConfirm={this.onConfirm}
         />
