@@ -7,6 +7,7 @@ import { GradientButton } from '../components/buttons/GradientButton';
 import { TextButton } from '../components/buttons/TextButton';
 import { PlainView } from '../components/PlainView';
 import { ThemedText } from '../components/ThemedText';
+import { fittedWords } from '../components/wordBreaks';
 import { platform } from '../platform/platform';
 import { Analytics } from '../services/Analytics';
 import { openMorvatShop } from '../services/shop';
@@ -14,10 +15,14 @@ import '../stores/mobxSetup';
 import { getPromotionColors } from './promotionColors';
 import { ShirtCarousel } from './ShirtCarousel';
 
+const HEADING_SIZE = 30;
+const HEADING_MARGIN = 10;
+
 /** Everything on the promotion sheet: heading, shirts, coupon, call to action and the two buttons. */
 class PromotionContentView extends StoreView {
   /** The window height when the content was created, rounded. */
   readonly H: number = Math.round(platform.windowSize().height);
+  readonly W: number = platform.windowSize().width;
 
   /** Measured height of the content area; 0 until the first layout. */
   height = 0;
@@ -47,7 +52,12 @@ class PromotionContentView extends StoreView {
     return StyleSheet.create({
       content: { flex: 1, marginTop: H / 30, alignItems: 'center', backgroundColor: colors.background },
       upper: { flex: 1, width: '100%', alignItems: 'center' },
-      heading: { fontSize: 30, color: colors.heading },
+      heading: {
+        fontSize: HEADING_SIZE,
+        color: colors.heading,
+        textAlign: 'center',
+        marginHorizontal: HEADING_MARGIN,
+      },
       shopName: { color: colors.text },
       carousel: { marginTop: H / 40 },
       // On short windows the fixed-size shirts leave less room than an eighth: the coupon gives way
@@ -68,8 +78,13 @@ class PromotionContentView extends StoreView {
     return (
       <PlainView style={styles.content} onLayout={this.onLayout} testID="promotion-content">
         <PlainView style={styles.upper}>
-          <ThemedText style={styles.heading} accessibilityRole="header">
-            ABRÜSTERSHIRTS
+          <ThemedText style={styles.heading} accessibilityRole="header" aria-label="ABRÜSTERSHIRTS">
+            {fittedWords(
+              'ABRÜSTERSHIRTS',
+              HEADING_SIZE,
+              this.W - 2 * HEADING_MARGIN,
+              this.stores.dashboardStore.fontScale,
+            )}
           </ThemedText>
           <ThemedText medium style={styles.shopName}>
             Morvat Shop

@@ -46,6 +46,10 @@ const DATE_LISTS: DateListTexts = {
 
 const EARLIEST = parseDateText(EARLIEST_OFFERED_DATE_TEXT)!;
 
+// The width of a date "DD.MM.YYYY" at the field's size, and what a narrow field keeps at its sides.
+const DATE_TEXT_WIDTH = 136;
+const NARROW_MARGIN = 8;
+
 // Where the dialog's heading may break when a large text leaves no room for the whole word on one line.
 const TITLE_BREAKS: Record<string, string> = {
   Einrückungsdatum: 'Einrückungs\u00ADdatum',
@@ -69,7 +73,8 @@ class DateFieldView extends StoreView<DateFieldProps> {
     return {
       row: {
         width: 250,
-        height: 40,
+        // As high as a larger system text needs.
+        minHeight: 40,
         borderRadius: 10,
         backgroundColor: 'rgba(255, 255, 255, 0.5)',
         flexDirection: 'row' as const,
@@ -78,7 +83,17 @@ class DateFieldView extends StoreView<DateFieldProps> {
       // The palette's dark text: a half-transparent black on the half-transparent field fell short of 4.5:1.
       text: { fontSize: 25, color: palette.TEXT_COLOR, marginLeft: 10, flex: 1 },
       calendar: { width: 32, height: 32, marginRight: 10 },
+      // Where 80 % of the width cannot hold the date at its size (a zoomed page, a large system text),
+      // the field takes the width less a margin, and the picture and the room around it shrink.
+      narrowRow: { width: this.stores.dashboardStore.width - 2 * NARROW_MARGIN },
+      narrowText: { marginLeft: 8 },
+      narrowCalendar: { width: 24, height: 24, marginRight: 6 },
     };
+  }
+
+  private get narrow(): boolean {
+    const { width, fontScale } = this.stores.dashboardStore;
+    return width > 0 && DATE_TEXT_WIDTH * Math.max(1, fontScale) + 52 > 0.8 * width;
   }
 
   private open = () => this.picker.current?.open();
@@ -89,6 +104,7 @@ class DateFieldView extends StoreView<DateFieldProps> {
     const { date, minDate, maxDate, style, accessibilityLabel } = this.props;
     const styles = this.getStyles(getThemePalette(this.stores.dashboardStore.selectedTheme));
     const text = formatDateText(date);
+    const narrow = this.narrow;
     const calendar =
       this.stores.dashboardStore.selectedTheme === MV_THEME.MILITARY
         ? images.calender_military
@@ -97,15 +113,15 @@ class DateFieldView extends StoreView<DateFieldProps> {
       <>
         {/* Named with what it asks and the date it holds: "Einrückungsdatum, 01.10.2026". */}
         <TouchableOpacity
-          style={[styles.row, style]}
+          style={[styles.row, style, narrow && styles.narrowRow]}
           onPress={this.open}
           accessibilityRole="button"
           accessibilityLabel={`${accessibilityLabel}, ${text}`}
         >
-          <ThemedText style={styles.text} numberOfLines={1}>
+          <ThemedText style={[styles.text, narrow && styles.narrowText]} numberOfLines={1}>
             {text}
           </ThemedText>
-          <Image source={calendar} style={styles.calendar} />
+          <Image source={calendar} style={[styles.calendar, narrow && styles.narrowCalendar]} />
         </TouchableOpacity>
         <DatePicker
           ref={this.picker}

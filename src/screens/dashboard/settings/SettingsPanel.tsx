@@ -7,6 +7,8 @@ import { IconButton } from '../../../components/buttons/IconButton';
 import { images } from '../../../components/images';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
+import { QUESTION_SIZE, TEXT_MARGIN } from '../dateSteps/stepStyles';
+import { fittedWords } from '../../../components/wordBreaks';
 import { Analytics } from '../../../services/Analytics';
 import { EARLIEST_OFFERED_DATE_TEXT, formatDateText } from '../../../services/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
@@ -65,7 +67,13 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
 
   getStyles() {
     return {
-      heading: { color: WHITE, fontSize: 30, marginBottom: 10, textAlign: 'center' as const },
+      heading: {
+        color: WHITE,
+        fontSize: QUESTION_SIZE,
+        marginBottom: 10,
+        marginHorizontal: TEXT_MARGIN,
+        textAlign: 'center' as const,
+      },
       secondHeading: { marginTop: 20 },
       field: { width: '80%' as const },
       buttons: {
@@ -81,9 +89,13 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
     const store = this.stores.dashboardStore;
     if (!this.isShown()) return null;
     const styles = this.getStyles();
+    const fitted = (text: string) =>
+      fittedWords(text, QUESTION_SIZE, store.width - 2 * TEXT_MARGIN, store.fontScale);
     return (
       <StageLayer opacity={store.opacitySettings} front={store.flowTarget === TRANSITION_STATE.SETTING}>
-        <ThemedText style={styles.heading}>Einrückdatum</ThemedText>
+        <ThemedText style={styles.heading} accessibilityRole="header" aria-label="Einrückdatum">
+          {fitted('Einrückdatum')}
+        </ThemedText>
         <DateField
           style={styles.field}
           date={store.erDate}
@@ -92,7 +104,13 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
           onDateChange={this.onErDateChanged}
           accessibilityLabel="Einrückungsdatum"
         />
-        <ThemedText style={[styles.heading, styles.secondHeading]}>Abrüstdatum</ThemedText>
+        <ThemedText
+          style={[styles.heading, styles.secondHeading]}
+          accessibilityRole="header"
+          aria-label="Abrüstdatum"
+        >
+          {fitted('Abrüstdatum')}
+        </ThemedText>
         <DateField
           style={styles.field}
           date={store.arDate}
