@@ -78,7 +78,12 @@ class PromotionContentView extends StoreView {
     return (
       <PlainView style={styles.content} onLayout={this.onLayout} testID="promotion-content">
         <PlainView style={styles.upper}>
-          <ThemedText style={styles.heading} accessibilityRole="header" aria-label="ABRÜSTERSHIRTS">
+          <ThemedText
+            style={styles.heading}
+            accessibilityRole="header"
+            aria-level={1}
+            aria-label="ABRÜSTERSHIRTS"
+          >
             {fittedWords(
               'ABRÜSTERSHIRTS',
               HEADING_SIZE,

@@ -38,7 +38,12 @@ class DischargeDateStepView extends StoreView {
         opacity={store.arOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
-        <ThemedText style={stepStyles.question} accessibilityRole="header" aria-label="Dein Abrüstdatum?">
+        <ThemedText
+          style={stepStyles.question}
+          accessibilityRole="header"
+          aria-level={1}
+          aria-label="Dein Abrüstdatum?"
+        >
           {fittedWords('Dein Abrüstdatum?', QUESTION_SIZE, store.width - 2 * TEXT_MARGIN, store.fontScale)}
         </ThemedText>
         <DateField

@@ -34,6 +34,7 @@ class EnlistDateStepView extends StoreView {
         <ThemedText
           style={stepStyles.question}
           accessibilityRole="header"
+          aria-level={1}
           aria-label="Dein Einrückungsdatum?"
         >
           {fittedWords(

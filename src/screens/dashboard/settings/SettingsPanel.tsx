@@ -89,11 +89,18 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
     const store = this.stores.dashboardStore;
     if (!this.isShown()) return null;
     const styles = this.getStyles();
+    // Two buttons of 100 side by side, smaller where the window is too narrow for both (a zoomed page).
+    const buttonSize = Math.min(100, Math.floor((store.width - 3 * TEXT_MARGIN) / 2));
     const fitted = (text: string) =>
       fittedWords(text, QUESTION_SIZE, store.width - 2 * TEXT_MARGIN, store.fontScale);
     return (
       <StageLayer opacity={store.opacitySettings} front={store.flowTarget === TRANSITION_STATE.SETTING}>
-        <ThemedText style={styles.heading} accessibilityRole="header" aria-label="Einrückdatum">
+        <ThemedText
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={1}
+          aria-label="Einrückdatum"
+        >
           {fitted('Einrückdatum')}
         </ThemedText>
         <DateField
@@ -107,6 +114,7 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
         <ThemedText
           style={[styles.heading, styles.secondHeading]}
           accessibilityRole="header"
+          aria-level={1}
           aria-label="Abrüstdatum"
         >
           {fitted('Abrüstdatum')}
@@ -122,7 +130,7 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
         <PlainView style={styles.buttons}>
           <IconButton
             image={images.paintbrush_cloud}
-            size={100}
+            size={buttonSize}
             color="white"
             disabled={this.isSaveDisabled}
             onPress={this.openThemeSelection}
@@ -130,7 +138,7 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
           />
           <IconButton
             image={images.confirm_cloud}
-            size={100}
+            size={buttonSize}
             color="white"
             disabled={this.isSaveDisabled}
             onPress={this.saveSettings}
