@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 import { checkHttpsAddress, checkServiceAddress } from './src/config/addressRule';
 import defaults from './src/config/buildSettings.defaults.json';
+import { iosPrivacyManifest } from './src/config/privacyManifest';
 
 // The build stops here, with the setting named, when an outside address is not https.
 for (const name of ['EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_INSTAGRAM_URL'] as const) {
@@ -14,15 +16,40 @@ const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.andro
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
 const WIDGET_DESCRIPTION = 'Die Tage bis zum Abrüsten auf einen Blick.';
 
+// Push on Android: Firebase's google-services.json of the app's Firebase project. EAS hands a file secret to
+// the build as a variable that holds the file's path (docs/phones.md). Without it the phones ask for no
+// device token on Android, where the request would fail at every start.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+if (googleServicesFile && !existsSync(googleServicesFile)) {
+  throw new Error(`GOOGLE_SERVICES_JSON names ${googleServicesFile}, which does not exist.`);
+}
+const NO_PUSH_WARNED = Symbol.for('morvat.noAndroidPushWarned');
+const buildGlobals = globalThis as { [NO_PUSH_WARNED]?: boolean };
+if (!googleServicesFile && !buildGlobals[NO_PUSH_WARNED]) {
+  buildGlobals[NO_PUSH_WARNED] = true;
+  console.warn(
+    'GOOGLE_SERVICES_JSON is not set: this build has no push on Android and asks for no device token there.',
+  );
+}
+
+// What the App Store is told: the privacy manifest, from the one list of sent data; and no encryption but
+// the system's own HTTPS, so that an upload asks no export question.
+const IOS_STORE_DECLARATIONS = {
+  privacyManifests: iosPrivacyManifest(),
+  config: { usesNonExemptEncryption: false },
+} satisfies ExpoConfig['ios'];
+
 const config: ExpoConfig = {
   name: 'Morvat',
   slug: 'morvat',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  ios: { supportsTablet: false, bundleIdentifier: iosBundleId },
+  ios: { supportsTablet: false, bundleIdentifier: iosBundleId, ...IOS_STORE_DECLARATIONS },
+  extra: { androidPushConfigured: Boolean(googleServicesFile) },
   android: {
     package: androidPackage,
+    ...(googleServicesFile && { googleServicesFile }),
     adaptiveIcon: {
       backgroundColor: '#3D7853',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -58,6 +85,8 @@ const config: ExpoConfig = {
     // Before expo-notifications: its own step would drop an icon it was not given itself.
     ['./plugins/withNotificationSmallIcon', { icon: './assets/notification-icon.png' }],
     ['expo-notifications', { color: '#358564', defaultChannel: 'morvat' }],
+    // Listed before expo-widgets to run after it: only the widget, on the app's devices, no Live Activity.
+    './plugins/withWidgetCapabilitiesOnly',
     // The count at a glance: the iOS widget's timeline is written by the app into the shared app group.
     [
       'expo-widgets',

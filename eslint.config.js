@@ -4,13 +4,15 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 // The layers, from the ground up: config; platform; services; stores; the kit (components); screens and
-// the promotion; src/root on top wires them together. Nothing imports from a layer above its own.
+// the promotion, and beside them the widgets' views (glance); src/root on top wires them together. Nothing
+// imports from a layer above its own.
 const layer = (...names) => names.map((name) => `./src/${name}`);
 const ABOVE_CONFIG = layer(
   'platform',
   'services',
   'stores',
   'components',
+  'glance',
   'screens',
   'promotion',
   'root',
@@ -20,23 +22,30 @@ const layerZones = [
   { target: './src/config', from: ABOVE_CONFIG, message: 'Config imports nothing of the app.' },
   {
     target: './src/platform',
-    from: layer('services', 'stores', 'components', 'screens', 'promotion', 'root', 'testing'),
+    from: layer('services', 'stores', 'components', 'glance', 'screens', 'promotion', 'root', 'testing'),
     message: 'The adapters know nothing of the app.',
   },
   {
     target: './src/services',
-    from: layer('stores', 'components', 'screens', 'promotion', 'root', 'testing'),
+    from: layer('stores', 'components', 'glance', 'screens', 'promotion', 'root', 'testing'),
     message: 'Services sit below the stores.',
   },
   {
     target: './src/stores',
-    from: layer('components', 'screens', 'promotion', 'root'),
+    from: layer('components', 'glance', 'screens', 'promotion', 'root'),
     message: 'Stores import no views.',
   },
   {
     target: './src/components',
-    from: layer('screens', 'promotion', 'root'),
+    from: layer('glance', 'screens', 'promotion', 'root'),
     message: 'The kit imports no screen.',
+  },
+  {
+    // The widgets draw from the stored period with the stores' countdown and the kit's palettes; the texts
+    // they share with a screen live in src/services.
+    target: './src/glance',
+    from: layer('screens', 'promotion', 'root'),
+    message: 'The widgets sit above the stores and below the root, beside the screens: no screen in them.',
   },
   {
     target: layer('screens', 'promotion'),

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects with `expo prebuild` in throw-away copies of the project and
 // checks what the phones will get: ids from the build settings, the notification channel and icon,
-// portrait only, push on iOS, no permission the app does not use, and the home-screen widgets of both
-// phones. Needs no Android SDK or Xcode.
+// portrait only, push on iOS (and on Android when the build is given Firebase's file), no permission the
+// app does not use, the home-screen widgets of both phones and no capability the app does not use (no Live
+// Activity); on iOS also the privacy manifest and the export-compliance answer. Needs no Android SDK or
+// Xcode.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -23,7 +25,14 @@ const SMALL_ICON = 'ic_stat_ic_notification';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const permission = (name) => `android.permission.${name}`;
 const NEEDED = ['INTERNET', 'VIBRATE', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED'].map(permission);
-const UNWANTED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(permission);
+const UNWANTED = [
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'SYSTEM_ALERT_WINDOW',
+  // The notice at 13:00 and the widgets' midnight need no exact alarm.
+  'SCHEDULE_EXACT_ALARM',
+  'USE_EXACT_ALARM',
+].map(permission);
 
 // The home-screen widgets: Android's two providers, updated every 30 minutes (the system's floor), and
 // the iOS widget extension with its families. expo-widgets and @expo/ui stay out of the Android build.
@@ -33,13 +42,25 @@ const WIDGET_TARGET = 'ExpoWidgetsTarget';
 const IOS_WIDGET_FAMILIES = ['.systemSmall', '.systemMedium', '.accessoryInline', '.accessoryCircular'];
 const IOS_ONLY_MODULES = ['expo-widgets', '@expo/ui'];
 
+// Push on Android: Firebase's file, as an EAS file secret hands it over (a path in GOOGLE_SERVICES_JSON).
+const GOOGLE_SERVICES = join(mkdtempSync(join(tmpdir(), 'morvat-fcm-')), 'google-services.json');
+writeFileSync(
+  GOOGLE_SERVICES,
+  JSON.stringify({ project_info: { project_number: '1', project_id: 'morvat-check' }, client: [] }),
+);
+
 const VARIANTS = [
-  { name: 'defaults', env: {}, android: defaults.androidPackage, ios: defaults.androidPackage },
+  { name: 'defaults', env: {}, android: defaults.androidPackage, ios: defaults.androidPackage, fcm: false },
   {
     name: 'ids set',
-    env: { EXPO_PUBLIC_ANDROID_PACKAGE: 'ci.check.morvat', EXPO_PUBLIC_IOS_BUNDLE_ID: 'ci.check.morvat.ios' },
+    env: {
+      EXPO_PUBLIC_ANDROID_PACKAGE: 'ci.check.morvat',
+      EXPO_PUBLIC_IOS_BUNDLE_ID: 'ci.check.morvat.ios',
+      GOOGLE_SERVICES_JSON: GOOGLE_SERVICES,
+    },
     android: 'ci.check.morvat',
     ios: 'ci.check.morvat.ios',
+    fcm: true,
   },
   // Without an iOS id of its own, the bundle id follows the Android package.
   { name: 'package set', env: { EXPO_PUBLIC_ANDROID_PACKAGE: 'ci.check.other' }, ios: 'ci.check.other' },
@@ -111,7 +132,7 @@ function libraryManifests(linking) {
 }
 
 /** Android's widgets: provider, receiver and description each; no Compose or Glance linked for them. */
-async function checkAndroidWidgets(android, application, linking, check) {
+async function checkAndroidWidgets(android, expected, application, linking, check) {
   const receivers = Object.fromEntries(
     (application.receiver ?? []).map((receiver) => [attrs(receiver)['android:name'], receiver]),
   );
@@ -128,6 +149,15 @@ async function checkAndroidWidgets(android, application, linking, check) {
     check(`${name} widget description string`, stringNames.has(`widget_${id}_description`), true);
     const receiver = receivers[`.widget.${name}`];
     check(`${name} widget receiver label`, receiver && attrs(receiver)['android:label'], 'Morvat');
+    // The library's provider acts on these two only and drops any other broadcast it is sent, so a time
+    // broadcast added here would be received and ignored (see "The count at a glance" in docs/).
+    const actions = (receiver?.['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.action ?? []).map((action) => attrs(action)['android:name']),
+    );
+    check(`${name} widget receiver actions`, actions, [
+      'android.appwidget.action.APPWIDGET_UPDATE',
+      `${expected}.WIDGET_CLICK`,
+    ]);
     const meta = receiver?.['meta-data']
       ?.map(attrs)
       .find((m) => m['android:name'] === 'android.appwidget.provider');
@@ -151,14 +181,28 @@ async function checkAndroidWidgets(android, application, linking, check) {
   check('no Glance in the Android build', withGlance, []);
 }
 
+/** Firebase's file and its Gradle plugin, with GOOGLE_SERVICES_JSON given; neither without it. */
+function checkAndroidPush(android, gradle, fcm, check) {
+  const file = join(android, 'app/google-services.json');
+  check('google-services.json in the app', existsSync(file), fcm);
+  if (fcm)
+    check('google-services.json as given', readFileSync(file, 'utf8'), readFileSync(GOOGLE_SERVICES, 'utf8'));
+  check(
+    'Google services plugin applied',
+    /apply plugin: 'com\.google\.gms\.google-services'/.test(gradle),
+    fcm,
+  );
+}
+
 const readXml = async (file) => XML.parseXMLAsync(readFileSync(file, 'utf8'));
 const attrs = (node) => node.$ ?? {};
 
-async function checkAndroid(dir, expected, check) {
+async function checkAndroid(dir, expected, fcm, check) {
   const android = join(dir, 'android');
   const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
   check('applicationId', gradle.match(/applicationId\s+'([^']+)'/)?.[1], expected);
   check('namespace', gradle.match(/namespace\s+'([^']+)'/)?.[1], expected);
+  checkAndroidPush(android, gradle, fcm, check);
 
   const manifest = (await readXml(join(android, 'app/src/main/AndroidManifest.xml'))).manifest;
   const application = manifest.application[0];
@@ -201,7 +245,7 @@ async function checkAndroid(dir, expected, check) {
   for (const name of NEEDED) check(`keeps ${name}`, merged.has(name), true);
   for (const name of UNWANTED) check(`drops ${name}`, merged.has(name), false);
 
-  await checkAndroidWidgets(android, application, linking, check);
+  await checkAndroidWidgets(android, expected, application, linking, check);
 }
 
 function checkIos(dir, expected, check) {
@@ -228,6 +272,83 @@ function checkIos(dir, expected, check) {
   const entitlements = parsePlist(readFileSync(join(ios, 'Morvat/Morvat.entitlements'), 'utf8'));
   check('aps-environment entitlement', entitlements['aps-environment'], 'development');
   checkIosWidget(ios, expected, entitlements, check);
+  checkIosCapabilities(ios, info, project, check);
+  checkIosStoreDeclarations(ios, project, info, check);
+}
+
+/**
+ * Only what the app uses: expo-widgets' Live Activity and its Info.plist keys are taken out again
+ * (plugins/withWidgetCapabilitiesOnly.js), and the widget extension runs on the app's devices.
+ */
+function checkIosCapabilities(ios, info, project, check) {
+  const liveActivityKeys = ['NSSupportsLiveActivities', 'NSSupportsLiveActivitiesFrequentUpdates'];
+  check(
+    'no Live Activity keys in Info.plist',
+    liveActivityKeys.filter((key) => key in info),
+    [],
+  );
+  const bundle = join(ios, WIDGET_TARGET, 'index.swift');
+  const bundleSource = existsSync(bundle) ? readFileSync(bundle, 'utf8') : '';
+  check('widget bundle written', /struct ExportWidgets0: WidgetBundle/.test(bundleSource), true);
+  check('no Live Activity in the widget bundle', /LiveActivity/.test(bundleSource), false);
+  const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g)].map((m) => m[1]);
+  check('app and widget on the same devices (iPhone)', [...new Set(families)], ['1']);
+  check('device family in every configuration of both targets', families.length, 4);
+}
+
+// What the App Store is told: the privacy manifest of the app config, written into the app's resources,
+// and no export-compliance question at upload.
+const { iosPrivacyManifest } = require('./src/config/privacyManifest.js');
+const COLLECTED_FOR_ANALYTICS = {
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+};
+
+function checkIosStoreDeclarations(ios, project, info, check) {
+  check('ITSAppUsesNonExemptEncryption', info.ITSAppUsesNonExemptEncryption, false);
+  const file = join(ios, 'Morvat/PrivacyInfo.xcprivacy');
+  const manifest = existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {};
+  check(
+    'privacy manifest among the app resources',
+    /PrivacyInfo\.xcprivacy in Resources/.test(project),
+    true,
+  );
+  check('no tracking', manifest.NSPrivacyTracking, false);
+  check('no tracking domains', manifest.NSPrivacyTrackingDomains ?? [], []);
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const types = collected.map((item) => item.NSPrivacyCollectedDataType);
+  for (const type of ['NSPrivacyCollectedDataTypeProductInteraction', 'NSPrivacyCollectedDataTypeDeviceID']) {
+    check(`collects ${type}`, types.includes(type), true);
+  }
+  check(
+    'collected data types as declared',
+    types.sort(),
+    iosPrivacyManifest()
+      .NSPrivacyCollectedDataTypes.map((item) => item.NSPrivacyCollectedDataType)
+      .sort(),
+  );
+  for (const { NSPrivacyCollectedDataType: type, ...use } of collected) {
+    check(`${type}: analytics only, not linked, no tracking`, use, COLLECTED_FOR_ANALYTICS);
+  }
+  const reasons = Object.fromEntries(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      [...api.NSPrivacyAccessedAPITypeReasons].sort(),
+    ]),
+  );
+  const expected = Object.fromEntries(
+    iosPrivacyManifest().NSPrivacyAccessedAPITypes.map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      [...api.NSPrivacyAccessedAPITypeReasons].sort(),
+    ]),
+  );
+  check('required-reason APIs with their reasons', reasons, expected);
+  check(
+    'app group defaults declared',
+    reasons.NSPrivacyAccessedAPICategoryUserDefaults?.includes('1C8F.1'),
+    true,
+  );
 }
 
 /** The widget extension: its app group shared with the app, and the widget's families. */
@@ -265,7 +386,7 @@ async function checkVariant(variant) {
   try {
     if (variant.android) {
       await prebuild(dir, 'android', variant.env);
-      await checkAndroid(dir, variant.android, check);
+      await checkAndroid(dir, variant.android, variant.fcm, check);
     }
     await prebuild(dir, 'ios', variant.env);
     checkIos(dir, variant.ios, check);
@@ -279,6 +400,7 @@ const results = await Promise.allSettled(VARIANTS.map(checkVariant));
 const failures = results.flatMap((result) =>
   result.status === 'fulfilled' ? result.value : [String(result.reason?.stack ?? result.reason)],
 );
+rmSync(dirname(GOOGLE_SERVICES), { recursive: true, force: true });
 for (const platform of ['android', 'ios']) {
   if (existsSync(join(root, platform))) failures.push(`${platform}/ appeared in the working tree`);
 }

@@ -62,6 +62,24 @@ describe('the lint rules that keep the layers', () => {
     expect(await broken('src/glance/Probe.tsx', `${line}\nexport const x = 1;\n`)).toEqual(rules);
   });
 
+  it.each([
+    [
+      'a widget view, a screen',
+      'src/glance/Probe.ts',
+      "from '../screens/dashboard/countdown/countdownTexts'",
+      1,
+    ],
+    ['a widget view, the root', 'src/glance/Probe.ts', "from '../root/StoreContainer'", 1],
+    ['a store, a widget view', 'src/stores/Probe.ts', "from '../glance/glanceProps'", 1],
+    ['a service, a widget view', 'src/services/Probe.ts', "from '../glance/glanceProps'", 1],
+    ['a widget view, the stores and the kit', 'src/glance/Probe.ts', "from '../stores/calculateMV'", 0],
+    ['a widget view, a shared text', 'src/glance/Probe.ts', "from '../services/daysLabel'", 0],
+    ['the root, a widget view', 'src/root/Probe.ts', "from '../glance/glanceViews'", 0],
+  ])('keep the widgets above the stores and below the root: %s', async (_, path, source, errors) => {
+    const rules = await broken(path, `import * as M ${source};\nexport const m = M;\n`);
+    expect(rules).toEqual(Array(errors).fill('import/no-restricted-paths'));
+  });
+
   it('send class views to the stores through StoreView', async () => {
     const byHand =
       "import React from 'react';\nimport { StoreContext, Stores } from '../../stores/StoreContext';\n" +

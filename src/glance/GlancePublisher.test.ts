@@ -1,14 +1,14 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { CloudStore } from '../stores/CloudStore';
 import { DashboardStore } from '../stores/DashboardStore';
 import type { GlanceFigures } from './glanceProps';
 import { GlancePublisher } from './GlancePublisher';
+import { flush } from '../testing/time';
 
 let fakes: FakePlatform;
 let store: DashboardStore;
 let warn: jest.SpyInstance;
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 const shownNow = () => fakes.glance.last?.[0].props as GlanceFigures | undefined;
 
 function newStore(stored: Record<string, string> = {}) {
@@ -100,6 +100,32 @@ describe('the count at a glance, from the store', () => {
     idle.splice(0).forEach((task) => task());
     expect(fakes.glance.shown).toHaveLength(1);
     expect(shownNow()).toMatchObject({ days: 10 });
+  });
+
+  it('writes the timeline anew when the app comes back on another day or in another time zone', async () => {
+    newStore(STORED);
+    await store.init();
+    const comeBack = () => {
+      fakes.appActivity.setActive(false);
+      fakes.appActivity.setActive(true);
+    };
+    comeBack();
+    expect(fakes.glance.shown).toHaveLength(1);
+    // A flight to New York: the midnights of the timeline are those of Vienna.
+    Settings.defaultZone = 'America/New_York';
+    try {
+      comeBack();
+      expect(fakes.glance.shown).toHaveLength(2);
+      expect(
+        DateTime.fromMillis(fakes.glance.last![1].at).setZone('America/New_York').toFormat('HH:mm'),
+      ).toBe('00:00');
+    } finally {
+      Settings.defaultZone = 'system';
+    }
+    jest.setSystemTime(new Date('2027-05-01T09:00:00+02:00'));
+    comeBack();
+    expect(fakes.glance.shown).toHaveLength(3);
+    expect(shownNow()).toMatchObject({ days: 58 });
   });
 
   it('saves regardless when the widget refuses, and logs that once', async () => {

@@ -2,10 +2,10 @@ import { DateTime } from 'luxon';
 import { getThemePalette } from '../components/palettes';
 import type { GlanceProps } from '../platform/types';
 import { formatDateText } from '../services/dateText';
+import { daysLabel } from '../services/daysLabel';
 import { calculateMV } from '../stores/calculateMV';
 import type { GlancedPeriod } from '../stores/DashboardStore';
 import { MV_STATE } from '../stores/identifiers';
-import { daysLabel } from '../screens/dashboard/countdown/countdownTexts';
 
 /** The service period as the device holds it: the design and a sound pair of dates. */
 export type GlancePeriod = GlancedPeriod;

@@ -13,6 +13,7 @@ function drawAndroid(wide: boolean) {
 
 /** How the app's widgets are drawn, for the glance adapter. */
 export const GLANCE_VIEWS: GlanceViews = Object.freeze({
+  // On iOS, MorvatWidget.ios.tsx as the build has written it: its source text.
   iosLayout: MorvatWidget,
   androidWidgets: Object.freeze({
     [ANDROID_WIDGETS.square]: drawAndroid(false),

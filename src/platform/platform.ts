@@ -1,5 +1,6 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { alert } from './alert';
+import { appActivity } from './appActivity';
 import { analytics } from './analytics';
 import { backButton } from './backButton';
 import { browser } from './browser';
@@ -35,4 +36,5 @@ export const platform: Platform = {
   partLoading,
   glance,
   share,
+  appActivity,
 };

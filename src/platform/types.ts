@@ -67,6 +67,8 @@ export interface LocalNotifications {
 
 export interface PushMessaging {
   requestPermission(): Promise<unknown>;
+  /** Whether this build can have a device token at all (Android's needs the push service's configuration). */
+  hasTokenService(): boolean;
   getToken(): Promise<string | null>;
 }
 
@@ -152,6 +154,17 @@ export interface Platform {
   partLoading: PartLoading;
   glance: HomeScreenGlance;
   share: PictureSharing;
+  appActivity: AppActivity;
+}
+
+/**
+ * Whether the app is in the foreground. Android may run the app's code with no screen at all (a widget's
+ * background update): the app's own start waits until it is shown.
+ */
+export interface AppActivity {
+  isActive(): boolean;
+  /** Calls the listener each time the app comes to the foreground; returns the function that ends it. */
+  onActive(listener: () => void): () => void;
 }
 
 /** The user's wish for less motion (the phone's reduce-motion setting, the browser's media query). */
@@ -192,10 +205,10 @@ export interface GlanceWidgetSize {
 /** How the app's widgets are drawn, handed to the adapter with every call. */
 export interface GlanceViews {
   /**
-   * The iOS widget's layout: a function marked 'widget', which the build turns into its source text for
-   * the widget's own runtime.
+   * The iOS widget's layout as source text for the widget's own runtime: the build turns the layout function
+   * marked 'widget' into it. Empty where there is no iOS widget.
    */
-  iosLayout: unknown;
+  iosLayout: string;
   /** The Android widgets by name, each drawn from one entry's props at the widget's size. */
   androidWidgets: Readonly<
     Record<string, (props: GlanceProps, size: GlanceWidgetSize) => import('react').JSX.Element>

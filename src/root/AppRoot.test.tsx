@@ -3,7 +3,7 @@ import { buildSettings } from '../config/buildSettings';
 import { pickDate } from '../screens/testing/datePicking';
 import { pressAndGoOn } from '../screens/testing/screenTesting';
 import type { Stores } from '../stores/StoreContext';
-import { FakePlatform, installFakePlatform } from '../testing';
+import { advance, FakePlatform, installFakePlatform, settle } from '../testing';
 import type { ReceivedNotification } from '../platform/types';
 import { AppRoot } from './AppRoot';
 import { createStores } from './StoreContainer';
@@ -20,23 +20,6 @@ const PROMOTION = { data: { open_shop_promotion: 'true' } };
 
 let fakes: FakePlatform;
 let unmount: (() => Promise<void>) | undefined;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-/** Moves the clock on in steps, letting the promise work between them run as it would between frames. */
-async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - passed));
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    });
-  }
-  await settle();
-}
 
 /** Starts the app on the phone with what the last start left in storage, optionally from a notice. */
 async function start(launch: ReceivedNotification | null = null) {

@@ -29,3 +29,11 @@ it('writes one console line when the permission request fails', async () => {
   expect(warn).toHaveBeenCalledTimes(1);
   warn.mockRestore();
 });
+
+it('asks for no token where the build has no push service', async () => {
+  fakes.push.tokenService = false;
+  initNotitifications();
+  await jest.runAllTimersAsync();
+  expect(fakes.push.tokenRequests).toBe(0);
+  expect(fakes.push.permissionRequests).toBe(1);
+});

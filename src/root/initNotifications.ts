@@ -18,6 +18,7 @@ export function initNotitifications(): void {
       .requestPermission()
       .catch((error) => console.warn(`notification permission request failed: ${errorText(error)}`));
   }, 0);
-  // The token is not used yet; asking for it registers the device with the push service.
-  platform.push.getToken().catch(() => {});
+  // The token is not used yet; asking for it registers the device with the push service, where the build
+  // has one.
+  if (platform.push.hasTokenService()) platform.push.getToken().catch(() => {});
 }

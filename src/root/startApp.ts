@@ -1,29 +1,18 @@
-import { AppRegistry, LogBox } from 'react-native';
-import { when } from 'mobx';
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { registerServiceWorker } from '../platform/serviceWorker';
 import { platform } from '../platform/platform';
 import { GLANCE_VIEWS } from '../glance/glanceViews';
 import { currentGlanceFigures } from '../glance/storedGlance';
 import { APP_IDENTITY } from '../config/appIdentity';
 import { AppRoot } from './AppRoot';
-import { initNotitifications } from './initNotifications';
-import { getStoreContainer } from './StoreContainer';
-import { TRANSITION_STATE } from '../stores/identifiers';
 
-const SETTING_UP: readonly string[] = [TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR];
-
-/** Runs once per process, when the app's code is loaded. */
+/**
+ * Runs once per process, when the app's code is loaded. Android also loads it only to draw a widget, in the
+ * background with no screen: so this registers no more than the root view and the widgets' handler, which
+ * reads the stored dates and draws. The app's own start waits for its first showing (see shownAppStart).
+ */
 export function startApp(): void {
-  // First: Android may load the app only to draw a widget, with no screen at all.
   platform.glance.answerWidgetRequests(currentGlanceFigures, GLANCE_VIEWS);
-  const { dashboardStore } = getStoreContainer();
-  LogBox.ignoreAllLogs(true);
-  initNotitifications();
-  // The way in is over once the countdown has come up, or once a first run stands at its setting up.
-  registerServiceWorker(
-    when(() => dashboardStore.countdownCameUp || SETTING_UP.includes(dashboardStore.flowTarget)),
-  );
   AppRegistry.registerComponent(APP_IDENTITY.name, () => AppRoot);
   // Expo's native host and the web page start the component registered as "main".
   registerRootComponent(AppRoot);

@@ -1,10 +1,10 @@
 import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { buildSettings } from '../config/buildSettings';
 import { openInstagramProfile, openMorvatShop } from './shop';
+import { flush } from '../testing/time';
 
 let fakes: FakePlatform;
 beforeEach(() => (fakes = installFakePlatform()));
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 it('opens the shop in the in-app browser where there is one', async () => {
   await openMorvatShop();

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { CloudStore } from './CloudStore';
 import { DashboardStore } from './DashboardStore';
+import { flush } from '../testing/time';
 
 let fakes: FakePlatform;
 const stores: DashboardStore[] = [];
@@ -10,7 +11,6 @@ function newStore(): DashboardStore {
   stores.push(store);
   return store;
 }
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 const valueOf = (v: unknown) => (v as { __getValue(): number }).__getValue();
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { describeOn } from '../platform/testing/onPlatform';
 import { GlobalStore } from './GlobalStore';
+import { flush } from '../testing/time';
 
 let fakes: FakePlatform;
 beforeEach(() => (fakes = installFakePlatform()));
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function launchWith(stored: string | undefined) {
   if (stored !== undefined) fakes.storage.values.set('appOpenCount', stored);

@@ -3,6 +3,7 @@ import { FakePlatform, installFakePlatform } from '../platform/testing';
 import { CloudStore } from './CloudStore';
 import { DashboardStore } from './DashboardStore';
 import { GlobalStore } from './GlobalStore';
+import { flush } from '../testing/time';
 
 // What the user sees and what stays stored when the device's storage fails in its various ways.
 
@@ -13,7 +14,6 @@ function newStore(): DashboardStore {
   stores.push(store);
   return store;
 }
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 const shown = () => fakes.alert.shown.map((a) => a.title);
 const day = (text: string) => DateTime.fromFormat(text, 'dd.MM.yyyy');
 const texts = (store: DashboardStore) => [store.erDate, store.arDate].map((d) => d.toFormat('dd.MM.yyyy'));

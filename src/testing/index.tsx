@@ -5,6 +5,7 @@ import { StoreContext, Stores } from '../stores/StoreContext';
 
 // Whole-app helpers: the adapters' fakes with the stores and views above them.
 export * from '../platform/testing';
+export { advance, flush, settle } from './time';
 
 /** Fresh stores on whatever `platform` holds now (install the fakes first). */
 export function createTestStores(): Stores {

@@ -53,6 +53,14 @@ describe('the glance adapter on iOS', () => {
     expect(mockRequestUpdate).not.toHaveBeenCalled();
   });
 
+  it('creates no widget from a layout that the build did not turn into source text', async () => {
+    onSystem('ios');
+    const uncompiled = { ...views, iosLayout: (() => null) as unknown as string };
+    await expect(glance.show(entries, uncompiled)).rejects.toThrow(/no source text/);
+    await expect(glance.show(entries, { ...views, iosLayout: '' })).rejects.toThrow(/no source text/);
+    expect(mockCreateWidget).not.toHaveBeenCalled();
+  });
+
   it('rejects when the widget refuses its timeline', async () => {
     onSystem('ios');
     mockUpdateTimeline.mockImplementationOnce(() => {
@@ -72,6 +80,27 @@ describe('the glance adapter on Android', () => {
     expect(widgetName).toBe('Morvat');
     expect(renderWidget({ width: 110, height: 110 }).props).toMatchObject({ headline: '58', width: 110 });
     expect(mockCreateWidget).not.toHaveBeenCalled();
+  });
+
+  it('redraws the widgets at the next entry’s instant while the app runs', async () => {
+    onSystem('android');
+    jest.useFakeTimers({ now: new Date('2027-04-30T12:00:00Z') });
+    mockRequestUpdate.mockResolvedValue(undefined);
+    await glance.show(entries, views);
+    const drawn = () =>
+      mockRequestUpdate.mock.calls.map(([{ renderWidget }]) => renderWidget({ width: 1, height: 1 }).props);
+    expect(drawn()).toEqual([expect.objectContaining({ headline: '59' })]);
+    jest.advanceTimersByTime(entries[1].at - Date.now() - 1);
+    expect(drawn()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(drawn()).toEqual([
+      expect.objectContaining({ headline: '59' }),
+      expect.objectContaining({ headline: '58' }),
+    ]);
+    // Nothing after the last entry.
+    jest.advanceTimersByTime(7 * 24 * 60 * 60 * 1000);
+    expect(drawn()).toHaveLength(2);
+    jest.useRealTimers();
   });
 
   it('answers the widget’s own requests with the figures of the moment', async () => {

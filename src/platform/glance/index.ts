@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { GlanceEntry, GlanceProps, GlanceViews, HomeScreenGlance } from '../types';
 import { entryInForce } from './entryInForce';
+import { TimelineFollower } from './timelineFollower';
 import { errorText } from '../../config/errorText';
 
 /** The name the iOS widget is configured under in app.config.ts. */
@@ -22,7 +23,11 @@ function widgetOnIos(views: GlanceViews): IosWidget {
   if (!iosWidget) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createWidget } = require('expo-widgets') as typeof import('expo-widgets');
-    // The build has turned the 'widget' function into its source text, which is what the widget keeps.
+    // The widget keeps the layout's source text; a function here means the build did not turn it into one,
+    // and the widget would be stored with a layout it cannot run.
+    if (typeof views.iosLayout !== 'string' || !views.iosLayout.trim()) {
+      throw new Error(`the layout of the iOS widget is no source text (${typeof views.iosLayout})`);
+    }
     iosWidget = createWidget(IOS_WIDGET_NAME, views.iosLayout as never) as IosWidget;
   }
   return iosWidget;
@@ -32,13 +37,32 @@ const androidWidgetLibrary = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-android-widget') as typeof import('react-native-android-widget');
 
+function drawOnAndroid(entry: GlanceEntry, views: GlanceViews) {
+  const { requestWidgetUpdate } = androidWidgetLibrary();
+  const drawn = Object.entries(views.androidWidgets).map(([widgetName, draw]) =>
+    requestWidgetUpdate({ widgetName, renderWidget: (info) => draw(entry.props, info) }),
+  );
+  return Promise.all(drawn);
+}
+
+// Android redraws the widgets by itself only every 30 minutes at best: while the app runs, it redraws them
+// at each entry's instant (each local midnight), so that the count changes right then.
+let androidViews: GlanceViews | undefined;
+let androidDrawn: GlanceEntry | undefined;
+const androidFollower = new TimelineFollower((entry) => {
+  if (!entry || !androidViews || entry === androidDrawn) return;
+  androidDrawn = entry;
+  drawOnAndroid(entry, androidViews).catch(logOnce);
+});
+
 async function showOnAndroid(entries: readonly GlanceEntry[], views: GlanceViews) {
   const current = entryInForce(entries, Date.now());
   if (!current) return;
-  const { requestWidgetUpdate } = androidWidgetLibrary();
-  for (const [widgetName, draw] of Object.entries(views.androidWidgets)) {
-    await requestWidgetUpdate({ widgetName, renderWidget: (info) => draw(current.props, info) });
-  }
+  // The entry of now is drawn here, so that a refusal reaches the caller; the follower takes the later ones.
+  await drawOnAndroid(current, views);
+  androidViews = views;
+  androidDrawn = current;
+  androidFollower.follow(entries);
 }
 
 export const glance: HomeScreenGlance = {
@@ -55,8 +79,8 @@ export const glance: HomeScreenGlance = {
   answerWidgetRequests(current, views) {
     if (Platform.OS !== 'android') return;
     androidWidgetLibrary().registerWidgetTaskHandler(async ({ widgetInfo, widgetAction, renderWidget }) => {
-      // A tap opens the app natively; a removed widget needs nothing.
-      if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
+      // A removed widget needs nothing. Taps open the app natively (OPEN_APP) and never come here.
+      if (widgetAction === 'WIDGET_DELETED') return;
       const draw = views.androidWidgets[widgetInfo.widgetName];
       if (!draw) return;
       try {

@@ -1,4 +1,5 @@
 import type { GlanceEntry, GlanceViews } from '../types';
+import { flush } from '../../testing/time';
 
 const T0 = Date.parse('2027-06-27T10:00:00Z');
 const MIDNIGHT = Date.parse('2027-06-27T22:00:00Z');
@@ -66,8 +67,6 @@ function webGlance() {
   });
   return glance;
 }
-
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
 afterEach(() => {

@@ -1,13 +1,11 @@
 import type { GlanceEntry, HomeScreenGlance } from '../types';
-import { entryInForce } from './entryInForce';
+import { TimelineFollower } from './timelineFollower';
 
 /** Where the service worker finds the badge's timeline for a periodic background sync. */
 export const BADGE_CACHE = 'morvat-glance';
 export const BADGE_TIMELINE_URL = '/glance/badge-timeline.json';
 export const BADGE_SYNC_TAG = 'morvat-badge';
 const SYNC_INTERVAL_MS = 12 * 60 * 60 * 1000;
-// Browser timers hold at most about 24.8 days; a longer wait is taken in steps.
-const LONGEST_TIMER_MS = 24 * 60 * 60 * 1000;
 
 type BadgeNavigator = Navigator & {
   setAppBadge?: (count?: number) => Promise<void>;
@@ -66,39 +64,22 @@ function askForPeriodicSync(): void {
 }
 
 /** Follows the timeline while the page is open: the badge changes at each entry's instant. */
-class BadgeFollower {
-  private entries: readonly GlanceEntry[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private watching = false;
+const follower = new TimelineFollower((entry) => applyBadge(entry?.badge ?? null));
 
-  follow(entries: readonly GlanceEntry[]): void {
-    this.entries = entries;
-    this.watchVisibility();
-    this.update();
-  }
+let watchingVisibility = false;
 
-  private update = () => {
-    clearTimeout(this.timer);
-    const now = Date.now();
-    applyBadge(entryInForce(this.entries, now)?.badge ?? null);
-    const next = this.entries.find((entry) => entry.at > now);
-    if (next) this.timer = setTimeout(this.update, Math.min(next.at - now, LONGEST_TIMER_MS));
-  };
-
-  // A page woken from sleep may find its timer late: it catches up as it is shown again.
-  private watchVisibility() {
-    if (this.watching || typeof document === 'undefined') return;
-    this.watching = true;
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') this.update();
-    });
-  }
+// A page woken from sleep may find its timer late: it catches up as it is shown again.
+function watchVisibility() {
+  if (watchingVisibility || typeof document === 'undefined') return;
+  watchingVisibility = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') follower.update();
+  });
 }
-
-const follower = new BadgeFollower();
 
 export const glance: HomeScreenGlance = {
   async show(entries) {
+    watchVisibility();
     follower.follow(entries);
     askForPeriodicSync();
     await storeForWorker(entries);

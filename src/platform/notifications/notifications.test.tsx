@@ -9,6 +9,7 @@ import type {
   SchedulableTriggerInputTypes as TriggerTypes,
 } from 'expo-notifications';
 import { act, render } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { initNotitifications } from '../../root/initNotifications';
 import { NotificationHandler } from '../../root/NotificationHandler';
@@ -218,13 +219,30 @@ describe('a start of the app', () => {
     expect(stores.globalStore.show_promotion).toBe(true);
   });
 
+  // What app.config.ts wrote into the build, read by the push adapter from expo-constants.
+  const built = Constants.expoConfig!;
+  const builtExtra = built.extra;
+  const buildWith = (extra: Record<string, unknown>) => (built.extra = extra);
+  afterEach(() => (built.extra = builtExtra));
+
   it('asks for permission once, a turn after asking for the device token', async () => {
+    buildWith({ androidPushConfigured: true });
     jest.useFakeTimers();
     initNotitifications();
     expect(mockLibrary.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
     expect(mockLibrary.requestPermissionsAsync).not.toHaveBeenCalled();
     await jest.runAllTimersAsync();
     expect(mockLibrary.requestPermissionsAsync.mock.calls).toEqual([[]]);
+    jest.useRealTimers();
+  });
+
+  it('asks Android for no device token in a build without Firebase’s file, iOS all the same', async () => {
+    buildWith({ androidPushConfigured: false });
+    jest.useFakeTimers();
+    initNotitifications();
+    await jest.runAllTimersAsync();
+    expect(mockLibrary.getDevicePushTokenAsync).toHaveBeenCalledTimes(Platform.OS === 'android' ? 0 : 1);
+    expect(mockLibrary.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });

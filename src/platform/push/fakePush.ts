@@ -4,6 +4,10 @@ export class FakePush implements PushMessaging {
   permissionRequests = 0;
   tokenRequests = 0;
   failPermission = false;
+  tokenService = true;
+  hasTokenService() {
+    return this.tokenService;
+  }
   async requestPermission() {
     this.permissionRequests += 1;
     if (this.failPermission) throw new Error('permission refused');

@@ -10,5 +10,6 @@ export const push: PushMessaging = {
     await new Promise<void>((resolve) => whenIdle(resolve));
     return Notification.permission === 'default' ? Notification.requestPermission() : Notification.permission;
   },
+  hasTokenService: () => false,
   getToken: async () => null,
 };

@@ -10,13 +10,24 @@ function update(next: boolean) {
   listeners.forEach((listener) => listener(next));
 }
 
-// The phones answer asynchronously: the first drawing may still move, later ones follow the setting.
-AccessibilityInfo.isReduceMotionEnabled().then(update, () => undefined);
-AccessibilityInfo.addEventListener('reduceMotionChanged', update);
+let asked = false;
+
+// Asked on first use, not at load: a widget's background run loads the app's code and draws no view. The
+// phones answer asynchronously: the first drawing may still move, later ones follow the setting.
+function askOnce() {
+  if (asked) return;
+  asked = true;
+  AccessibilityInfo.isReduceMotionEnabled().then(update, () => undefined);
+  AccessibilityInfo.addEventListener('reduceMotionChanged', update);
+}
 
 export const reducedMotion: ReducedMotion = {
-  prefersReducedMotion: () => reduced,
+  prefersReducedMotion() {
+    askOnce();
+    return reduced;
+  },
   subscribe(listener) {
+    askOnce();
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

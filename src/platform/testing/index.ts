@@ -2,6 +2,7 @@ import { Platform as ReactNativePlatform } from 'react-native';
 import { platform } from '../platform';
 import type { OperatingSystem, WindowSize } from '../types';
 import { FakeAlert } from '../alert/fakeAlert';
+import { FakeAppActivity } from '../appActivity/fakeAppActivity';
 import { FakeAnalytics } from '../analytics/fakeAnalytics';
 import { FakeBackButton } from '../backButton/fakeBackButton';
 import { FakeBrowser } from '../browser/fakeBrowser';
@@ -18,6 +19,7 @@ import { FakeStorage } from '../storage/fakeStorage';
 // Each fake lives beside its adapter; tests reach them all through this module.
 export {
   FakeAlert,
+  FakeAppActivity,
   FakeAnalytics,
   FakeBackButton,
   FakeBrowser,
@@ -46,6 +48,7 @@ export interface FakePlatform {
   partLoading: FakePartLoading;
   glance: FakeGlance;
   share: FakeShare;
+  appActivity: FakeAppActivity;
   window: WindowSize;
   setOs(os: OperatingSystem): void;
 }
@@ -66,6 +69,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     partLoading: new FakePartLoading(),
     glance: new FakeGlance(),
     share: new FakeShare(),
+    appActivity: new FakeAppActivity(),
     window: { width: 400, height: 800 },
   };
   Object.assign(platform, {
@@ -84,6 +88,7 @@ export function installFakePlatform(initialStorage: Record<string, string> = {})
     partLoading: fakes.partLoading,
     glance: fakes.glance,
     share: fakes.share,
+    appActivity: fakes.appActivity,
     windowSize: () => fakes.window,
   });
   return { ...fakes, setOs: (os) => (platform.os = os) };

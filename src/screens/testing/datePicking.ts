@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { settle } from '../../testing/time';
 import { NativeModules, Platform } from 'react-native';
 import { DateTime } from 'luxon';
 
@@ -35,12 +36,6 @@ function within(dialog: DateDialog, picked: string): number {
   const first = DateTime.fromFormat(dialog.first, FORMAT).toMillis();
   const last = DateTime.fromFormat(dialog.last, FORMAT).toMillis();
   return Math.min(Math.max(day, first), last);
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 interface AndroidOpenParams {

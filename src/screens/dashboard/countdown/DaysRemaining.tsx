@@ -6,7 +6,8 @@ import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { markOnce, MARKS } from '../../../platform/userTiming';
-import { daysFontSize, daysLabel } from './countdownTexts';
+import { daysLabel } from '../../../services/daysLabel';
+import { daysFontSize } from './countdownTexts';
 import { PlanetBadge } from './PlanetBadge';
 import {
   daysBlockBelowHeader,

@@ -6,11 +6,6 @@ export function daysShown(mv: CountdownInfo): number {
   return mv.state === MV_STATE.MV ? (mv.days ?? 0) : 0;
 }
 
-/** The words under the big figure, in the singular for exactly one day. */
-export function daysLabel(days: number): string {
-  return days === 1 ? 'Tag verbleibend' : 'Tage verbleibend';
-}
-
 const UNITS = {
   Stunden: 'Stunde',
   Minuten: 'Minute',
