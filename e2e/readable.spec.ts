@@ -75,8 +75,11 @@ async function expectNoSidewaysScroll(page: Page) {
   expect(wide, 'boxes that scroll sideways').toEqual([]);
 }
 
+/** A screenshot of the page as it stands, kept with the road's results to be looked at. */
 async function attach(testInfo: TestInfo, page: Page, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name.replace(/\W+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -200,6 +203,9 @@ for (const { what, zoom, options, unzoomed } of WINDOWS) {
       for (const name of ['ZUM SHOP', 'NEIN DANKE']) {
         await expectWhole(page, sheet.getByRole('button', { name }), name);
       }
+      const line = (await sheet.getByText('Hol´ dir jetzt dein Abrüstershirt!').boundingBox())!;
+      const shop = (await sheet.getByRole('button', { name: 'ZUM SHOP' }).boundingBox())!;
+      expect(line.y + line.height, 'call to action above ZUM SHOP').toBeLessThanOrEqual(shop.y + 0.5);
       await attach(testInfo, page, 'promotion sheet');
       await sheet.getByRole('button', { name: 'NEIN DANKE' }).click();
       await expect(sheet).toBeHidden();
@@ -408,6 +414,6 @@ test('a phone held sideways keeps its scaled column', async ({ browser }, testIn
   await expect(ring).toBeInViewport({ ratio: 1 });
   // laid out 568 high and drawn 390 high: the ring at that scale
   await expect.poll(async () => (await ring.boundingBox())!.width).toBeCloseTo(78 * (390 / 568), 0);
-  await testInfo.attach('sideways', { body: await page.screenshot(), contentType: 'image/png' });
+  await attach(testInfo, page, 'sideways');
   await context.close();
 });
