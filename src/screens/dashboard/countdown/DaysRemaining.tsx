@@ -1,5 +1,5 @@
 import React from 'react';
-import type { TextStyle } from 'react-native';
+import { AccessibilityInfo, Platform, TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
@@ -35,8 +35,13 @@ class DaysRemainingView extends StoreView<DaysRemainingProps> {
     this.markDrawn();
   }
 
-  componentDidUpdate() {
+  componentDidUpdate(previous: DaysRemainingProps) {
     this.markDrawn();
+    // iOS has no live regions: VoiceOver is told the new figure, as the browser and Android are by theirs.
+    const { days } = this.props;
+    if (Platform.OS === 'ios' && this.shown && days !== previous.days) {
+      AccessibilityInfo.announceForAccessibility(`${days} ${daysLabel(days)}`);
+    }
   }
 
   private get shown(): boolean {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { advance, createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
 import { daysShown, FooterUnit, unitLabel } from './countdownTexts';
@@ -214,4 +214,20 @@ describe('the countdown coming up', () => {
       expect(store.app_state).toBe('mv');
     },
   );
+});
+
+describe('the days announced', () => {
+  it('on iOS, VoiceOver is told the new figure when the days change, and only then', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    const { rerender } = await show(<DaysRemaining days={5} />);
+    await rerender(<DaysRemaining days={5} />);
+    await rerender(<DaysRemaining days={4} />);
+    await rerender(<DaysRemaining days={1} />);
+    expect(announce.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['4 Tage verbleibend'], ['1 Tag verbleibend']] : [],
+    );
+    announce.mockRestore();
+  });
 });
