@@ -172,3 +172,70 @@ test.describe('the network lost after the page came and before its first script'
     await expect(page.getByText(MISSING)).toHaveCount(0);
   });
 });
+
+test.describe('a page from before a deploy, whose first script is gone from the server', () => {
+  const UPDATING = 'Morvat wird aktualisiert …';
+  const STORED = { theme: 'military', erdate: '01.12.2026', ardate: '30.06.2027' };
+  const isPage = (url: URL) => url.pathname === '/';
+
+  /** The page as a cache kept it from the build before: this build's page, naming that build's script. */
+  async function pageOfOldBuild(page: Page): Promise<string> {
+    const html = await (await page.request.get('/')).text();
+    const old = html.replace(/(\/index-)[0-9a-f]+(\.js")/, `$1${'0'.repeat(32)}$2`);
+    expect(old).not.toBe(html);
+    return old;
+  }
+
+  const fulfilOld = (route: Route, html: string) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
+
+  test('says it is updating, loads the new page once and reaches the countdown', async ({
+    page,
+    appConsole,
+  }) => {
+    await seedStorage(page, STORED);
+    const old = await pageOfOldBuild(page);
+    const loads: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(isPage, async (route) => {
+      if (route.request().resourceType() === 'document') {
+        loads.push(route.request().url());
+        return loads.length === 1 ? fulfilOld(route, old) : route.continue();
+      }
+      // The server's page, fetched past the caches, waits until the road has seen what the old page says
+      // meanwhile.
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText(UPDATING)).toBeVisible();
+    await expect(page.getByText(MISSING)).toHaveCount(0);
+    release();
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expect(page.getByText(UPDATING)).toHaveCount(0);
+    expect(loads).toHaveLength(2);
+    // The old script's 404 is the only trace.
+    expect(appConsole.errors.filter((e) => !/status of 404|index-0{32}\.js/.test(e))).toEqual([]);
+  });
+
+  test('reloads once only, while a cache keeps answering with the old page', async ({ page }) => {
+    await seedStorage(page, STORED);
+    const old = await pageOfOldBuild(page);
+    let loads = 0;
+    // Every load of the page gets the old copy; a fetch past the caches sees the new one.
+    await page.route(isPage, (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue();
+      loads += 1;
+      return fulfilOld(route, old);
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(() => loads).toBe(2);
+    await expect(page.getByText(UPDATING)).toBeVisible();
+    // Its checks go on, growing to one in 30 seconds, and never reload the same old page again.
+    await page.clock.runFor(5 * 60_000);
+    await expect(page.getByText(UPDATING)).toBeVisible();
+    expect(loads).toBe(2);
+  });
+});

@@ -184,6 +184,106 @@ test.describe('notices through the service worker', () => {
   });
 });
 
+test.describe('only a notice the worker showed opens the app on it', () => {
+  const OPENED = 'analytics promotion_notification_opened';
+  const noticeParam = (p: Page) => new URL(p.url()).searchParams.get('notice');
+
+  /** Opens the app at an address with `notice` set, and waits until the app has looked at it. */
+  async function openWithNotice(p: Page, notice: string) {
+    await p.goto(`/?notice=${encodeURIComponent(notice)}`);
+    await expect(p.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expect.poll(() => noticeParam(p)).toBeNull();
+  }
+
+  for (const notice of [
+    '{"open_shop_promotion":"true"}',
+    '{"open_shop":"true"}',
+    '{"open_shop_promotion":"true","open_shop":"true"}',
+  ]) {
+    test(`a link with ${notice} in its address opens no sheet, no window and counts nothing`, async ({
+      page,
+      context,
+      appConsole,
+    }) => {
+      const windows: Page[] = [];
+      context.on('page', (opened) => windows.push(opened));
+      await seedStorage(page, STORED);
+      await openWithNotice(page, notice);
+      // The sheet's body is fetched once the countdown stands: by then any notice would have raised it.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => /PromotionBody-/.test(e.name)),
+          ),
+        )
+        .toBe(true);
+      await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
+      expect(appConsole.analytics().filter((l) => l === OPENED)).toEqual([]);
+      expect(windows).toEqual([]);
+      expect(appConsole.errors).toEqual([]);
+    });
+  }
+
+  test('the page the worker opens for a clicked notice gets it from the worker, once', async ({
+    page,
+    context,
+    appConsole,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await seedStorage(page, STORED);
+    await page.goto('/');
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await waitForServiceWorker(page);
+
+    // An id the worker never made, as a crafted link might carry: nothing.
+    await openWithNotice(page, '123e4567-e89b-42d3-a456-426614174000');
+
+    // The user clicks a shown notice while no page of the app is open: the worker opens one. (The road
+    // lets the worker see no open page and takes the address it opens, which a test may not open itself.)
+    const [worker] = context.serviceWorkers();
+    const address = await worker.evaluate(async () => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        clients: { matchAll: () => Promise<unknown[]>; openWindow: (url: string) => Promise<null> };
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+        dispatchEvent(event: Event): boolean;
+      };
+      await scope.registration.showNotification('Morvat 20 🥳', {
+        body: 'Hol dir jetzt dein Abrüstshirt',
+        tag: 'mv20_promotion',
+        data: { open_shop_promotion: 'true' },
+      });
+      const [notice] = await scope.registration.getNotifications();
+      scope.clients.matchAll = async () => [];
+      const opened = new Promise<string>((done) => {
+        scope.clients.openWindow = async (url) => {
+          done(url);
+          return null;
+        };
+      });
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notice }));
+      return opened;
+    });
+    expect(new URL(address).searchParams.get('notice')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(address).not.toContain('open_shop');
+
+    await page.goto(address);
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+    expect(noticeParam(page)).toBeNull();
+    expect(appConsole.analytics().filter((l) => l === OPENED)).toHaveLength(1);
+    await page.getByRole('button', { name: 'NEIN DANKE' }).click();
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
+
+    // The same address again (from the history, or copied): the id was good once.
+    await page.goto(address);
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expect.poll(() => noticeParam(page)).toBeNull();
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toHaveCount(0);
+    expect(appConsole.analytics().filter((l) => l === OPENED)).toHaveLength(1);
+    expect(appConsole.errors).toEqual([]);
+  });
+});
+
 test.describe('a new version', () => {
   let server: ChildProcess;
   let root: string;

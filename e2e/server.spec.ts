@@ -198,10 +198,16 @@ test('the build carries the same headers for static hosts in a _headers file', a
       'referrer-policy',
       'x-frame-options',
       'content-security-policy',
+      'cross-origin-opener-policy',
+      'cross-origin-resource-policy',
+      'permissions-policy',
       'cache-control',
     ]) {
       expect(written[name], `${path} ${name}`).toBe(served[name]);
     }
+    // The hosts that read the file serve over HTTPS: they add HSTS, which plain HTTP cannot carry.
+    expect(written['strict-transport-security'], path).toMatch(/^max-age=\d{8,}; includeSubDomains$/);
+    expect(served['strict-transport-security'], path).toBeUndefined();
   }
   expect(sent(script)['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(sent('/sw.js')['service-worker-allowed']).toBe('/');
@@ -218,6 +224,9 @@ test('every answer, errors too, carries the headers of a production host; framin
     expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
     expect(headers['x-frame-options'], path).toBe('DENY');
     expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
+    expect(headers['cross-origin-opener-policy'], path).toBe('same-origin');
+    expect(headers['cross-origin-resource-policy'], path).toBe('same-origin');
+    expect(headers['permissions-policy'], path).toMatch(/(^|, )camera=\(\)(,|$)/);
   }
   // A page of another origin that frames the app gets no app in its frame (the browser reports the
   // refusal as a policy violation).
@@ -231,6 +240,36 @@ test('every answer, errors too, carries the headers of a production host; framin
   const frame = page.frames().find((f) => f !== page.mainFrame())!;
   expect(frame.url()).not.toBe(`${origin}/`);
   expect(await frame.locator('#root').count()).toBe(0);
+});
+
+test("the browser takes the permissions policy whole: unused features off, the app's own on", async ({
+  page,
+  appConsole,
+}) => {
+  const { origin } = await host();
+  await page.goto(`${origin}/`);
+  await expect(page.getByText('MILITÄR')).toBeVisible();
+  const allowed = await page.evaluate(() => {
+    const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } })
+      .featurePolicy;
+    return Object.fromEntries(
+      ['camera', 'geolocation', 'microphone', 'payment', 'fullscreen', 'clipboard-write'].map((f) => [
+        f,
+        policy.allowsFeature(f),
+      ]),
+    );
+  });
+  expect(allowed).toEqual({
+    camera: false,
+    geolocation: false,
+    microphone: false,
+    payment: false,
+    fullscreen: true,
+    'clipboard-write': true,
+  });
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(false);
+  expect(appConsole.lines.filter((l) => /permissions.policy/i.test(l))).toEqual([]);
+  expect(appConsole.errors).toEqual([]);
 });
 
 test('a file that cannot be read is a 503 or 500, and the server stays up', async () => {

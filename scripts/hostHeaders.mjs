@@ -25,6 +25,37 @@ export const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * The powerful features the app never uses, turned off for it and anything it might load. It does use
+ * notifications, the share sheet (web-share), the badge and storage, none of which is listed; only
+ * features Chromium knows are named, since it warns on the console about any other.
+ */
+export const PERMISSIONS_OFF = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
 /** What every answer carries, errors included. */
 export const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -32,7 +63,15 @@ export const COMMON_HEADERS = {
   // The page's own policy is a meta element, which cannot refuse framing: that takes a header.
   'X-Frame-Options': 'DENY',
   'Content-Security-Policy': "frame-ancestors 'none'",
+  // No other site's window shares a browsing context group with the app, and no other site may embed
+  // its files.
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Permissions-Policy': PERMISSIONS_OFF.map((feature) => `${feature}=()`).join(', '),
 };
+
+/** For the HTTPS hosts that read `_headers` only: browsers ignore it over plain HTTP (the local server). */
+export const HTTPS_ONLY_HEADERS = { 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' };
 
 export const LONG_LIVED = 'public, max-age=31536000, immutable';
 export const REVALIDATED = 'no-cache';
@@ -69,14 +108,15 @@ const rule = (path, headers) =>
   [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
 
 /**
- * The `_headers` text for a build's files: the common headers on every path, a year's caching where every
+ * The `_headers` text for a build's files: the common headers on every path (with HSTS, since the hosts
+ * that read the file serve over HTTPS), a year's caching where every
  * file below a top folder is named after its content (one rule per folder keeps within the hosts' rule
  * limits), and no-cache for the page, the manifest and the worker. A host joins the values of rules that
  * match the same path, so the caching rules never overlap.
  */
 export function headersFileText(paths) {
   const files = paths.filter((p) => !/\.(br|gz)$/.test(p) && p !== `/${HEADERS_FILE}`);
-  const rules = [rule('/*', COMMON_HEADERS)];
+  const rules = [rule('/*', { ...COMMON_HEADERS, ...HTTPS_ONLY_HEADERS })];
   const byFolder = new Map();
   for (const path of files) {
     const folder = path.split('/').length > 2 ? path.split('/')[1] : null;

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// Serves the static web export on 127.0.0.1 as a production host would. sirv does the file serving (the
-// precompressed .br/.gz by Accept-Encoding, ETags and 304s, lengths and ranges); this layer around it
-// decides what may be served: the app's own addresses get index.html (a single-page app) but a missing
-// file is a 404, a precompressed form is used only while it is its file's compressed form, every answer
-// carries the host's headers (scripts/hostHeaders.mjs), and a build swapped in whole is taken up at once.
+// Serves the static web export on 127.0.0.1 as a production host would. sirv sends the files (the
+// chosen precompressed .br/.gz form, its length and type); this layer around it decides what may be
+// served: the app's own addresses get index.html (a single-page app) but a missing file is a 404, a
+// precompressed form is used only while it is its file's compressed form and as Accept-Encoding's
+// q-values prefer it, every answer carries the host's headers (scripts/hostHeaders.mjs), and a build
+// swapped in whole is taken up at once. Conditional requests (304) and byte ranges (206, 416) are
+// answered here, as HTTP has them, where sirv's own handling falls short.
 // A fault answers 400, 500 or 503; the server itself stays up.
 import { createServer } from 'node:http';
 import { fstatSync } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { open, readdir, readFile, stat } from 'node:fs/promises';
 import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -21,15 +23,88 @@ export const ENCODINGS = [
 ];
 const isForm = (path) => ENCODINGS.some(({ suffix }) => path.endsWith(suffix));
 
-/** The encodings a request's Accept-Encoding allows (a q of 0 refuses one). */
-export function acceptedEncodings(header = '') {
-  const accepted = new Set();
+/** The q-value of each coding a request's Accept-Encoding names (lower case; `*` for the rest). */
+function codingWeights(header) {
+  const weights = new Map();
   for (const part of String(header).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+    const weight =
+      q === undefined ? 1 : /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(q.slice(2)) ? Number(q.slice(2)) : null;
+    // A malformed weight makes the whole entry unreadable; it is left out.
+    if (weight !== null) weights.set(name, weight);
   }
-  return accepted;
+  return weights;
+}
+
+/**
+ * The form a request prefers among the offered codings (best of ours first), or null for the file as
+ * it is. The highest q-value wins; on a tie a compressed form beats the plain file, and the earlier of
+ * `offered` beats a later one. No Accept-Encoding at all, or none of ours acceptable, gets the plain file.
+ */
+export function preferredEncoding(header, offered) {
+  if (header === undefined) return null;
+  const weights = codingWeights(header);
+  const any = weights.get('*');
+  const weightOf = (name) => weights.get(name) ?? any ?? 0;
+  // The plain file is always acceptable unless refused (by name, or by `*` without naming it), but
+  // weighs only what the header gives it: unnamed, it comes after every coding the header asks for.
+  const plain = weights.get('identity') ?? any ?? 0;
+  let best = null;
+  for (const name of offered) {
+    const weight = weightOf(name);
+    if (weight > 0 && (!best || weight > best.weight)) best = { name, weight };
+  }
+  return best && best.weight >= plain ? best.name : null;
+}
+
+/** The entity tag of a file as the server sends it (the form sirv gives it). */
+export const entityTag = (stats) => `W/"${stats.size}-${stats.mtime.getTime()}"`;
+
+const opaqueTag = (tag) => tag.replace(/^W\//, '');
+
+/**
+ * Whether a GET or HEAD of a file with this tag and time is answered 304: If-None-Match (a list of
+ * tags, weakly compared, or `*`) decides where it is sent, else If-Modified-Since (to the second).
+ */
+export function isNotModified(headers, tag, modifiedMs) {
+  const noneMatch = headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    if (noneMatch.trim() === '*') return true;
+    const listed = noneMatch.match(/(W\/)?"[^"]*"/g) ?? [];
+    return listed.some((t) => opaqueTag(t) === opaqueTag(tag));
+  }
+  const since = headers['if-modified-since'];
+  const sinceMs = since ? Date.parse(since) : NaN;
+  return Number.isFinite(sinceMs) && Math.floor(modifiedMs / 1000) * 1000 <= sinceMs;
+}
+
+/**
+ * The one byte range a Range header asks of a file of `size` bytes: `{ start, end }` (inclusive),
+ * 'unsatisfiable' for a range that lies outside the file or ends before it starts, or null where the
+ * header is to be ignored and the whole file sent (not bytes, malformed, or more than one range).
+ */
+export function byteRange(header, size) {
+  const match = /^bytes=(.*)$/i.exec(String(header).trim());
+  if (!match) return null;
+  const ranges = match[1]
+    .split(',')
+    .map((r) => r.trim())
+    .filter(Boolean);
+  if (ranges.length !== 1) return null;
+  const spec = /^(\d*)-(\d*)$/.exec(ranges[0]);
+  if (!spec || (spec[1] === '' && spec[2] === '')) return null;
+  if (spec[1] === '') {
+    // The last n bytes; none of an empty file, and no bytes at all is nothing to send.
+    const length = Number(spec[2]);
+    if (length === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(spec[1]);
+  const last = spec[2] === '' ? size - 1 : Number(spec[2]);
+  if (last < start || start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(last, size - 1) };
 }
 
 /** The path a request asks for, decoded, or null when it cannot name a file of the build. */
@@ -219,6 +294,45 @@ function serveListed(build, req, res) {
   });
 }
 
+/**
+ * Whether a Range may be served: without If-Range always; with it only while the file is the one the
+ * client holds. The tags are weak, which never match as If-Range asks, so only an exact date does.
+ */
+function rangeStillValid(ifRange, stats) {
+  if (ifRange === undefined) return true;
+  const value = ifRange.trim();
+  if (value.startsWith('"') || value.startsWith('W/')) return false;
+  return Date.parse(value) === Math.floor(stats.mtimeMs / 1000) * 1000;
+}
+
+/** Sends bytes `start` to `end` of the listed file, or reports it `stale` when the file is another now. */
+async function sendSlice(path, listed, { start, end }, res) {
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch (error) {
+    return isMissing(error) ? 'stale' : 'failed';
+  }
+  try {
+    if (!sameFile(await handle.stat(), listed)) {
+      await handle.close();
+      return 'stale';
+    }
+  } catch {
+    await handle.close().catch(() => undefined);
+    return 'failed';
+  }
+  res.writeHead(206, {
+    'Content-Range': `bytes ${start}-${end}/${listed.size}`,
+    'Content-Length': end - start + 1,
+  });
+  const source = handle.createReadStream({ start, end });
+  res.once('close', () => source.destroy());
+  source.once('error', () => res.destroy());
+  source.pipe(res);
+  return 'served';
+}
+
 async function answer(watch, req, res) {
   for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -238,10 +352,49 @@ async function answer(watch, req, res) {
     // A file changed in place since the listing (its forms may be stale): the folder is looked at anew.
     if (!sameFile(now, build.stats.get(found.file))) continue;
     for (const [name, value] of Object.entries(headersFor(found.file))) res.setHeader(name, value);
-    // sirv is told the exact file and only the encodings whose forms are sound.
+    // The form to send: the request's preferred one among those that are sound.
     const sound = build.forms.get(found.file) ?? new Set();
-    const accepted = acceptedEncodings(req.headers['accept-encoding']);
-    req.headers['accept-encoding'] = [...sound].filter((name) => accepted.has(name)).join(', ');
+    const offered = ENCODINGS.filter(({ name }) => sound.has(name));
+    const encoding = preferredEncoding(
+      req.headers['accept-encoding'],
+      offered.map(({ name }) => name),
+    );
+    const sent = found.file + (offered.find(({ name }) => name === encoding)?.suffix ?? '');
+    const stats = build.stats.get(sent);
+    const tag = entityTag(stats);
+    res.setHeader('ETag', tag);
+    res.setHeader('Last-Modified', stats.mtime.toUTCString());
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Accept-Ranges', 'bytes');
+    // Conditions and ranges are answered here: sirv compares If-None-Match as one exact text, knows no
+    // If-Modified-Since, sends a 304 without the file's headers, and reads ranges wrongly.
+    if (isNotModified(req.headers, tag, stats.mtimeMs)) {
+      res.removeHeader('Content-Type');
+      res.writeHead(304).end();
+      return;
+    }
+    const range =
+      req.method === 'GET' &&
+      req.headers.range !== undefined &&
+      rangeStillValid(req.headers['if-range'], stats)
+        ? byteRange(req.headers.range, stats.size)
+        : null;
+    if (range === 'unsatisfiable') {
+      res.removeHeader('Content-Type');
+      res.writeHead(416, { 'Content-Range': `bytes */${stats.size}`, 'Content-Length': 0 }).end();
+      return;
+    }
+    if (range) {
+      if (encoding) res.setHeader('Content-Encoding', encoding);
+      const outcome = await sendSlice(join(watch.root, sent), stats, range, res);
+      if (outcome === 'served') return;
+      if (outcome === 'failed') return fail(res, 500);
+      res.removeHeader('Content-Encoding');
+      continue;
+    }
+    // sirv sends the whole file, in the form chosen here.
+    for (const name of ['if-none-match', 'if-modified-since', 'if-range', 'range']) delete req.headers[name];
+    req.headers['accept-encoding'] = encoding ?? '';
     req.url = encodeURI(found.file);
     delete req._parsedUrl;
     const outcome = await serveListed(build, req, res);

@@ -13,6 +13,7 @@ type PassedTextProps = Pick<
   | 'testID'
   | 'nativeID'
   | 'numberOfLines'
+  | 'allowFontScaling'
   | 'accessible'
   | 'accessibilityLabel'
   | 'accessibilityHint'
@@ -41,6 +42,7 @@ const PASSED_PROPS: (keyof PassedTextProps)[] = [
   'testID',
   'nativeID',
   'numberOfLines',
+  'allowFontScaling',
   'accessible',
   'accessibilityLabel',
   'accessibilityHint',

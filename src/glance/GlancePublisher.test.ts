@@ -36,7 +36,8 @@ describe('the count at a glance, from the store', () => {
     await flush();
     expect(fakes.glance.shown).toHaveLength(1);
     expect(shownNow()).toMatchObject({ state: 'count', days: 59, headline: '59' });
-    expect(fakes.glance.last).toHaveLength(61);
+    // now, 59 midnights to the discharge day, and 60 of the count up
+    expect(fakes.glance.last).toHaveLength(121);
     expect(fakes.glance.views?.iosLayout).toEqual(expect.any(String));
   });
 

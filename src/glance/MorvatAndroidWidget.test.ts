@@ -11,7 +11,10 @@ const period: GlancePeriod = {
 };
 const at = (iso: string) => DateTime.fromISO(iso);
 const counting = glanceFigures(period, at('2027-04-30T12:00'));
-const done = glanceFigures(period, at('2027-07-01T08:00'));
+// The discharge day, the day after and 42 days after.
+const done = glanceFigures(period, at('2027-06-29T08:00'));
+const dayAfter = glanceFigures(period, at('2027-06-30T00:00'));
+const weeksAfter = glanceFigures(period, at('2027-08-10T08:00'));
 const empty = glanceFigures(null, at('2027-04-30T12:00'));
 
 type Node = WidgetTree & { props: Record<string, unknown> };
@@ -33,12 +36,21 @@ describe('the Android widgets', () => {
       ['59', 'Tage verbleibend', '50 % geschafft', 'Abrüsten am 29.06.2027'],
     ],
     [ANDROID_WIDGETS.wide, counting, 300, ['59', 'Tage verbleibend']],
-    [ANDROID_WIDGETS.square, done, 150, ['🎉 #MV000']],
-    [ANDROID_WIDGETS.wide, done, 300, ['🎉 #MV000']],
+    [ANDROID_WIDGETS.square, done, 150, ['🎉 #MV000', 'Heute abgerüstet!']],
+    [ANDROID_WIDGETS.wide, done, 300, ['🎉 #MV000', 'Heute abgerüstet!']],
+    [ANDROID_WIDGETS.square, dayAfter, 260, ['🎉 #MV000', 'Seit 1 Tag']],
+    [ANDROID_WIDGETS.square, weeksAfter, 150, ['🎉 #MV000', 'Seit 42 Tagen']],
+    [ANDROID_WIDGETS.wide, weeksAfter, 300, ['🎉 #MV000', 'Seit 42 Tagen']],
     [ANDROID_WIDGETS.square, empty, 150, ['Morvat', 'Datum eingeben']],
     [ANDROID_WIDGETS.wide, empty, 300, ['Morvat', 'Datum eingeben']],
   ])('%s (case %#) writes its texts', (name, figures, width, expected) => {
     expect(texts(tree(name, figures, width))).toEqual(expected);
+  });
+
+  it('names the count up for screen readers as it stands', () => {
+    expect((tree(ANDROID_WIDGETS.square, weeksAfter) as Node).props.accessibilityLabel).toBe(
+      '🎉 #MV000 Seit 42 Tagen',
+    );
   });
 
   it.each(Object.values(ANDROID_WIDGETS))('%s opens the app when tapped anywhere', (name) => {

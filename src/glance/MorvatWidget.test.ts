@@ -11,7 +11,10 @@ const period: GlancePeriod = {
 };
 const at = (iso: string) => DateTime.fromISO(iso);
 const counting = glanceFigures(period, at('2027-04-30T12:00'));
+// The discharge day, the day after and 42 days after.
 const done = glanceFigures(period, at('2027-06-29T00:00'));
+const dayAfter = glanceFigures(period, at('2027-06-30T00:00'));
+const weeksAfter = glanceFigures(period, at('2027-08-10T23:59:59'));
 const empty = glanceFigures(null, at('2027-04-30T12:00'));
 
 let render: ReturnType<typeof widgetRenderer>;
@@ -29,9 +32,15 @@ describe('the iOS widget', () => {
     ['systemMedium', counting, ['59', 'Tage verbleibend', '50 % geschafft', 'Abrüsten am 29.06.2027']],
     ['accessoryInline', counting, ['Noch 59 Tage']],
     ['accessoryCircular', counting, ['59']],
-    ['systemSmall', done, ['🎉 #MV000']],
-    ['systemMedium', done, ['🎉 #MV000']],
-    ['accessoryInline', done, ['🎉 #MV000']],
+    ['systemSmall', done, ['🎉 #MV000', 'Heute abgerüstet!']],
+    ['systemMedium', done, ['🎉 #MV000', 'Heute abgerüstet!']],
+    ['accessoryInline', done, ['🎉 Heute abgerüstet!']],
+    ['accessoryCircular', done, ['🎉']],
+    ['systemSmall', dayAfter, ['🎉 #MV000', 'Seit 1 Tag']],
+    ['accessoryInline', dayAfter, ['🎉 Seit 1 Tag']],
+    ['systemSmall', weeksAfter, ['🎉 #MV000', 'Seit 42 Tagen']],
+    ['systemMedium', weeksAfter, ['🎉 #MV000', 'Seit 42 Tagen']],
+    ['accessoryInline', weeksAfter, ['🎉 Seit 42 Tagen']],
     ['systemSmall', empty, ['Morvat', 'Datum eingeben']],
     ['systemMedium', empty, ['Morvat', 'Datum eingeben']],
     ['accessoryInline', empty, ['Datum eingeben']],

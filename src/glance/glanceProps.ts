@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { getThemePalette } from '../components/palettes';
 import type { GlanceProps } from '../platform/types';
+import { countUpShort } from '../services/countUpText';
 import { formatDateText } from '../services/dateText';
 import { daysLabel } from '../services/daysLabel';
 import { calculateMV } from '../stores/calculateMV';
@@ -25,17 +26,19 @@ export interface GlanceFigures extends GlanceProps {
   state: GlanceState;
   /** The days left; 0 unless the countdown runs. */
   days: number;
+  /** From the discharge day on, the whole days since its start; 0 before. */
+  daysSince: number;
   /** Per cent of the service done, 0 to 100. */
   percentage: number;
   /** The big line: the days, the celebration, or the app's name. */
   headline: string;
-  /** The line under it: "Tage verbleibend", or what to do without dates. */
+  /** The line under it: "Tage verbleibend", "Seit 42 Tagen" after the discharge, or what to do without dates. */
   caption: string;
   /** "37 % geschafft" while the countdown runs. */
   progressText: string;
   /** "Abrüsten am 28.08.2027" while the countdown runs. */
   dischargeText: string;
-  /** One line for the lock screen: "Noch 42 Tage". */
+  /** One line for the lock screen: "Noch 42 Tage", after the discharge "🎉 Seit 42 Tagen". */
   inlineText: string;
   background: string;
   foreground: string;
@@ -59,17 +62,19 @@ export function glanceFigures(period: GlancePeriod | null, instant: DateTime): G
     accent: palette.INFOPOINT_INNER_CIRCLE,
     track: palette.INFOPOINT_OUTER_CIRCLE,
   };
-  const blank = { days: 0, progressText: '', dischargeText: '', ...colours };
+  const blank = { days: 0, daysSince: 0, progressText: '', dischargeText: '', ...colours };
   const mv = soundPeriod(period) ? calculateMV(instant, period.erDate, period.arDate) : {};
   if (mv.state === MV_STATE.MV0) {
-    const { celebration } = GLANCE_TEXTS;
+    const daysSince = wholeNumber(mv.daysSince);
+    const countUp = countUpShort(daysSince);
     return {
       ...blank,
       state: 'done',
+      daysSince,
       percentage: 100,
-      headline: celebration,
-      caption: '',
-      inlineText: celebration,
+      headline: GLANCE_TEXTS.celebration,
+      caption: countUp,
+      inlineText: `🎉 ${countUp}`,
     };
   }
   if (mv.state !== MV_STATE.MV) {
@@ -89,6 +94,7 @@ export function glanceFigures(period: GlancePeriod | null, instant: DateTime): G
     ...colours,
     state: 'count',
     days,
+    daysSince: 0,
     percentage,
     headline: String(days),
     caption: daysLabel(days),

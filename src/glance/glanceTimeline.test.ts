@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { GlanceEntry } from '../platform/types';
 import type { GlanceFigures, GlancePeriod } from './glanceProps';
-import { glanceTimeline, MAX_MIDNIGHTS } from './glanceTimeline';
+import { COUNT_UP_MIDNIGHTS, glanceTimeline, MAX_MIDNIGHTS } from './glanceTimeline';
 import { getThemePalette } from '../components/palettes';
 
 const day = (text: string) => DateTime.fromISO(text);
@@ -20,7 +20,7 @@ describe('the widgets’ timeline', () => {
     ['autumn', period('2027-06-01', '2027-11-03'), '2027-10-29T08:00', 5, 4],
   ])('has one entry for every local midnight across the %s change', (_, p, now, count, firstDays) => {
     const entries = glanceTimeline(p, day(now));
-    expect(entries).toHaveLength(count + 1);
+    expect(entries).toHaveLength(count + 1 + COUNT_UP_MIDNIGHTS);
     const midnights = entries.slice(1);
     midnights.forEach((entry, index) => {
       expect(local(entry)).toBe(
@@ -31,8 +31,8 @@ describe('the widgets’ timeline', () => {
       );
       expect(DateTime.fromMillis(entry.at).toFormat('HH:mm')).toBe('00:00');
     });
-    // Each day one less, through both changes, ending with the celebration on the discharge day.
-    expect(entries.map((entry) => figures(entry).days)).toEqual([
+    // Each day one less, through both changes, then the celebration on the discharge day.
+    expect(entries.slice(0, count + 1).map((entry) => figures(entry).days)).toEqual([
       ...Array.from({ length: count }, (__, i) => firstDays - i),
       0,
     ]);
@@ -57,27 +57,46 @@ describe('the widgets’ timeline', () => {
     expect(figures(tomorrow)).toMatchObject({ days: 58, headline: '58', inlineText: 'Noch 58 Tage' });
   });
 
-  it('counts the last days down to the celebration', () => {
+  it('counts the last days down to the celebration, and then up', () => {
     const p = period('2027-03-01', '2027-06-29');
-    const twoDays = glanceTimeline(p, day('2027-06-27T09:00'));
-    expect(twoDays.map((entry) => figures(entry).inlineText)).toEqual([
+    const entries = glanceTimeline(p, day('2027-06-27T09:00'));
+    expect(entries.slice(0, 5).map((entry) => figures(entry).inlineText)).toEqual([
       'Noch 1 Tag',
       'Noch 0 Tage',
-      '🎉 #MV000',
+      '🎉 Heute abgerüstet!',
+      '🎉 Seit 1 Tag',
+      '🎉 Seit 2 Tagen',
     ]);
-    expect(figures(twoDays[0]).caption).toBe('Tag verbleibend');
-    expect(twoDays.map((entry) => entry.badge)).toEqual([1, 0, null]);
+    expect(figures(entries[0]).caption).toBe('Tag verbleibend');
+    expect(entries.slice(0, 4).map((entry) => entry.badge)).toEqual([1, 0, null, null]);
   });
 
   it.each([
-    ['on the discharge day', period('2027-03-01', '2027-06-29'), '2027-06-29T00:00'],
-    ['long after it', period('1990-01-01', '1990-06-30'), '2027-06-29T10:00'],
-  ])('holds only the celebration %s', (_, p, now) => {
-    const entries = glanceTimeline(p, day(now));
-    expect(entries).toHaveLength(1);
-    expect(figures(entries[0])).toMatchObject({ state: 'done', headline: '🎉 #MV000', days: 0 });
-    expect(entries[0].badge).toBeNull();
-  });
+    // the discharge on 29.06.2027: one entry a midnight up to the 60th after it, 28.08.2027
+    ['on the discharge day', '2027-06-29T00:00', 61, 0],
+    ['the day after', '2027-06-30T10:00', 60, 1],
+    ['42 days after', '2027-08-10T10:00', 19, 42],
+    ['60 days after', '2027-08-28T10:00', 1, 60],
+    ['long after', '2029-06-29T10:00', 1, 731],
+  ])(
+    'counts up %s, one entry a midnight for 60 days after the discharge, then stays',
+    (_, now, count, first) => {
+      const entries = glanceTimeline(period('2027-03-01', '2027-06-29'), day(now));
+      expect(entries).toHaveLength(count);
+      expect(entries.map((entry) => figures(entry).daysSince)).toEqual(
+        Array.from({ length: count }, (__, i) => first + i),
+      );
+      expect(figures(entries[0])).toMatchObject({ state: 'done', headline: '🎉 #MV000', days: 0 });
+      expect(entries.map((entry) => entry.badge).every((badge) => badge === null)).toBe(true);
+      expect(local(entries[entries.length - 1])).toBe(
+        count > 1 ? '2027-08-28 00:00' : day(now).toFormat('yyyy-MM-dd HH:mm'),
+      );
+      const captions = entries.slice(0, 2).map((entry) => figures(entry).caption);
+      expect(captions[0]).toBe(
+        first === 0 ? 'Heute abgerüstet!' : first === 1 ? 'Seit 1 Tag' : `Seit ${first} Tagen`,
+      );
+    },
+  );
 
   it.each([
     ['no dates', null],

@@ -78,6 +78,7 @@ describe(`at a system font scale of ${FONT_SCALE}`, () => {
         <DaysRemaining days={123} />
         <MainPanel
           state="mv"
+          daysSince={0}
           figures={{
             percentage: { get: () => 52 },
             hours: { get: () => 14 },

@@ -1,4 +1,5 @@
 import { DateTime, Settings } from 'luxon';
+import { startOfLocalDay } from './calendarDays';
 
 /** The one text form of a calendar day, stored, logged and shown: DD.MM.YYYY. */
 export const DATE_TEXT_FORMAT = 'dd.MM.yyyy';
@@ -26,7 +27,8 @@ export function formatDateText(date: DateTime): string {
 export function parseDateText(text: string | null | undefined): DateTime | null {
   if (typeof text !== 'string' || !DATE_TEXT_PATTERN.test(text)) return null;
   const date = DateTime.fromFormat(text, DATE_TEXT_FORMAT);
-  return date.isValid ? date.startOf('day') : null;
+  // The first instant of that day, also where the clocks skip or repeat its midnight.
+  return date.isValid ? startOfLocalDay(date) : null;
 }
 
 /** The earliest day any date dialog of the app offers. */

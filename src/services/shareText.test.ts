@@ -4,7 +4,7 @@ describe('countdownShareTexts', () => {
   it.each([
     [
       'many days',
-      { reached: false, days: 42, percentage: 78 },
+      { reached: false, days: 42, daysSince: 0, percentage: 78 },
       ['Noch', '42', 'Tage'],
       '78 % geschafft',
       'Abrüsten am 30.09.2027',
@@ -13,7 +13,7 @@ describe('countdownShareTexts', () => {
     ],
     [
       'one day',
-      { reached: false, days: 1, percentage: 99 },
+      { reached: false, days: 1, daysSince: 0, percentage: 99 },
       ['Noch', '1', 'Tag'],
       '99 % geschafft',
       'Abrüsten am 30.09.2027',
@@ -22,7 +22,7 @@ describe('countdownShareTexts', () => {
     ],
     [
       'the last hours',
-      { reached: false, days: 0, percentage: 0 },
+      { reached: false, days: 0, daysSince: 0, percentage: 0 },
       ['Noch', '0', 'Tage'],
       '0 % geschafft',
       'Abrüsten am 30.09.2027',
@@ -30,13 +30,31 @@ describe('countdownShareTexts', () => {
       'morvat-noch-0-tage.png',
     ],
     [
-      'the discharge day and after',
-      { reached: true, days: 0, percentage: 110 },
+      'the discharge day',
+      { reached: true, days: 0, daysSince: 0, percentage: 101 },
       ['🎉', '#MV000'],
-      null,
+      'Heute abgerüstet!',
       'Abgerüstet am 30.09.2027',
-      '🎉 #MV000 Abgerüstet am 30.09.2027!',
-      'morvat-mv000.png',
+      '🎉 #MV000 Heute abgerüstet!',
+      'morvat-heute-abgeruestet.png',
+    ],
+    [
+      'the day after',
+      { reached: true, days: 0, daysSince: 1, percentage: 102 },
+      ['🎉', '#MV000'],
+      'Seit 1 Tag abgerüstet',
+      'Abgerüstet am 30.09.2027',
+      '🎉 #MV000 Seit 1 Tag abgerüstet (am 30.09.2027)!',
+      'morvat-seit-1-tag.png',
+    ],
+    [
+      '42 days after',
+      { reached: true, days: 0, daysSince: 42, percentage: 130 },
+      ['🎉', '#MV000'],
+      'Seit 42 Tagen abgerüstet',
+      'Abgerüstet am 30.09.2027',
+      '🎉 #MV000 Seit 42 Tagen abgerüstet (am 30.09.2027)!',
+      'morvat-seit-42-tagen.png',
     ],
   ])('%s', (_, stand, headline, progress, date, message, fileName) => {
     expect(countdownShareTexts({ ...stand, dischargeDate: '30.09.2027' })).toEqual({

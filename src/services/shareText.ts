@@ -1,8 +1,12 @@
+import { countUpFileName, countUpText } from './countUpText';
+
 /** Where the countdown stands, as the picture to share tells it. */
 export interface CountdownStand {
   /** From the start of the discharge day on. */
   reached: boolean;
   days: number;
+  /** From the discharge day on, the whole days since its start. */
+  daysSince: number;
   percentage: number;
   /** The discharge day as date text ("30.09.2027"). */
   dischargeDate: string;
@@ -11,7 +15,7 @@ export interface CountdownStand {
 export interface CountdownShareTexts {
   /** The picture's big lines, top to bottom: "Noch", "42", "Tage"; after the discharge "🎉", "#MV000". */
   headline: string[];
-  /** "78 % geschafft" while the countdown runs. */
+  /** The band's first line: "78 % geschafft" while the countdown runs, then "Seit 42 Tagen abgerüstet". */
   progress: string | null;
   /** "Abrüsten am 30.09.2027", after the discharge "Abgerüstet am 30.09.2027". */
   date: string;
@@ -29,13 +33,18 @@ export const CELEBRATION = `${PARTY} ${MV000}`;
 export function countdownShareTexts(stand: CountdownStand): CountdownShareTexts {
   const foot = 'Morvat';
   if (stand.reached) {
+    const countUp = countUpText(stand.daysSince);
+    const date = `Abgerüstet am ${stand.dischargeDate}`;
     return {
       headline: [PARTY, MV000],
-      progress: null,
-      date: `Abgerüstet am ${stand.dischargeDate}`,
+      progress: countUp,
+      date,
       foot,
-      message: `${CELEBRATION} Abgerüstet am ${stand.dischargeDate}!`,
-      fileName: 'morvat-mv000.png',
+      message:
+        stand.daysSince > 0
+          ? `${CELEBRATION} ${countUp} (am ${stand.dischargeDate})!`
+          : `${CELEBRATION} ${countUp}`,
+      fileName: countUpFileName(stand.daysSince),
     };
   }
   const unit = stand.days === 1 ? 'Tag' : 'Tage';

@@ -99,6 +99,13 @@ describe('calculateMV across daylight-saving changes', () => {
     ['Europe/Vienna', '2027-03-28T01:00:00', '2027-03-29', [0, 22, 0, 0]],
     ['Europe/Vienna', '2027-03-28T01:59:59', '2027-03-29', [0, 21, 0, 1]],
     ['Europe/Vienna', '2027-03-28T03:00:00', '2027-03-29', [0, 21, 0, 0]],
+    // Santiago skips midnight: 05.09.2027 begins at 01:00, and the day before still counts whole days
+    ['America/Santiago', '2027-09-03T23:59:59', '2027-09-10', [6, 0, 0, 1]],
+    ['America/Santiago', '2027-09-04T00:00:00', '2027-09-10', [6, 0, 0, 0]],
+    ['America/Santiago', '2027-09-04T00:00:01', '2027-09-10', [5, 23, 59, 59]],
+    ['America/Santiago', '2027-09-04T12:00:00', '2027-09-10', [5, 12, 0, 0]],
+    ['America/Santiago', '2027-09-04T23:59:59', '2027-09-10', [5, 0, 0, 1]],
+    ['America/Santiago', '2027-09-05T01:00:00', '2027-09-10', [4, 23, 0, 0]],
     ['America/New_York', '2027-08-15T00:00:01', '2027-11-08', [84, 23, 59, 59]],
     ['America/New_York', '2027-11-07T00:00:01', '2027-11-08', [0, 23, 59, 59]],
     ['America/New_York', '2027-11-07T01:00:00-04:00', '2027-11-08', [0, 23, 0, 0]],
@@ -133,9 +140,10 @@ describe('calculateMV across daylight-saving changes', () => {
         // The figures are the real time left, but for the hour of a change still ahead: each whole day
         // counts 24 hours, and the time to the next midnight is the shorter of the real and the wall-clock
         // time (an hour less in autumn until the clocks have gone back, an hour more in spring while the
-        // short day is a whole day ahead).
+        // short day is a whole day ahead, also when that day begins at 01:00).
         const nextMidnight = now.plus({ days: 1 }).startOf('day');
-        const wholeDays = (ar.offset - nextMidnight.offset) * 60;
+        const ahead = realSeconds(nextMidnight, ar);
+        const wholeDays = Math.round(ahead / 86400) * 86400 - ahead;
         const toMidnight = Math.min(0, nextMidnight.offset - now.offset) * 60;
         const expected = realSeconds(now, ar) + wholeDays + toMidnight;
         expect({ at: now.toISO(), total: total(info) }).toEqual({ at: now.toISO(), total: expected });
@@ -146,4 +154,31 @@ describe('calculateMV across daylight-saving changes', () => {
       }
     },
   );
+});
+
+describe('the count up after the discharge', () => {
+  const er = day('2027-01-01');
+  // Vienna's clocks go forward in the night to 28.03.2027 and back in the night to 31.10.2027.
+  it.each([
+    ['the discharge instant', '2027-03-27', '2027-03-27T00:00:00', 0],
+    ['the last second of the discharge day', '2027-03-27', '2027-03-27T23:59:59.999', 0],
+    ['the next midnight, the short night ahead', '2027-03-27', '2027-03-28T00:00:00', 1],
+    ['the hour the clocks skip', '2027-03-27', '2027-03-28T03:00:00', 1],
+    ['the last second of the short day', '2027-03-27', '2027-03-28T23:59:59', 1],
+    ['the midnight after the short day', '2027-03-27', '2027-03-29T00:00:00', 2],
+    ['the discharge on the short day', '2027-03-28', '2027-03-28T23:59:59', 0],
+    ['the long day, before the clocks go back', '2027-10-30', '2027-10-31T02:30:00+02:00', 1],
+    ['the long day, after the clocks went back', '2027-10-30', '2027-10-31T02:30:00+01:00', 1],
+    ['the last second of the long day', '2027-10-30', '2027-10-31T23:59:59', 1],
+    ['the midnight after the long day', '2027-10-30', '2027-11-01T00:00:00', 2],
+    ['42 days after, across the autumn change', '2027-10-01', '2027-11-12T00:00:00', 42],
+    ['a year after, across both changes', '2027-01-02', '2028-01-01T00:00:00', 364],
+  ])('%s: %s, at %s, %i days', (_, ar, now, daysSince) => {
+    const info = calculateMV(DateTime.fromISO(now, { setZone: true }).setZone('Europe/Vienna'), er, day(ar));
+    expect(info).toMatchObject({ state: 'mv0', daysSince });
+  });
+
+  it('is not set while the countdown runs', () => {
+    expect(calculateMV(day('2027-03-26T23:59:59'), er, day('2027-03-27')).daysSince).toBeUndefined();
+  });
 });

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { calendarDaysBetween, startOfLocalDay } from '../services/calendarDays';
 import { MV_STATE, MvState } from './identifiers';
 
 export interface CountdownInfo {
@@ -8,6 +9,11 @@ export interface CountdownInfo {
   minutes?: number;
   seconds?: number;
   percentage?: number;
+  /**
+   * From the discharge day on: the whole calendar days since its start, 0 on the day itself, changing at
+   * local midnight.
+   */
+  daysSince?: number;
 }
 
 const EMPTY: CountdownInfo = Object.freeze({});
@@ -23,19 +29,24 @@ function isUsable(date: DateTime | null | undefined): date is DateTime {
 const DAY_MS = 86_400_000;
 
 /**
- * The time left split into days, hours, minutes and seconds. The days change at local midnight, and the
- * rest is the time until the next one: in real seconds, except on the day the clocks go back, whose extra
- * hour it repeats as the clocks do, so that the hours stay 0 to 23. Across a daylight-saving change the
- * figures therefore count each whole day ahead as 24 hours.
+ * The time left split into days, hours, minutes and seconds. The days are the calendar days from the next
+ * local midnight to the discharge day, and the rest is the time until that midnight: in real seconds,
+ * except on the day the clocks go back, whose extra hour it repeats as the clocks do, so that the hours
+ * stay 0 to 23. Across a daylight-saving change the figures therefore count each whole day ahead as 24
+ * hours, also where the clocks skip midnight itself and a day begins at 01:00.
  */
 function splitTimeLeft(now: DateTime, arDate: DateTime) {
-  // Calendar days from the next local midnight, and the time to it on the real or wall clock, the shorter.
-  const nextMidnight = now.plus({ days: 1 }).startOf('day');
+  const nextMidnight = startOfLocalDay(now, 1);
   let days = 0;
   let restMs = arDate.toMillis() - now.toMillis();
   if (arDate >= nextMidnight) {
-    days = Math.floor(arDate.diff(nextMidnight, 'days').days);
-    const tail = arDate.toMillis() - nextMidnight.plus({ days }).toMillis();
+    days = calendarDaysBetween(nextMidnight, arDate);
+    // A discharge instant later than the start of its day adds that part of the day (never so for the
+    // stored dates, whose wall clock reads midnight unless the clocks skipped it).
+    const local = arDate.setZone(now.zone);
+    const atMidnight =
+      local.hour === 0 && local.minute === 0 && local.second === 0 && local.millisecond === 0;
+    const tail = atMidnight ? 0 : Math.max(0, local.toMillis() - startOfLocalDay(local).toMillis());
     const clocksGoBack = Math.min(0, nextMidnight.offset - now.offset) * 60_000;
     restMs = nextMidnight.toMillis() - now.toMillis() + clocksGoBack + tail;
   }
@@ -72,7 +83,7 @@ export function calculateMV(
     percentage = ar > er ? Math.floor(((n - er) / (ar - er)) * 100) : 0;
   }
 
-  return {
+  const info: CountdownInfo = {
     state: reached ? MV_STATE.MV0 : MV_STATE.MV,
     days,
     hours,
@@ -80,4 +91,6 @@ export function calculateMV(
     seconds,
     percentage: Number.isFinite(percentage) ? Math.max(0, percentage) : 0,
   };
+  if (reached) info.daysSince = Math.max(0, calendarDaysBetween(arDate.setZone(now.zone), now));
+  return info;
 }

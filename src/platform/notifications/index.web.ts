@@ -1,4 +1,9 @@
-import { showSystemNotice, subscribeToOpenedNotices, takeOpenedNoticeFromAddress } from './systemNotice.web';
+import {
+  claimOpenedNotice,
+  showSystemNotice,
+  subscribeToOpenedNotices,
+  takeOpenedNoticeId,
+} from './systemNotice.web';
 import { reachableLocalStorage } from '../storage/localStorageArea';
 import { ARRIVED_NOTICES_KEY, createNoticeArrivals, FrontSignals } from './noticeArrivals.web';
 import type { LocalNotice, LocalNotifications, ReceivedNotification } from '../types';
@@ -200,10 +205,15 @@ export function createWebNotifications(
   const usefulAtStart = dueAtStart
     .filter((n) => stillOfUse(n, startedAt))
     .sort((a, b) => a.fireAt - b.fireAt);
-  // A notice the user opened from the system, which made the worker open this page, comes first.
-  let launchNotification: ReceivedNotification | null =
-    takeOpenedNoticeFromAddress() ??
-    (usefulAtStart.length ? arrivals.launched(usefulAtStart[usefulAtStart.length - 1], startedAt) : null);
+  const launchedDue = () =>
+    usefulAtStart.length ? arrivals.launched(usefulAtStart[usefulAtStart.length - 1], startedAt) : null;
+  // A notice the user opened from the system, which made the worker open this page, comes first: the
+  // worker hands it over, vouching for the id in the address.
+  const openedId = takeOpenedNoticeId();
+  let launchNotification: Promise<ReceivedNotification | null> | null =
+    openedId === null
+      ? Promise.resolve(launchedDue())
+      : claimOpenedNotice(openedId).then((opened) => opened ?? launchedDue());
   if (dueAtStart.length) writeQuietly(pendingAtStart.filter((n) => n.fireAt > startedAt));
   arrivals.takeUnshown();
 
@@ -259,7 +269,7 @@ export function createWebNotifications(
     async getLaunchNotification() {
       const launch = launchNotification;
       launchNotification = null;
-      return launch;
+      return launch ? await launch : null;
     },
     async clearTray() {},
     subscribe(listener) {

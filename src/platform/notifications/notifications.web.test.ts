@@ -4,13 +4,19 @@ import type { LocalNotice, ReceivedNotification } from '../types';
 
 // Notices the user opens from the system, as the service worker hands them to a page.
 const openedFromSystem: ((notification: ReceivedNotification, id: string | undefined) => void)[] = [];
+// The one-time id in the address of a page the worker opened, and what the worker vouches for.
+const opening: { id: string | null; vouched: Record<string, string> | null } = { id: null, vouched: null };
 jest.mock('./systemNotice.web', () => ({
   ...jest.requireActual('./systemNotice.web'),
   subscribeToOpenedNotices: (listener: (typeof openedFromSystem)[number]) => {
     openedFromSystem.push(listener);
     return () => undefined;
   },
+  takeOpenedNoticeId: () => opening.id,
+  claimOpenedNotice: async (id: string) =>
+    id === opening.id && opening.vouched ? { data: opening.vouched } : null,
 }));
+afterEach(() => Object.assign(opening, { id: null, vouched: null }));
 
 class MemoryStorage {
   map = new Map<string, string>();
@@ -92,6 +98,20 @@ it('hands a notice that came due while the page was closed to the next start, on
   });
   expect(await next.getLaunchNotification()).toBeNull();
   expect(JSON.parse(storage.getItem(PENDING_NOTICES_KEY)!)).toEqual([]);
+});
+
+it.each([
+  ['the worker vouches for', { open_shop: 'true' }, { open_shop: 'true' }],
+  // an id the worker knows nothing of: the notice that came due is the launch notification
+  ['the worker knows nothing of', null, { open_shop_promotion: 'true' }],
+])('a page opened with an id that %s', async (_, vouched, launched) => {
+  const storage = new MemoryStorage();
+  await createWebNotifications(storage as unknown as Storage).schedule(notice(T0 + 1000));
+  jest.setSystemTime(T0 + 3600_000);
+  Object.assign(opening, { id: '123e4567-e89b-42d3-a456-426614174000', vouched });
+  const next = createWebNotifications(storage as unknown as Storage);
+  expect((await next.getLaunchNotification())?.data).toEqual(launched);
+  expect(await next.getLaunchNotification()).toBeNull();
 });
 
 it('drops, rather than shows, a notice handed over after it expired', async () => {

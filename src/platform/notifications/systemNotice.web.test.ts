@@ -1,8 +1,10 @@
 import {
+  claimOpenedNotice,
+  CLAIM_OPENED_NOTICE_MESSAGE,
   OPENED_NOTICE_MESSAGE,
   showSystemNotice,
   subscribeToOpenedNotices,
-  takeOpenedNoticeFromAddress,
+  takeOpenedNoticeId,
 } from './systemNotice.web';
 import type { LocalNotice } from '../types';
 
@@ -87,20 +89,62 @@ describe('a page the worker opened for a notice', () => {
     delete g.history;
   });
 
+  const ID = '123e4567-e89b-42d3-a456-426614174000';
+
   it.each([
-    ['{"open_shop_promotion":"true"}', { data: { open_shop_promotion: 'true' } }],
-    ['{"open_shop_promotion":"true","x":{"y":1}}', { data: { open_shop_promotion: 'true' } }],
-    ['not json', null],
-    ['[1,2]', null],
-  ])('takes %s from its address once', (carried, expected) => {
+    [ID, ID],
+    // the address never carries a notice of its own: a crafted link is dropped
+    ['{"open_shop_promotion":"true"}', null],
+    ['{"open_shop":"true"}', null],
+    [`${ID}x`, null],
+    ['', null],
+  ])('takes the id %s from its address once', (carried, expected) => {
     const replaceState = open(`https://morvat.example/?notice=${encodeURIComponent(carried)}&a=1#top`);
-    expect(takeOpenedNoticeFromAddress()).toEqual(expected);
+    expect(takeOpenedNoticeId()).toBe(expected);
     expect(replaceState).toHaveBeenCalledWith(null, '', '/?a=1#top');
   });
 
   it('finds nothing in a plain address', () => {
     const replaceState = open('https://morvat.example/');
-    expect(takeOpenedNoticeFromAddress()).toBeNull();
+    expect(takeOpenedNoticeId()).toBeNull();
     expect(replaceState).not.toHaveBeenCalled();
+  });
+
+  /** An active worker that answers a claim with `reply` (or never, for undefined). */
+  const answering = (reply: unknown) => {
+    const postMessage = jest.fn((message: unknown, [port]: MessagePort[]) => {
+      if (reply !== undefined) port.postMessage(reply);
+    });
+    worker.getRegistration.mockResolvedValue({ active: { postMessage } });
+    return postMessage;
+  };
+
+  it('asks the worker for the notice of its id, and takes what the worker vouches for', async () => {
+    const postMessage = answering({ id: 'mv20_promotion', data: { open_shop_promotion: 'true', n: 1 } });
+    expect(await claimOpenedNotice(ID)).toEqual({ data: { open_shop_promotion: 'true' } });
+    expect(postMessage).toHaveBeenCalledWith({ type: CLAIM_OPENED_NOTICE_MESSAGE, id: ID }, [
+      expect.any(MessagePort),
+    ]);
+  });
+
+  it.each([
+    ['the worker knows no such notice', () => answering(null)],
+    ['no worker is active', () => worker.getRegistration.mockResolvedValue({ active: null })],
+    ['the worker cannot be asked', () => worker.getRegistration.mockRejectedValue(new Error('gone'))],
+  ])('opens nothing when %s', async (_, arrange) => {
+    arrange();
+    expect(await claimOpenedNotice(ID)).toBeNull();
+  });
+
+  it('gives up on a worker that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      answering(undefined);
+      const claimed = claimOpenedNotice(ID);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(await claimed).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

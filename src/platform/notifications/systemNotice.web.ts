@@ -7,7 +7,7 @@ import type { LocalNotice, ReceivedNotification } from '../types';
  * server) the page shows it itself.
  */
 export const OPENED_NOTICE_MESSAGE = 'morvat.noticeOpened';
-/** The address parameter that carries an opened notice's data into a page the worker opened for it. */
+/** The address parameter that names an opened notice (by its one-time id) to a page the worker opened. */
 export const OPENED_NOTICE_PARAM = 'notice';
 const ICON = '/icons/icon-192.png';
 
@@ -77,19 +77,48 @@ export function subscribeToOpenedNotices(
   return () => worker.removeEventListener('message', onMessage);
 }
 
+/** What a page the worker opened for a notice asks it, with the one-time id from its address. */
+export const CLAIM_OPENED_NOTICE_MESSAGE = 'morvat.claimOpenedNotice';
+const HANDOVER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+// The worker answers at once; one that never does (an older version) leaves the start without a notice.
+const CLAIM_TIMEOUT_MS = 5000;
+
 /**
- * The notice whose click opened this page, taken from the address (and removed from it, so that a
- * reload does not open it again), or null.
+ * The one-time id of the notice whose click made the worker open this page, taken from the address (and
+ * removed from it, so that a reload does not ask again), or null. The address itself carries no notice:
+ * anything else in the parameter (a crafted link) is dropped.
  */
-export function takeOpenedNoticeFromAddress(): ReceivedNotification | null {
+export function takeOpenedNoticeId(): string | null {
   if (typeof location === 'undefined') return null;
   const address = new URL(location.href);
   const carried = address.searchParams.get(OPENED_NOTICE_PARAM);
   if (carried === null) return null;
   address.searchParams.delete(OPENED_NOTICE_PARAM);
   history.replaceState(history.state, '', address.pathname + address.search + address.hash);
+  return HANDOVER_ID.test(carried) ? carried : null;
+}
+
+/**
+ * The notice the worker recorded under this id when it opened the page, or null: only the worker that
+ * made the id vouches for it, and only once.
+ */
+export async function claimOpenedNotice(id: string): Promise<ReceivedNotification | null> {
+  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!worker || typeof MessageChannel === 'undefined') return null;
   try {
-    const data = noticeData(JSON.parse(carried));
+    const active = (await worker.getRegistration())?.active;
+    if (!active) return null;
+    const channel = new MessageChannel();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const answer = new Promise<unknown>((answered) => {
+      channel.port1.onmessage = (event) => answered(event.data);
+      timer = setTimeout(() => answered(null), CLAIM_TIMEOUT_MS);
+    });
+    active.postMessage({ type: CLAIM_OPENED_NOTICE_MESSAGE, id }, [channel.port2]);
+    const reply = (await answer) as { data?: unknown } | null;
+    clearTimeout(timer);
+    channel.port1.close();
+    const data = noticeData(reply?.data);
     return data ? { data } : null;
   } catch {
     return null;

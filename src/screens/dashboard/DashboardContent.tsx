@@ -12,7 +12,7 @@ import { PlainView } from '../../components/PlainView';
 import { TRANSITION_STATE, TransitionState } from '../../stores/identifiers';
 import type { ScreenNavigation } from '../navigation';
 import { ConfettiLayer } from './countdown/ConfettiLayer';
-import { daysShown } from './countdown/countdownTexts';
+import { daysShown, daysSinceShown } from './countdown/countdownTexts';
 import { DaysRemaining } from './countdown/DaysRemaining';
 import { FooterFigures, MainPanel } from './countdown/MainPanel';
 import { flowLayers } from './lazyFlowLayers';
@@ -97,6 +97,7 @@ function countdownValues(store: DashboardStore) {
   return {
     days: computed(() => daysShown(countdown.get())),
     state: computed(() => countdown.get().state),
+    daysSince: computed(() => daysSinceShown(countdown.get())),
     figures: {
       percentage: figure('percentage'),
       hours: figure('hours'),
@@ -212,7 +213,11 @@ class DashboardContentView extends StoreView<DashboardContentProps> {
           {this.props.header}
           <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
             <DaysRemaining days={this.countdown.days.get()} />
-            <MainPanel state={state} figures={this.countdown.figures} />
+            <MainPanel
+              state={state}
+              daysSince={this.countdown.daysSince.get()}
+              figures={this.countdown.figures}
+            />
           </PlainView>
         </ScrollView>
       </LinearGradient>

@@ -190,6 +190,32 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('0 Tage verbleibend')).toBeOnTheScreen();
     expect(screen.getByTestId('confetti')).toBeOnTheScreen();
   });
+
+  it.each([
+    // an ordinary night, and Vienna's nights of 23 and 25 hours
+    ['2027-03-10T23:59:58.000+01:00', '09.03.2027', 'Seit 1 Tag abgerüstet', 'Seit 2 Tagen abgerüstet'],
+    ['2027-03-27T23:59:58.000+01:00', '27.03.2027', 'Heute abgerüstet!', 'Seit 1 Tag abgerüstet'],
+    ['2027-10-31T23:59:58.000+01:00', '30.10.2027', 'Seit 1 Tag abgerüstet', 'Seit 2 Tagen abgerüstet'],
+  ])(
+    'at %s after a discharge on %s the count up turns from "%s" to "%s" at midnight',
+    async (now, ardate, before, after) => {
+      const world = createWorld(now, { theme: 'military', erdate: '01.01.2027', ardate });
+      const store = world.stores.dashboardStore;
+      store.setDimensions(390, 844);
+      await store.init();
+      store.startDashboardTransition();
+      await renderScreen(
+        <DashboardScreen {...screenProps(fakeNavigation(['Splash', 'Dashboard']))} />,
+        world,
+      );
+      await advance(800);
+      expect(screen.getByText(before)).toBeOnTheScreen();
+      await advance(1500);
+      expect(screen.getByText(after)).toBeOnTheScreen();
+      expect(screen.getByText('🎉 #MV000')).toBeOnTheScreen();
+      expect(screen.getByLabelText('0 Tage verbleibend')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the clock tick', () => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { PixelRatio } from 'react-native';
 import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
@@ -7,6 +8,7 @@ import { ThemedText } from '../../../components/ThemedText';
 import { MV_STATE, MvState } from '../../../stores/identifiers';
 import { BackgroundPicture } from '../scenery/BackgroundPicture';
 import { SkyEffect } from '../scenery/SkyEffect';
+import { celebrationSizes, countUpText } from './countdownTexts';
 import { TickingPoint } from './TickingPoint';
 import type { FooterFigure } from './tickingPointProps';
 import { RING, RING_EDGE_MARGIN, RING_GAP, RING_ROW_GAP, ringScale } from '../../../stores/countdownGeometry';
@@ -31,6 +33,8 @@ export interface FooterFigures {
 export interface MainPanelProps {
   /** Whether the countdown runs or has ended: it changes once at most, so the tick redraws no panel. */
   state: MvState | undefined;
+  /** From the discharge day on, the whole days since its start: it changes at local midnight only. */
+  daysSince: number;
   figures: FooterFigures;
 }
 
@@ -57,8 +61,30 @@ class MainPanelView extends StoreView<MainPanelProps> {
         rowGap: RING_ROW_GAP,
         transform: [{ scale: ringRowScale(store.width, RING * ringScale(store.fontScale)) }],
       },
-      done: { fontSize: 50, color: palette.TEXT_COLOR_INVERSE, textAlign: 'center' as const },
+      done: { color: palette.TEXT_COLOR_INVERSE, textAlign: 'center' as const },
     };
+  }
+
+  renderCelebration(styles: ReturnType<MainPanelView['getStyles']>) {
+    const store = this.stores.dashboardStore;
+    const countUp = countUpText(this.props.daysSince);
+    // Drawn at the reader's text size as far as the band has room for both lines, never cut off.
+    const sizes = celebrationSizes(countUp, store.width, store.footerHeight, PixelRatio.getFontScale());
+    return (
+      <PlainView style={{ alignItems: 'center' }}>
+        <ThemedText allowFontScaling={false} numberOfLines={1} style={[styles.done, sizes.celebration]}>
+          🎉 #MV000
+        </ThemedText>
+        <ThemedText
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[styles.done, sizes.countUp]}
+          testID="count-up"
+        >
+          {countUp}
+        </ThemedText>
+      </PlainView>
+    );
   }
 
   renderFooter(styles: ReturnType<MainPanelView['getStyles']>) {
@@ -73,7 +99,7 @@ class MainPanelView extends StoreView<MainPanelProps> {
         </PlainView>
       );
     }
-    if (state === MV_STATE.MV0) return <ThemedText style={styles.done}>🎉 #MV000</ThemedText>;
+    if (state === MV_STATE.MV0) return this.renderCelebration(styles);
     return null;
   }
 

@@ -1,14 +1,17 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { advance, createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
-import { daysShown, FooterUnit, unitLabel } from './countdownTexts';
+import { celebrationSizes, daysShown, FooterUnit, unitLabel } from './countdownTexts';
 import { DaysRemaining } from './DaysRemaining';
 import { InfoPoint, infoPointText } from './InfoPoint';
 import { MainPanel } from './MainPanel';
 
-afterEach(endWorlds);
+afterEach(() => {
+  jest.restoreAllMocks();
+  endWorlds();
+});
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, any>;
@@ -20,6 +23,7 @@ const REACHED: CountdownInfo = { state: 'mv0', days: 0, hours: 0, minutes: 0, se
 /** The panel's props for fixed figures. */
 const panelOf = (mv: CountdownInfo) => ({
   state: mv.state,
+  daysSince: mv.daysSince ?? 0,
   figures: {
     percentage: { get: () => mv.percentage },
     hours: { get: () => mv.hours },
@@ -67,16 +71,75 @@ describe('MainPanel footer', () => {
     expect(screen.queryByText('🎉 #MV000')).not.toBeOnTheScreen();
   });
 
-  it('once discharge is reached shows the celebration line only', async () => {
-    await show(<MainPanel {...panelOf(REACHED)} />);
-    expect(screen.getByText('🎉 #MV000')).toBeOnTheScreen();
-    expect(screen.queryByText('Sekunden')).not.toBeOnTheScreen();
-  });
+  it.each([
+    [0, 'Heute abgerüstet!'],
+    [1, 'Seit 1 Tag abgerüstet'],
+    [2, 'Seit 2 Tagen abgerüstet'],
+    [42, 'Seit 42 Tagen abgerüstet'],
+  ])(
+    'once discharge is reached shows the celebration and, %i days after, "%s" under it',
+    async (daysSince, line) => {
+      jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+      await show(<MainPanel {...panelOf({ ...REACHED, daysSince })} />);
+      const celebration = screen.getByText('🎉 #MV000');
+      const countUp = screen.getByText(line);
+      expect(screen.queryByText('Sekunden')).not.toBeOnTheScreen();
+      // one typeface, the celebration at its size of 50 and the line under it smaller, both in the inverse colour
+      expect(flat(celebration)).toMatchObject({ fontSize: 50, fontFamily: flat(countUp).fontFamily });
+      expect(flat(countUp)).toMatchObject({ fontSize: 20, color: flat(celebration).color });
+      // read by screen readers as it stands: plain text, no label of its own
+      expect(countUp.props['aria-label']).toBeUndefined();
+      expect(countUp.props['aria-hidden']).toBeFalsy();
+    },
+  );
 
   it('with an empty countdown shows nothing in the footer', async () => {
     await show(<MainPanel {...panelOf({})} />);
     expect(screen.queryByText('🎉 #MV000')).not.toBeOnTheScreen();
     expect(screen.queryByText('Sekunden')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the celebration in the footer band', () => {
+  const LONG = 'Seit 1234 Tagen abgerüstet';
+  // Windows as the app lays itself out: upright phones, the web's column held sideways (laid out 568
+  // high, 430 wide), and a phone at twice the text size.
+  it.each([
+    ['320 wide', 320, 568, 1],
+    ['390 wide', 390, 844, 1],
+    ['held sideways', 430, 568, 1],
+    ['320 wide at 200 % text', 320, 568, 2],
+    ['390 wide at 200 % text', 390, 844, 2],
+    ['held sideways at 200 % text', 430, 568, 2],
+  ])('both lines stand whole %s', (_, width, height, fontScale) => {
+    const band = height / 4;
+    const { celebration, countUp } = celebrationSizes(LONG, width, band, fontScale);
+    // the typeface's widths and line height, as measured in the browser (the party popper about 1 em)
+    expect(celebration.fontSize * 5.5).toBeLessThanOrEqual(width - 20);
+    expect(countUp.fontSize * LONG.length * 0.46).toBeLessThanOrEqual(width - 20);
+    expect((celebration.fontSize + countUp.fontSize) * 1.45).toBeLessThanOrEqual(band);
+    // never smaller than at the system's text size, and larger where the reader asks and room allows
+    expect(celebration.fontSize).toBeGreaterThanOrEqual(50);
+    expect(countUp.fontSize).toBeGreaterThanOrEqual(fontScale === 1 ? 20 : 21);
+  });
+
+  it('draws both lines at the reader’s text size as far as the band has room', async () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+    await show(<MainPanel {...panelOf({ ...REACHED, daysSince: 42 })} />);
+    const celebration = flat(screen.getByText('🎉 #MV000'));
+    const countUp = flat(screen.getByText('Seit 42 Tagen abgerüstet'));
+    expect(celebration.fontSize).toBeGreaterThan(50);
+    expect(countUp.fontSize).toBeGreaterThan(20);
+    expect(celebration.fontSize).toBeLessThan(100);
+    // the sizes already hold the reader's scale: the system must not scale them again
+    expect(screen.getByText('🎉 #MV000').props.allowFontScaling).toBe(false);
+  });
+
+  it('keeps 50 and 20 at the system text size where they fit', () => {
+    expect(celebrationSizes('Heute abgerüstet!', 390, 211, 1)).toEqual({
+      celebration: { fontSize: 50 },
+      countUp: { fontSize: 20 },
+    });
   });
 });
 

@@ -6,12 +6,9 @@ import { images } from '../../../components/images';
 import { platform } from '../../../platform/platform';
 import type { PictureDrawing } from '../../../platform/types';
 import { Analytics } from '../../../services/Analytics';
-import { formatDateText } from '../../../services/dateText';
 import type { CountdownStand } from '../../../services/shareText';
-import { calculateMV } from '../../../stores/calculateMV';
-import { MV_STATE } from '../../../stores/identifiers';
 import { StoreView } from '../../../stores/StoreView';
-import { daysShown } from '../countdown/countdownTexts';
+import { countdownStandAt } from './countdownStand';
 import type { SharePictureView } from './SharePictureView';
 
 export interface ShareButtonProps {
@@ -85,15 +82,9 @@ class ShareButtonView extends StoreView<ShareButtonProps, ShareButtonState> {
     // One picture at a time: a second tap while the sheet is coming up does nothing.
     if (this.busy) return;
     const store = this.stores.dashboardStore;
-    const mv = calculateMV(store.now, store.erDate, store.arDate);
-    if (!mv.state || !store.arDate) return;
+    const stand = countdownStandAt(store.now, store.erDate, store.arDate);
+    if (!stand) return;
     this.busy = true;
-    const stand: CountdownStand = {
-      reached: mv.state === MV_STATE.MV0,
-      days: daysShown(mv),
-      percentage: mv.percentage ?? 0,
-      dischargeDate: formatDateText(store.arDate),
-    };
     const theme = store.selectedTheme;
     void this.share(stand, theme);
     Analytics.trackShareCountdown(stand.days, theme ?? '');

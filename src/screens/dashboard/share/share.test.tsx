@@ -142,40 +142,63 @@ describe('sharing the countdown', () => {
     },
   );
 
-  it('after the discharge the picture celebrates, and days are reported as 0', async () => {
-    const { fakes } = await showDashboard({ ...STORED, erdate: '01.01.2027', ardate: '01.08.2027' });
-    await share();
-    expect(fakes.share.requests[0].drawing.texts.map((t) => t.text)).toEqual([
-      '🎉',
-      '#MV000',
-      'Abgerüstet am 01.08.2027',
-      'Morvat',
-    ]);
-    expect(fakes.analytics.events.find((e) => e.name === 'share_countdown')?.params).toEqual({
-      days: '0',
-      theme: 'military',
-    });
-  });
+  it.each([
+    ['21.08.2027', 'Heute abgerüstet!', '🎉 #MV000 Heute abgerüstet!', 'morvat-heute-abgeruestet.png'],
+    [
+      '20.08.2027',
+      'Seit 1 Tag abgerüstet',
+      '🎉 #MV000 Seit 1 Tag abgerüstet (am 20.08.2027)!',
+      'morvat-seit-1-tag.png',
+    ],
+    [
+      '10.07.2027',
+      'Seit 42 Tagen abgerüstet',
+      '🎉 #MV000 Seit 42 Tagen abgerüstet (am 10.07.2027)!',
+      'morvat-seit-42-tagen.png',
+    ],
+  ])(
+    'after a discharge on %s the picture celebrates and counts up; days are reported as 0',
+    async (ardate, countUp, text, fileName) => {
+      const { fakes } = await showDashboard({ ...STORED, erdate: '01.01.2027', ardate });
+      await share();
+      expect(fakes.share.requests[0].drawing.texts.map((t) => t.text)).toEqual([
+        '🎉',
+        '#MV000',
+        countUp,
+        `Abgerüstet am ${ardate}`,
+        'Morvat',
+      ]);
+      expect(fakes.share.shared[0].message).toEqual({ text, fileName });
+      expect(fakes.analytics.events.find((e) => e.name === 'share_countdown')?.params).toEqual({
+        days: '0',
+        theme: 'military',
+      });
+    },
+  );
 });
 
 describe('SharePictureView', () => {
   it.each([
     [
       'many days',
-      { reached: false, days: 42, percentage: 78 },
+      { reached: false, days: 42, daysSince: 0, percentage: 78 },
       ['Noch', '42', 'Tage', '78 % geschafft', 'Abrüsten am 30.09.2027'],
     ],
     [
       'one day',
-      { reached: false, days: 1, percentage: 99 },
+      { reached: false, days: 1, daysSince: 0, percentage: 99 },
       ['Noch', '1', 'Tag', '99 % geschafft', 'Abrüsten am 30.09.2027'],
     ],
     [
       'the discharge day',
-      { reached: true, days: 0, percentage: 100 },
-      ['🎉', '#MV000', 'Abgerüstet am 30.09.2027'],
+      { reached: true, days: 0, daysSince: 0, percentage: 100 },
+      ['🎉', '#MV000', 'Heute abgerüstet!', 'Abgerüstet am 30.09.2027'],
     ],
-    ['long past', { reached: true, days: 0, percentage: 250 }, ['🎉', '#MV000', 'Abgerüstet am 30.09.2027']],
+    [
+      'long past',
+      { reached: true, days: 0, daysSince: 1234, percentage: 250 },
+      ['🎉', '#MV000', 'Seit 1234 Tagen abgerüstet', 'Abgerüstet am 30.09.2027'],
+    ],
   ])('for %s writes its lines', async (_, stand, expected) => {
     const world = createWorld(NOW, {});
     const texts = countdownShareTexts({ ...stand, dischargeDate: '30.09.2027' });
@@ -191,6 +214,7 @@ describe('SharePictureView', () => {
     const texts = countdownShareTexts({
       reached: false,
       days: 5,
+      daysSince: 0,
       percentage: 50,
       dischargeDate: '30.09.2027',
     });

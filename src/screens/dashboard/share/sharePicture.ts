@@ -50,8 +50,10 @@ function textsFor(theme: string | null, texts: CountdownShareTexts): PictureText
     third === undefined
       ? [line(first, 200, 170), line(second, 420, 190, true)]
       : [line(first, 130, 96, false, { opacity: 0.9 }), line(second, 350, 330, true), line(third, 560, 110)];
+  // The count up after the discharge is a longer line than the share done.
+  const firstSize = third === undefined ? 64 : 72;
   const band = texts.progress
-    ? [line(texts.progress, 1140, 72, true), line(texts.date, 1222, 52)]
+    ? [line(texts.progress, 1140, firstSize, true), line(texts.date, 1222, 52)]
     : [line(texts.date, 1170, 64, true)];
   return [...sky, ...band, line(texts.foot, 1300, 34, true, { opacity: 0.6, letterSpacing: 8 })];
 }
