@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 import { checkHttpsAddress, checkServiceAddress } from './src/config/addressRule';
 import defaults from './src/config/buildSettings.defaults.json';
+import { checkOperatorForStore } from './src/config/operator';
 import { iosPrivacyManifest } from './src/config/privacyManifest';
 
 // The build stops here, with the setting named, when an outside address is not https.
@@ -12,6 +13,11 @@ for (const name of ['EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_INSTAGRAM_URL'] as cons
 // The analytics service may be plain http only on this machine, as the tests' own ingestion server is.
 const analyticsHost = process.env.EXPO_PUBLIC_POSTHOG_HOST?.trim();
 if (analyticsHost) checkServiceAddress('EXPO_PUBLIC_POSTHOG_HOST', analyticsHost);
+// A store build names its operator in the privacy text: without name, postal address and e-mail it stops.
+// (The production profile sets MORVAT_STORE_BUILD; EAS also names the profile it builds.)
+if (process.env.MORVAT_STORE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production') {
+  checkOperatorForStore(process.env);
+}
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || defaults.androidPackage;
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || androidPackage;
 const WIDGET_DESCRIPTION = 'Die Tage bis zum Abrüsten auf einen Blick.';

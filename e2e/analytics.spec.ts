@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openAppAt, pauseClockSoon, seedStorage, test } from './fixtures';
+import { expect, openAppAt, pauseClockSoon, seedStorage, storedValue, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
 import { pickDate } from './screens';
 
@@ -17,10 +17,16 @@ interface Received {
   properties: Record<string, unknown>;
 }
 
-/** A fresh install with an id of its own, so that the server's answers and records are this road's. */
+/** The user said yes to statistics, earlier. */
+const GRANTED = JSON.stringify({ answer: 'granted', at: '2027-01-01T09:00:00.000Z' });
+
+/**
+ * An install that allowed statistics, with an id of its own, so that the server's answers and records
+ * are this road's.
+ */
 async function newInstall(page: Page, values: Record<string, string> = {}): Promise<string> {
   const id = randomUUID();
-  await seedStorage(page, { 'morvat.analyticsInstallId': id, ...values });
+  await seedStorage(page, { 'morvat.analyticsInstallId': id, analyticsConsent: GRANTED, ...values });
   return id;
 }
 
@@ -70,8 +76,9 @@ test('the first-run events arrive with their names and parameters, and nothing e
   request,
   appConsole,
 }) => {
-  const id = await newInstall(page);
+  // A first start, answered on the design choice: the install id is made with the yes.
   await openAppAt(page, '2027-03-01T09:59:00');
+  await page.getByRole('button', { name: 'Erlauben' }).click();
   await page.getByRole('button', { name: 'MILITÄR' }).click();
   await pickDate(page, 'Einrückungsdatum', '01.01.2027');
   await page.getByRole('button', { name: 'Weiter' }).click();
@@ -79,6 +86,8 @@ test('the first-run events arrive with their names and parameters, and nothing e
   await page.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
 
+  await expect.poll(() => storedValue(page, 'morvat.analyticsInstallId')).not.toBeNull();
+  const id = (await storedValue(page, 'morvat.analyticsInstallId'))!;
   await expect
     .poll(() => eventsOf(request, id))
     .toEqual([
@@ -91,9 +100,9 @@ test('the first-run events arrive with their names and parameters, and nothing e
     expect(event.distinct_id).toBe(id);
     expect(event.properties).toMatchObject({ $process_person_profile: false, $geoip_disable: true });
   }
-  // The queue is empty once the service has everything; the console logger is off in this build.
+  // The queue is empty once the service has everything; each event also left its line on the console.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('morvat.analyticsQueue'))).toBe('[]');
-  expect(appConsole.analytics()).toEqual([]);
+  expect(appConsole.analytics()).toEqual((await eventsOf(request, id)).map((e) => `analytics ${e}`));
   expect(appConsole.errors).toEqual([]);
 });
 

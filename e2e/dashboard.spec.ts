@@ -100,6 +100,8 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
     'Abrüstdatum, 30.06.2027',
     'Design wählen',
     'Speichern',
+    'Shirt-Erinnerung',
+    'Datenschutz',
   ]);
 
   await pickDate(page, 'Einrückungsdatum', '15.01.2027');

@@ -10,6 +10,7 @@ import { writeCompressed } from './compress.mjs';
 import { hintEagerCompile } from './compileHints.mjs';
 import { writeHeadersFile } from './hostHeaders.mjs';
 import { stagingDirFor, swapDirectory } from './swapDirectory.mjs';
+import { writePrivacyPage } from './privacyPage.mjs';
 
 const args = process.argv.slice(2);
 const i = args.indexOf('--output-dir');
@@ -35,6 +36,8 @@ step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, ...
   ...process.env,
   ...TREE_SHAKING,
 });
+// The privacy text's own page, before the worker lists what it keeps.
+writePrivacyPage(staging);
 // The page gets its content security policy and preloads before the worker takes its fingerprint.
 step('node', ['scripts/write-csp.mjs', staging]);
 step('node', ['scripts/write-preloads.mjs', staging]);

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Serves the static web export on 127.0.0.1 as a production host would. sirv sends the files (the
 // chosen precompressed .br/.gz form, its length and type); this layer around it decides what may be
-// served: the app's own addresses get index.html (a single-page app) but a missing file is a 404, a
-// precompressed form is used only while it is its file's compressed form and as Accept-Encoding's
-// q-values prefer it, every answer carries the host's headers (scripts/hostHeaders.mjs), and a build
-// swapped in whole is taken up at once. Conditional requests (304) and byte ranges (206, 416) are
-// answered here, as HTTP has them, where sirv's own handling falls short.
+// served: a page of its own answers its address without .html (/datenschutz), the app's other addresses
+// get index.html (a single-page app) but a missing file is a 404, a precompressed form is used only while
+// it is its file's compressed form and as Accept-Encoding's q-values prefer it, every answer carries the
+// host's headers (scripts/hostHeaders.mjs), and a build swapped in whole is taken up at once. Conditional
+// requests (304) and byte ranges (206, 416) are answered here, as HTTP has them, where sirv's own
+// handling falls short.
 // A fault answers 400, 500 or 503; the server itself stays up.
 import { createServer } from 'node:http';
 import { fstatSync } from 'node:fs';
@@ -190,6 +191,8 @@ function fileFor(build, path) {
   if (isForm(path) || path === `/${HEADERS_FILE}`) return { status: 404 };
   if (build.files.has(path)) return { file: path };
   if (posix.extname(path)) return { status: 404 };
+  // A page of its own (the privacy text) answers its address without the extension, as static hosts do.
+  if (build.files.has(`${path}.html`)) return { file: `${path}.html` };
   return { file: '/index.html' };
 }
 

@@ -18,9 +18,10 @@ export async function writeServiceWorker(outputDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\./,
     // The whole bundle must be there offline, however large it grows.
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-    // One page app: every navigation is answered with the shell.
+    // One page app: every navigation is answered with the shell, but for the privacy text's own page,
+    // which the precache answers by its address without .html.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/sw\.js$/, /^\/workbox-/],
+    navigateFallbackDenylist: [/^\/sw\.js$/, /^\/workbox-/, /^\/datenschutz(\.html)?$/],
     cleanupOutdatedCaches: true,
     // A new version waits until no page of the old one is open: code never changes under an open page.
     // Claiming at once is harmless then, and lets the very first visit be served offline afterwards.

@@ -1,5 +1,6 @@
 import defaults from './buildSettings.defaults.json';
 import { checkHttpsAddress, checkServiceAddress } from './addressRule';
+import { readOperator, type Operator } from './operator';
 
 /**
  * Settings of the build. Each can be replaced at build time through its EXPO_PUBLIC_ variable
@@ -14,11 +15,14 @@ export interface BuildSettings {
   /** The analytics service; without a key events go to the console only. */
   posthogKey: string;
   posthogHost: string;
+  /** Who runs the app, as the privacy text names them; empty where the build left a setting unset. */
+  operator: Operator;
 }
 
 export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
   ...defaults,
   posthogKey: '',
+  operator: { name: '', address: '', email: '' },
 });
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
@@ -33,6 +37,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     posthogKey: pick(env.EXPO_PUBLIC_POSTHOG_KEY, DEFAULT_BUILD_SETTINGS.posthogKey),
     // The events' paths are added to it, so a trailing slash would double.
     posthogHost: pick(env.EXPO_PUBLIC_POSTHOG_HOST, DEFAULT_BUILD_SETTINGS.posthogHost).replace(/\/+$/, ''),
+    operator: readOperator(env),
   };
   checkHttpsAddress('EXPO_PUBLIC_SHOP_URL', settings.shopUrl);
   checkHttpsAddress('EXPO_PUBLIC_INSTAGRAM_URL', settings.instagramUrl);
@@ -48,4 +53,7 @@ export const buildSettings: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_CREDIT_LINE: process.env.EXPO_PUBLIC_CREDIT_LINE,
   EXPO_PUBLIC_POSTHOG_KEY: process.env.EXPO_PUBLIC_POSTHOG_KEY,
   EXPO_PUBLIC_POSTHOG_HOST: process.env.EXPO_PUBLIC_POSTHOG_HOST,
+  EXPO_PUBLIC_OPERATOR_NAME: process.env.EXPO_PUBLIC_OPERATOR_NAME,
+  EXPO_PUBLIC_OPERATOR_ADDRESS: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
+  EXPO_PUBLIC_OPERATOR_EMAIL: process.env.EXPO_PUBLIC_OPERATOR_EMAIL,
 });

@@ -66,7 +66,14 @@ export interface LocalNotifications {
 }
 
 export interface PushMessaging {
+  /** Whether start-up asks for the permission (the phones); the web asks only from a tap. */
+  asksAtStart: boolean;
   requestPermission(): Promise<unknown>;
+  /**
+   * Asks within the user's tap that plans a notice, where the platform asks only so (the web): once, and
+   * never after a refusal. Does nothing where start-up asks.
+   */
+  requestPermissionFromTap(): void;
   /** Whether this build can have a device token at all (Android's needs the push service's configuration). */
   hasTokenService(): boolean;
   getToken(): Promise<string | null>;
@@ -76,6 +83,21 @@ export type AnalyticsParams = Record<string, string>;
 
 export interface AnalyticsLogger {
   logEvent(name: string, params?: AnalyticsParams): unknown;
+}
+
+/**
+ * The analytics service behind the user's answer. Every event is written to the console on the device;
+ * it goes to the service only while the user allows it. Until the first answer is given (the stored one
+ * is still being read), events wait in memory and follow it; nothing of the service exists before a yes.
+ */
+export interface ConsentedAnalytics extends AnalyticsLogger {
+  /** Whether the build has a service to send to at all; without one there is nothing to ask. */
+  readonly hasService: boolean;
+  /**
+   * True: events are sent from now on. False (refused, or not asked yet): nothing is sent, and the install
+   * id and whatever waits to be sent are deleted; a later yes starts with a new install id.
+   */
+  setConsent(granted: boolean): void;
 }
 
 export interface RatingOptions {
@@ -142,7 +164,7 @@ export interface Platform {
   storage: KeyValueStorage;
   notifications: LocalNotifications;
   push: PushMessaging;
-  analytics: AnalyticsLogger;
+  analytics: ConsentedAnalytics;
   rating: RatingDialog;
   alert: AlertDialog;
   browser: Browser;

@@ -66,7 +66,7 @@ interface PromotionRecordHolder {
  * would raise the sheet after the discharge, with a wrong count. Its record goes with it, so that no
  * record claims a notice that no longer waits.
  */
-async function withdrawPromotion(store: PromotionRecordHolder): Promise<void> {
+export async function withdrawPromotion(store: PromotionRecordHolder): Promise<void> {
   try {
     await platform.notifications.cancel(PROMOTION_NOTICE_ID);
   } catch (error) {
@@ -91,4 +91,20 @@ export async function planPromotion(store: PromotionRecordHolder): Promise<void>
   } catch (error) {
     console.warn(`promotion planning stopped: ${errorText(error)}`);
   }
+}
+
+/**
+ * Whether the user wants the promotion notice: on unless switched off. A wish that cannot be read plans
+ * nothing this start, since a notice the user switched off must not come.
+ */
+export async function readPromotionWanted(): Promise<boolean> {
+  try {
+    return (await platform.storage.getItem(STORAGE_KEYS.promotionNotice)) !== 'off';
+  } catch {
+    return false;
+  }
+}
+
+export function storePromotionWanted(wanted: boolean): Promise<void> {
+  return platform.storage.setItem(STORAGE_KEYS.promotionNotice, wanted ? 'on' : 'off');
 }

@@ -4,7 +4,14 @@ import { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform/platform';
 import { RecordedValue } from '../platform/animation/recordedValue';
-import { planPromotion, PROMOTION_NOTICE_ID } from '../services/promotion';
+import {
+  planPromotion,
+  promotionFireTime,
+  PROMOTION_NOTICE_ID,
+  readPromotionWanted,
+  storePromotionWanted,
+  withdrawPromotion,
+} from '../services/promotion';
 import type { CloudStore } from './CloudStore';
 import { footerHeightFor } from './countdownGeometry';
 import { FlowStage, runTransition, transitionPair } from './flowTransitions';
@@ -58,6 +65,8 @@ export class DashboardStore {
   arDate: DateTime = DateTime.local().plus({ days: 180 });
   /** The fire time of the planned promotion notice; null once a planning found no time for one. */
   scheduledPromotion: DateTime | null = DateTime.local();
+  /** Whether the user wants the promotion notice (the settings' "Shirt-Erinnerung"); read at `init()`. */
+  promotionWanted = true;
 
   topOffset = new Animated.Value(0);
   bigMorvatTextOpacity = new Animated.Value(0);
@@ -94,6 +103,7 @@ export class DashboardStore {
       erDate: observableRef,
       arDate: observableRef,
       scheduledPromotion: observableRef,
+      promotionWanted: observable,
       topOffset: observableRef,
       bigMorvatTextOpacity: observableRef,
       width: observable,
@@ -222,13 +232,34 @@ export class DashboardStore {
 
   initPromotionNotification(): Promise<void> {
     // A notice planned from values the device does not keep would outlive them.
-    if (this.storage.inMemory) return Promise.resolve();
+    if (this.storage.inMemory || !this.promotionWanted) return Promise.resolve();
     return planPromotion(this);
+  }
+
+  /**
+   * Switches the promotion notice on (planned as a save plans it) or off (the planned one is cancelled and
+   * none is planned until it is switched on again).
+   */
+  async setPromotionWanted(wanted: boolean): Promise<void> {
+    this.promotionWanted = wanted;
+    await storePromotionWanted(wanted).catch(() => {});
+    if (wanted) await this.initPromotionNotification();
+    else await withdrawPromotion(this).catch(() => {});
+  }
+
+  /**
+   * Called within a tap that saves the discharge date or switches the notice on: where the platform asks
+   * for notices only from a tap (the web), it asks now, when there is a notice to plan.
+   */
+  askNoticePermissionForPlan(): void {
+    if (!this.promotionWanted || !promotionFireTime(DateTime.local(), this.arDate)) return;
+    platform.push.requestPermissionFromTap();
   }
 
   async init(): Promise<void> {
     this.storage.follow(this.otherTabChanges);
-    const themeFailed = await this.takeStoredTheme();
+    const [wanted, themeFailed] = await Promise.all([readPromotionWanted(), this.takeStoredTheme()]);
+    this.promotionWanted = wanted;
     const { pair, enlistment, promotion } = await this.storage.readPeriod(themeFailed);
     // Values that could not be read are not taken for missing ones: the widgets keep what they show.
     if (!this.storage.inMemory) this.publishPeriod();

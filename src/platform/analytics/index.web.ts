@@ -1,9 +1,10 @@
 import { buildSettings } from '../../config/buildSettings';
-import { createAnalyticsQueue, type AnalyticsQueue, type SendOutcome } from './queue';
+import { createAnalyticsQueue, forgetStoredQueue, type AnalyticsQueue, type SendOutcome } from './queue';
+import { consentGate, type AnalyticsService } from './consentGate';
 import { consoleAnalyticsLogger } from './consoleAnalytics';
 import { whenIdle } from '../idle';
 import { reachableLocalStorage } from '../storage/localStorageArea';
-import type { AnalyticsLogger } from '../types';
+import type { ConsentedAnalytics } from '../types';
 
 export { consoleAnalyticsLogger };
 
@@ -72,18 +73,46 @@ export function createWebAnalytics(apiKey: string, host: string): AnalyticsQueue
     now: () => Date.now(),
     exclusive,
   });
-  window.addEventListener('online', () => void queue.flush());
+  const onOnline = () => void queue.flush();
   // What was queued by an earlier visit goes out now; what is queued as the page closes goes with it.
-  document.addEventListener('visibilitychange', () => {
+  const onVisibility = () => {
     if (document.visibilityState === 'hidden') queue.flushOnClose();
     else void queue.flush();
-  });
-  window.addEventListener('pagehide', () => queue.flushOnClose());
+  };
+  const onPageHide = () => queue.flushOnClose();
+  window.addEventListener('online', onOnline);
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
   // An earlier visit's events wait until the start is done: sending them is no work for the first drawing.
-  whenIdle(() => void queue.flush());
-  return queue;
+  const cancelIdle = whenIdle(() => void queue.flush());
+  return {
+    ...queue,
+    stop() {
+      cancelIdle();
+      window.removeEventListener('online', onOnline);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      queue.stop();
+    },
+  };
 }
 
-export const analytics: AnalyticsLogger = buildSettings.posthogKey
-  ? createWebAnalytics(buildSettings.posthogKey, buildSettings.posthogHost)
-  : consoleAnalyticsLogger;
+/** The service on the web: the queue, made at the user's yes and stopped, with its stored values, at a no. */
+export function createConsentedWebAnalytics(apiKey: string, host: string): ConsentedAnalytics {
+  const open = (): AnalyticsService => {
+    const queue = createWebAnalytics(apiKey, host);
+    return { logEvent: queue.logEvent, forget: queue.stop };
+  };
+  return consentGate(open, () => forgetStoredQueue(reachableLocalStorage()));
+}
+
+/** Without a key there is no service: the console lines alone, whatever the answer. */
+const consoleOnly: ConsentedAnalytics = {
+  hasService: false,
+  logEvent: consoleAnalyticsLogger.logEvent,
+  setConsent() {},
+};
+
+export const analytics: ConsentedAnalytics = buildSettings.posthogKey
+  ? createConsentedWebAnalytics(buildSettings.posthogKey, buildSettings.posthogHost)
+  : consoleOnly;

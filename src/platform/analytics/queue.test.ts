@@ -19,6 +19,9 @@ class MemoryStore {
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.values.set(key, value);
   }
+  removeItem(key: string) {
+    this.values.delete(key);
+  }
 }
 
 interface Sent {

@@ -47,7 +47,7 @@ export type SendOutcome = 'sent' | 'retry' | 'refused';
 export interface AnalyticsQueueDeps {
   apiKey: string;
   host: string;
-  store: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+  store: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
   /** Posts the JSON body; the signal aborts the request once it has taken too long. */
   post(url: string, body: string, signal: AbortSignal): Promise<SendOutcome>;
   /** Whether a posted request goes on after the page has gone (a keepalive request). */
@@ -66,6 +66,18 @@ export interface AnalyticsQueue extends AnalyticsLogger {
   flush(): Promise<void>;
   /** The page is closing: hands everything not yet on its way to requests that outlive it. */
   flushOnClose(): void;
+  /** Sends nothing more, ever, and deletes the stored install id and queue. */
+  stop(): void;
+}
+
+/** Deletes the install id and the queue from the store (blocked site data holds neither). */
+export function forgetStoredQueue(store: Pick<Storage, 'removeItem'> | undefined): void {
+  try {
+    store?.removeItem(ANALYTICS_QUEUE_KEY);
+    store?.removeItem(ANALYTICS_INSTALL_ID_KEY);
+  } catch {
+    // nothing stored that could be reached
+  }
 }
 
 export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
@@ -78,6 +90,8 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
   let installId: string | undefined;
   // The batch of this page's request under way, and whether the closing page left it to that request.
   let underWay: { batch: QueuedEvent[]; handedOver: boolean } | null = null;
+  // Once stopped, nothing is written again: a request still under way must not bring the queue back.
+  let stopped = false;
 
   function read(): QueuedEvent[] {
     if (unstored) return unstored;
@@ -91,6 +105,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
   }
 
   function write(events: QueuedEvent[]) {
+    if (stopped) return;
     try {
       if (!deps.store) throw new Error('no store');
       deps.store.setItem(ANALYTICS_QUEUE_KEY, JSON.stringify(events));
@@ -109,6 +124,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
     }
     if (!installId) {
       installId = deps.randomId();
+      if (stopped) return installId;
       try {
         deps.store?.setItem(ANALYTICS_INSTALL_ID_KEY, installId);
       } catch {
@@ -228,7 +244,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
 
   async function sendBatches(): Promise<void> {
     for (;;) {
-      if (!deps.isOnline()) return;
+      if (stopped || !deps.isOnline()) return;
       const batch = takeBatch(deps.now() + SENDING_MARK_MS);
       if (batch.length === 0) return awaitOtherRequests();
       const uuids = new Set(batch.map((e) => e.uuid));
@@ -268,6 +284,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
 
   return {
     logEvent(name, params) {
+      if (stopped) return;
       const queued = read();
       const event = boundedEvent({
         uuid: deps.randomId(),
@@ -282,6 +299,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
     },
     flush,
     flushOnClose() {
+      if (stopped) return;
       if (underWay && !underWay.handedOver && deps.postsOutlivePage) {
         underWay.handedOver = true;
         remove(new Set(underWay.batch.map((e) => e.uuid)));
@@ -294,6 +312,14 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
         if (!deps.beacon(url, body(batch))) return;
         remove(new Set(batch.map((e) => e.uuid)));
       }
+    },
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+      timer = undefined;
+      unstored = null;
+      installId = undefined;
+      forgetStoredQueue(deps.store);
     },
   };
 }

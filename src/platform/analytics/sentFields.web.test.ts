@@ -15,6 +15,7 @@ it('sends every declared event with its parameters and the declared request fiel
     store: {
       getItem: (key) => values.get(key) ?? null,
       setItem: (key, value) => void values.set(key, value),
+      removeItem: (key) => void values.delete(key),
     },
     post: async (_url, body) => {
       bodies.push(body);

@@ -5,7 +5,10 @@ import type { PushMessaging } from '../types';
 import { hasTokenService, type PushBuildFlags } from './tokenService';
 
 export const push: PushMessaging = {
+  asksAtStart: true,
   requestPermission: async () => N().requestPermissionsAsync(),
+  // The phones ask at start.
+  requestPermissionFromTap() {},
   hasTokenService: () => hasTokenService(Platform.OS, Constants.expoConfig?.extra as PushBuildFlags),
   async getToken() {
     const token = await N().getDevicePushTokenAsync();

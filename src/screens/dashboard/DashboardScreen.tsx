@@ -13,6 +13,7 @@ import { openInstagramProfile, openMorvatShop } from '../../services/shop';
 import { TRANSITION_STATE } from '../../stores/identifiers';
 import type { ScreenProps } from '../navigation';
 import { DashboardContent } from './DashboardContent';
+import { DashboardConsent } from '../consent/DashboardConsent';
 import { ShareButton } from './share/ShareButton';
 
 export type DashboardScreenProps = ScreenProps<'Dashboard'>;
@@ -108,6 +109,7 @@ class DashboardScreenView extends StoreView<DashboardScreenProps> {
           {/* First in the countdown's reading order, drawn above it by their stacking order. */}
           <DashboardContent navigation={this.props.navigation} header={this.renderButtons(styles)} />
         </PlainView>
+        <DashboardConsent />
       </ScreenFrame>
     );
   }

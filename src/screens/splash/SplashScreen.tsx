@@ -46,6 +46,8 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     globalStore.initRating().catch(() => {
       // the rating prompt has no bearing on the splash
     });
+    // Until the stored answer is read, events of this start wait in memory; it never fails.
+    void globalStore.loadConsent();
     dashboardStore.setDimensions(width, height);
     this.loadDashboard();
   }

@@ -12,6 +12,7 @@ import { MV_THEME } from '../../stores/identifiers';
 import { InPlaceOnly } from '../InPlaceOnly';
 import type { ScreenProps } from '../navigation';
 import { ThemeCard } from './ThemeCard';
+import { ConsentPanel } from '../consent/ConsentPanel';
 
 export type ThemeSelectionScreenProps = ScreenProps<'ThemeSelection'>;
 
@@ -30,7 +31,7 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
     this.releaseBack?.();
   }
 
-  getStyles(palette: ThemePalette) {
+  getStyles(palette: ThemePalette, asking: boolean) {
     const background = palette.THEME_SELECTION;
     const footerLine = {
       fontSize: palette.TEXT_SMALL_SIZE,
@@ -42,14 +43,28 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
     return {
       frame: { backgroundColor: background },
       title: {
-        flex: 7,
+        // While the consent question stands below it, the title takes only its own room.
+        ...(asking ? { flexGrow: 3, flexShrink: 0 } : { flex: 7 }),
         alignItems: 'center' as const,
         justifyContent: 'center' as const,
         backgroundColor: background,
       },
-      brand: { fontSize: 50, color: WHITE },
-      subtitle: { fontSize: 20, letterSpacing: 4.5, color: WHITE, textAlign: 'center' as const },
-      cards: { flex: 6, marginBottom: 20, backgroundColor: background },
+      brand: { fontSize: asking ? 40 : 50, color: WHITE },
+      subtitle: {
+        fontSize: asking ? 17 : 20,
+        letterSpacing: 4.5,
+        color: WHITE,
+        textAlign: 'center' as const,
+      },
+      // With the question shown, the cards start from a height of their own rather than their pictures':
+      // the smallest phone then holds title, question, both cards and the credit at once.
+      cards: {
+        ...(asking ? { flexGrow: 6, flexShrink: 1, flexBasis: 230 } : { flex: 6 }),
+        marginBottom: 20,
+        backgroundColor: background,
+      },
+      // Between the title and the cards, in the layout: the title's free room gives way to it.
+      consent: { marginBottom: 10, alignSelf: 'center' as const, width: '92%' as const, maxWidth: 400 },
       credit: { ...footerLine, marginBottom: 2 },
       version: { ...footerLine, marginBottom: 10 },
     };
@@ -58,7 +73,7 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
   render() {
     const { navigation } = this.props;
     const palette = getThemePalette(this.stores.dashboardStore.selectedTheme);
-    const styles = this.getStyles(palette);
+    const styles = this.getStyles(palette, this.stores.globalStore.consentDue);
     return (
       <ScreenFrame style={styles.frame} edges={NO_TOP_INSET}>
         <AppStatusBar backgroundColor={palette.THEME_SELECTION} barStyle="light-content" />
@@ -68,6 +83,7 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
           </ThemedText>
           <ThemedText style={styles.subtitle}>Wähle dein Design</ThemedText>
         </PlainView>
+        <ConsentPanel style={styles.consent} />
         {/* A card tapped while the screen still slides would be chosen under a moving finger. */}
         <InPlaceOnly style={styles.cards}>
           <ThemeCard theme={MV_THEME.MILITARY} navigation={navigation} />

@@ -24,6 +24,8 @@ class DischargeDateStepView extends StoreView {
 
   confirm = () => {
     const store = this.stores.dashboardStore;
+    // Within the tap: where the browser is asked for notices, it is asked now, with a notice to plan.
+    store.askNoticePermissionForPlan();
     const dates = [formatDateText(store.erDate), formatDateText(store.arDate)] as const;
     // Only dates the device now holds are reported as chosen.
     store.saveDates().then((stored) => stored && Analytics.trackInit(...dates));
@@ -54,6 +56,11 @@ class DischargeDateStepView extends StoreView {
           onDateChange={this.onArDateChanged}
           accessibilityLabel="Abrüstdatum"
         />
+        {store.promotionWanted && (
+          <ThemedText style={stepStyles.reminderLine}>
+            Wir erinnern dich 20 Tage vor dem Abrüsten an dein Abrüstershirt.
+          </ThemedText>
+        )}
         <PlainView style={[stepStyles.buttons, stepStyles.spread]}>
           <IconButton
             image={images.back_cloud}

@@ -19,4 +19,13 @@ export const stepStyles = StyleSheet.create({
   buttons: { width: '80%', flexDirection: 'row', marginTop: 25 },
   end: { justifyContent: 'flex-end' },
   spread: { justifyContent: 'space-between' },
+  // Why the notice is asked for, right above the button that plans it.
+  reminderLine: {
+    color: WHITE,
+    fontSize: 15,
+    lineHeight: 20,
+    width: '80%',
+    textAlign: 'center',
+    marginTop: 20,
+  },
 });

@@ -14,6 +14,7 @@ import { EARLIEST_OFFERED_DATE_TEXT, formatDateText } from '../../../services/da
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from '../dateSteps/DateField';
 import { StageLayer } from '../StageLayer';
+import { PrivacySwitches } from './PrivacySwitches';
 import type { ScreenNavigation } from '../../navigation';
 import {
   latestDischargeDay,
@@ -48,6 +49,7 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
 
   saveSettings = async () => {
     const store = this.stores.dashboardStore;
+    store.askNoticePermissionForPlan();
     runInAction(() => {
       this.isSaveDisabled = true;
     });
@@ -145,6 +147,7 @@ class SettingsPanelView extends StoreView<SettingsPanelProps> {
             accessibilityLabel="Speichern"
           />
         </PlainView>
+        <PrivacySwitches />
       </StageLayer>
     );
   }
