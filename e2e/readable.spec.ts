@@ -185,9 +185,14 @@ for (const { what, zoom, options, unzoomed } of WINDOWS) {
       for (const field of ['Einrückungsdatum', 'Abrüstdatum'] as const) {
         await expectWhole(page, dateField(page, field), field);
       }
+      for (const name of ['Einrückdatum', 'Abrüstdatum']) {
+        await expectWhole(page, page.getByRole('heading', { name }), name);
+      }
       for (const name of ['Design wählen', 'Speichern']) {
         await expectWhole(page, page.getByRole('button', { name }), name);
       }
+      await expectWhole(page, page.getByRole('switch', { name: 'Shirt-Erinnerung' }), 'reminder');
+      await expectWhole(page, page.getByText('Datenschutz'), 'privacy');
       await attach(testInfo, page, 'settings');
       await expectNoSidewaysScroll(page);
       await page.getByRole('button', { name: 'Speichern' }).click();
