@@ -11,18 +11,16 @@ import { SkyEffect } from '../scenery/SkyEffect';
 import { celebrationSizes, countUpText } from './countdownTexts';
 import { TickingPoint } from './TickingPoint';
 import type { FooterFigure } from './tickingPointProps';
-
-const RING_ROW = 4 * 78;
-const EDGE_MARGIN = 6;
-const RING_GAP = 4;
+import { RING, RING_EDGE_MARGIN, RING_GAP, RING_ROW_GAP, ringScale } from '../../../stores/countdownGeometry';
 
 /**
  * Four rings take 312 of a 320 wide window and would touch its edges: on windows just wide enough for
  * one row they are drawn a little smaller, keeping a margin. Narrower windows wrap the row instead.
  */
-export function ringRowScale(width: number): number {
-  const room = width - 2 * EDGE_MARGIN - 3 * RING_GAP;
-  return width >= RING_ROW && room < RING_ROW ? room / RING_ROW : 1;
+export function ringRowScale(width: number, ring: number = RING): number {
+  const row = 4 * ring;
+  const room = width - 2 * RING_EDGE_MARGIN - 3 * RING_GAP;
+  return width >= row && room < row ? room / row : 1;
 }
 
 export interface FooterFigures {
@@ -60,7 +58,8 @@ class MainPanelView extends StoreView<MainPanelProps> {
         flexWrap: 'wrap' as const,
         justifyContent: 'space-around' as const,
         alignItems: 'center' as const,
-        transform: [{ scale: ringRowScale(store.width) }],
+        rowGap: RING_ROW_GAP,
+        transform: [{ scale: ringRowScale(store.width, RING * ringScale(store.fontScale)) }],
       },
       done: { color: palette.TEXT_COLOR_INVERSE, textAlign: 'center' as const },
     };
