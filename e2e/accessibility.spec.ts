@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, tap, test, toViennaInstant } from './fixtures';
-import { dateField, openDateDialog, restingBox } from './screens';
+import { dateField, openDateDialog, restingBox, ringLabel } from './screens';
 
 const PERIOD = { erdate: '01.02.2027', ardate: '31.03.2027' };
 
@@ -168,7 +168,7 @@ test('on a 320 wide window the footer rings keep clear of the edges', async ({ p
   await page.setViewportSize({ width: 320, height: 568 });
   await openDashboard(page, 'communityservice');
   for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
-    const ring = await restingBox(page.getByLabel(new RegExp(`^\\d+ ${label}$`)));
+    const ring = await restingBox(page.getByLabel(ringLabel(label)));
     expect(ring.x).toBeGreaterThanOrEqual(4);
     expect(ring.x + ring.width).toBeLessThanOrEqual(316);
   }

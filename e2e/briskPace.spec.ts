@@ -219,7 +219,10 @@ test.describe('on a laptop screen', () => {
     }
 
     await tapButton(page, 'Einstellungen');
-    for (const name of ['Einrückungsdatum', 'Abrüstdatum', 'Design wählen', 'Speichern']) {
+    for (const field of ['Einrückungsdatum', 'Abrüstdatum'] as const) {
+      await expectInColumn(dateField(page, field));
+    }
+    for (const name of ['Design wählen', 'Speichern']) {
       await expectInColumn(page.getByRole('button', { name, exact: true }));
     }
     await tapButton(page, 'Speichern');

@@ -21,17 +21,33 @@ const NIGHTS = [
     zone: 'Europe/Vienna',
     period: { erdate: '01.09.2027', ardate: '01.11.2027' },
     moments: [
-      ['a night weeks ahead', '2027-09-15T00:00:01+02:00', 46, '22 %', 23, 59, 59],
-      ['the night itself', '2027-10-31T00:00:01+02:00', 0, '98 %', 23, 59, 59],
-      ['the hour that comes twice, the second time', '2027-10-31T02:30:00+01:00', 0, '98 %', 21, 30, 0],
+      ['a night weeks ahead', '2027-09-15T00:00:01+02:00', 46, '22 % geschafft', 23, 59, 59],
+      ['the night itself', '2027-10-31T00:00:01+02:00', 0, '98 % geschafft', 23, 59, 59],
+      [
+        'the hour that comes twice, the second time',
+        '2027-10-31T02:30:00+01:00',
+        0,
+        '98 % geschafft',
+        21,
+        30,
+        0,
+      ],
     ],
   },
   {
     zone: 'America/New_York',
     period: { erdate: '01.09.2027', ardate: '08.11.2027' },
     moments: [
-      ['the night itself', '2027-11-07T00:00:01-04:00', 0, '98 %', 23, 59, 59],
-      ['the hour that comes twice, the first time', '2027-11-07T01:30:00-04:00', 0, '98 %', 22, 30, 0],
+      ['the night itself', '2027-11-07T00:00:01-04:00', 0, '98 % geschafft', 23, 59, 59],
+      [
+        'the hour that comes twice, the first time',
+        '2027-11-07T01:30:00-04:00',
+        0,
+        '98 % geschafft',
+        22,
+        30,
+        0,
+      ],
     ],
   },
 ] as const;

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, firstSighting, openAppAt, seedStorage, storedValue, tap, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
-import { pickDate, restingBox } from './screens';
+import { dateField, pickDate, restingBox, ringLabel } from './screens';
 
 // The export built with an analytics key, and the roads' own ingestion server behind it.
 const ports = e2ePorts();
@@ -85,7 +85,7 @@ test('nothing is sent or stored before an answer, nor after "Ablehnen", across r
   await page.reload();
   await expect(panel(page)).toBeVisible();
   await restingBox(panel(page));
-  for (const label of ['120 Tage verbleibend', /^\d+ %$/, /^\d+ Stunden$/, /^\d+ Sekunden$/]) {
+  for (const label of ['120 Tage verbleibend', ringLabel('%'), ringLabel('Stunden'), ringLabel('Sekunden')]) {
     expect(await overlap(panel(page), page.getByLabel(label).first())).toBe(false);
   }
   await tap(page.getByRole('button', { name: 'Ablehnen' }));
@@ -165,7 +165,7 @@ test.describe('on the smallest phone', () => {
       expect(await overlap(panel(page), card)).toBe(false);
     }
     await tap(page.getByRole('button', { name: 'ZIVIL' }));
-    await expect(page.getByRole('button', { name: 'Einrückungsdatum', exact: true })).toBeVisible();
+    await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
   });
 
   test('a start straight to the countdown shows the panel, clear of the days and the rings', async ({
@@ -181,7 +181,7 @@ test.describe('on the smallest phone', () => {
     await expect(days).toBeInViewport({ ratio: 1 });
     for (const part of [
       days,
-      ...['%', 'Stunden', 'Minuten', 'Sekunden'].map((l) => page.getByLabel(new RegExp(`^\\d+ ${l}$`))),
+      ...['%', 'Stunden', 'Minuten', 'Sekunden'].map((l) => page.getByLabel(ringLabel(l))),
     ]) {
       expect(await overlap(panel(page), part)).toBe(false);
     }

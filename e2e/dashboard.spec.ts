@@ -7,6 +7,7 @@ import {
   openDateDialog,
   pickDate,
   restingBox,
+  ringLabel,
   tabOrder,
 } from './screens';
 
@@ -42,9 +43,9 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
 
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
   await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
-  expect(await footerFigures(page)).toEqual(['33 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
+  expect(await footerFigures(page)).toEqual(['33 % geschafft', '14 Stunden', '0 Minuten', '0 Sekunden']);
   await page.clock.runFor(61_000);
-  expect(await footerFigures(page)).toEqual(['33 %', '13 Stunden', '58 Minuten', '59 Sekunden']);
+  expect(await footerFigures(page)).toEqual(['33 % geschafft', '13 Stunden', '58 Minuten', '59 Sekunden']);
   // The labels stay clear of the rings, the long "Sekunden" too.
   for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
     expect(await labelOverlap(page, label), label).toBe(0);
@@ -80,14 +81,10 @@ test('the footer turns over second by second, its figures and their names alike'
   const left = await footerFigures(page);
   const shown = await Promise.all(
     ['%', 'Stunden', 'Minuten', 'Sekunden'].map((unit) =>
-      page
-        .getByLabel(new RegExp(`^\\d+ ${unit}$`))
-        .locator('div[dir]')
-        .first()
-        .textContent(),
+      page.getByLabel(ringLabel(unit)).locator('div[dir]').first().textContent(),
     ),
   );
-  expect(shown.map((figure, i) => `${figure} ${left[i].split(' ')[1]}`)).toEqual(left);
+  expect(shown.map((figure, i) => left[i].replace(/^\d+/, figure ?? ''))).toEqual(left);
 });
 
 test('the settings panel changes and saves both dates', async ({ page, appConsole }) => {
@@ -99,8 +96,8 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   expect(appConsole.analytics()).toContain('analytics open_settings');
   expect(await tabOrder(page)).toEqual([
-    'Einrückungsdatum',
-    'Abrüstdatum',
+    'Einrückungsdatum, 01.01.2027',
+    'Abrüstdatum, 30.06.2027',
     'Design wählen',
     'Speichern',
     'Shirt-Erinnerung',
@@ -128,7 +125,7 @@ test('the settings panel changes and saves both dates', async ({ page, appConsol
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
   // 01.03.2027 10:00 to 31.07.2027 00:00; 45 of 197 days (less the hour of the clock change) are past.
   await expect(page.getByLabel('151 Tage verbleibend')).toBeVisible();
-  expect(await footerFigures(page)).toEqual(['23 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
+  expect(await footerFigures(page)).toEqual(['23 % geschafft', '14 Stunden', '0 Minuten', '0 Sekunden']);
   expect(appConsole.errors).toEqual([]);
 });
 

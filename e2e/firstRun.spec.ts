@@ -14,7 +14,7 @@ test('a first start leads through the design and both dates to the running count
   await expect(dateField(page, 'Einrückungsdatum')).toContainText('01.03.2027');
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toHaveCount(0);
   // The discharge step, out of view, is out of the keyboard's way too.
-  expect(await tabOrder(page)).toEqual(['Einrückungsdatum', 'Weiter']);
+  expect(await tabOrder(page)).toEqual(['Einrückungsdatum, 01.03.2027', 'Weiter']);
 
   // The enlistment dialog offers every year from 1900 to a hundred years ahead.
   const erDialog = await openDateDialog(page, 'Einrückungsdatum');
@@ -32,7 +32,7 @@ test('a first start leads through the design and both dates to the running count
   await expect(dateField(page, 'Einrückungsdatum')).toHaveCount(0);
   // The discharge step takes the keyboard once it stands in place.
   await expect(dateField(page, 'Abrüstdatum')).toBeVisible();
-  expect(await tabOrder(page)).toEqual(['Abrüstdatum', 'Zurück', 'Speichern']);
+  expect(await tabOrder(page)).toEqual(['Abrüstdatum, 30.06.2027', 'Zurück', 'Speichern']);
   // 180 days of military service after the chosen enlistment.
   await expect(dateField(page, 'Abrüstdatum')).toContainText('30.06.2027');
   const arDialog = await openDateDialog(page, 'Abrüstdatum');
@@ -46,9 +46,9 @@ test('a first start leads through the design and both dates to the running count
 
   await page.clock.pauseAt(new Date('2027-03-01T09:00:00Z'));
   await expect(page.getByLabel('120 Tage verbleibend')).toBeVisible();
-  expect(await footerFigures(page)).toEqual(['33 %', '14 Stunden', '0 Minuten', '0 Sekunden']);
+  expect(await footerFigures(page)).toEqual(['33 % geschafft', '14 Stunden', '0 Minuten', '0 Sekunden']);
   await page.clock.runFor(5000);
-  expect(await footerFigures(page)).toEqual(['33 %', '13 Stunden', '59 Minuten', '55 Sekunden']);
+  expect(await footerFigures(page)).toEqual(['33 % geschafft', '13 Stunden', '59 Minuten', '55 Sekunden']);
 
   expect(await storedValue(page, 'theme')).toBe('military');
   expect(await storedValue(page, 'erdate')).toBe('01.01.2027');

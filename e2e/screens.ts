@@ -3,9 +3,17 @@ import { tap } from './fixtures';
 
 export type DateFieldName = 'Einrückungsdatum' | 'Abrüstdatum';
 
-/** The date field of that name that can be seen now (steps out of view are hidden from the page's tree). */
+/**
+ * The date field of that name that can be seen now (steps out of view are hidden from the page's tree). A
+ * field is named with the date it holds: "Einrückungsdatum, 01.10.2026".
+ */
 export function dateField(page: Page, name: DateFieldName) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${name}, \\d\\d\\.\\d\\d\\.\\d{4}$`) });
+}
+
+/** The screen-reader name of a footer ring with any figure: "52 % geschafft", "14 Stunden". */
+export function ringLabel(label: string): RegExp {
+  return new RegExp(label === '%' ? '^\\d+ % geschafft$' : `^\\d+ ${label}$`);
 }
 
 /** Opens a date field and returns its dialog. */
@@ -28,13 +36,13 @@ export async function pickDate(page: Page, name: DateFieldName, text: string) {
   await expect(dateField(page, name)).toContainText(text);
 }
 
-/** The figures of the countdown footer as their screen-reader names, e.g. ["33 %", "13 Stunden", …]. */
+/** The figures of the countdown footer as their screen-reader names, e.g. ["33 % geschafft", "13 Stunden", …]. */
 export async function footerFigures(page: Page): Promise<string[]> {
   const names = ['%', 'Stunden', 'Minuten', 'Sekunden'];
   return Promise.all(
     names.map((label) =>
       page
-        .getByLabel(new RegExp(`^\\d+ ${label}$`))
+        .getByLabel(ringLabel(label))
         .getAttribute('aria-label')
         .then((v) => v ?? ''),
     ),
@@ -70,7 +78,7 @@ export async function tabOrder(page: Page): Promise<string[]> {
  * stay inside). Measured on the glyphs themselves, not on the line box around them.
  */
 export async function labelOverlap(page: Page, label: string): Promise<number> {
-  const figure = page.getByLabel(new RegExp(`^\\d+ ${label}$`));
+  const figure = page.getByLabel(ringLabel(label));
   return figure.evaluate((outer, text) => {
     const inner = outer.firstElementChild as HTMLElement;
     const labelNode = [...inner.querySelectorAll('div')].find((d) => d.textContent === text)!;
@@ -111,7 +119,7 @@ export async function labelOverlap(page: Page, label: string): Promise<number> {
  * scaled with its row or its column is measured as it shows.
  */
 export async function labelBoxOverlap(page: Page, label: string): Promise<number> {
-  const figure = page.getByLabel(new RegExp(`^\\d+ ${label}$`));
+  const figure = page.getByLabel(ringLabel(label));
   return figure.evaluate((outer, text) => {
     const inner = outer.firstElementChild as HTMLElement;
     const labelNode = [...inner.querySelectorAll('div')].find((d) => d.textContent === text)!;
@@ -181,7 +189,7 @@ export async function expectWholeCountdown(page: Page, days: number) {
   await expect(block).toBeInViewport({ ratio: 1 });
   await expect.poll(() => drawnOpacity(block)).toBe(1);
   for (const label of ['%', 'Stunden', 'Minuten', 'Sekunden']) {
-    await expect(page.getByLabel(new RegExp(`^\\d+ ${label}$`))).toBeInViewport({ ratio: 1 });
+    await expect(page.getByLabel(ringLabel(label))).toBeInViewport({ ratio: 1 });
   }
   for (const name of ['Einstellungen', 'Shop', 'Instagram']) {
     await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });

@@ -199,11 +199,13 @@ test('the countdown’s screen begins its slide in the frame after it is first s
   const offset = () =>
     page.evaluate(() => {
       const button = document.querySelector('button[aria-label="Einstellungen"]');
+      // every shift around it, the screen's slide among them (the scroll box it stands in shifts by none)
+      let shift: number | null = null;
       for (let box: Element | null = button; box; box = box.parentElement) {
         const { transform } = getComputedStyle(box);
-        if (transform !== 'none') return new DOMMatrix(transform).m41;
+        if (transform !== 'none') shift = (shift ?? 0) + new DOMMatrix(transform).m41;
       }
-      return null;
+      return shift;
     });
   const width = page.viewportSize()!.width;
   // Frame by frame to the one that first shows it, standing off by the whole width.

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
-import { dateField, restingBox } from './screens';
+import { dateField, restingBox, ringLabel } from './screens';
 import { expectSheetAtRest, PERIOD, runToNotice, START } from './sheet';
 
 // The lowest window the upright layout is made for; a lower one shows it scaled to its height.
 const LAYOUT_HEIGHT = 568;
 const RING = 78;
-const RING_NAMES = ['%', 'Stunden', 'Minuten', 'Sekunden'].map((label) => new RegExp(`^\\d+ ${label}$`));
+const RING_NAMES = ['%', 'Stunden', 'Minuten', 'Sekunden'].map(ringLabel);
 
 type Box = { x: number; y: number; width: number; height: number };
 

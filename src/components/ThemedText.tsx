@@ -22,7 +22,11 @@ type PassedTextProps = Pick<
   | 'role'
   | 'aria-label'
   | 'aria-hidden'
->;
+  | 'maxFontSizeMultiplier'
+> & {
+  /** The level of a heading, for the browser's outline (the phones know headings without levels). */
+  'aria-level'?: number;
+};
 
 export interface ThemedTextProps extends PassedTextProps {
   children: ThemedTextContent;
@@ -47,6 +51,8 @@ const PASSED_PROPS: (keyof PassedTextProps)[] = [
   'role',
   'aria-label',
   'aria-hidden',
+  'maxFontSizeMultiplier',
+  'aria-level',
 ];
 
 /** Writes the pieces one after the other without separator; empty pieces leave nothing. */

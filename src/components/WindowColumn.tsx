@@ -31,14 +31,18 @@ interface WindowColumnProps {
   style?: StyleProp<ViewStyle>;
   /** The column itself. */
   columnStyle?: StyleProp<ViewStyle>;
+  /** The column holds the page's main content (the screens, not a dialog over them). */
+  main?: boolean;
   children?: React.ReactNode;
 }
 
 /** Holds its content in the app's column, centred in the window and scaled down where the window is low. */
-export function WindowColumn({ frame, style, columnStyle, children }: WindowColumnProps) {
+export function WindowColumn({ frame, style, columnStyle, main, children }: WindowColumnProps) {
   return (
     <PlainView style={[OUTSIDE, style]}>
-      <PlainView style={[columnBox(frame), columnStyle]}>{children}</PlainView>
+      <PlainView role={main ? 'main' : undefined} style={[columnBox(frame), columnStyle]}>
+        {children}
+      </PlainView>
     </PlainView>
   );
 }

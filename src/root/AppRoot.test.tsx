@@ -65,13 +65,13 @@ it(
     await advance(1300);
 
     // The enlistment step: a day in the phone's own picker, then on.
-    expect(screen.getByText('Dein Einrückungsdatum?')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Dein Einrückungsdatum?' })).toBeOnTheScreen();
     await pickDate('Einrückungsdatum', '01.01.2027');
     await fireEvent.press(button('Weiter'));
     await advance(1300);
 
     // The discharge step, 180 days of military service on from the chosen enlistment.
-    expect(button('Abrüstdatum')).toHaveAccessibilityValue({ text: '30.06.2027' });
+    expect(screen.getByRole('button', { name: 'Abrüstdatum, 30.06.2027' })).toBeOnTheScreen();
     await pickDate('Abrüstdatum', '15.07.2027');
     await fireEvent.press(button('Speichern'));
     await advance(1300);
@@ -116,7 +116,7 @@ it(
     await act(async () => fakes.notifications.emit({ data: planned.data }));
     await advance(1000);
     expect(fakes.notifications.trayClears).toBe(trayClears + 1);
-    expect(screen.getByText('ABRÜSTERSHIRTS')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'ABRÜSTERSHIRTS' })).toBeOnTheScreen();
     await fireEvent.press(button('ZUM SHOP'));
     await advance(1000);
     expect(fakes.browser.opened).toEqual([{ where: 'inApp', url: buildSettings.shopUrl }]);

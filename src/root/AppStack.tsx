@@ -28,9 +28,15 @@ const SLIDE = {
 // Under reduced motion a change of screen is a short fade in place.
 const FADE = { animation: 'timing', config: { duration: 200 } } as const;
 
+// A screen is as high as the window, never higher: in a browser the stack would otherwise let a screen
+// taller than the window grow past it (to scroll the document), and the page does not scroll; a screen
+// whose content is higher scrolls within itself.
+const CARD = { flex: 1 } as const;
+
 export const SCREEN_OPTIONS: StackNavigationOptions = {
   // The stack leaves changes of screen unanimated on web unless told to animate them.
   animation: 'default',
+  cardStyle: CARD,
   headerShown: false,
   gestureEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react';
 import { getThemePalette } from '../components/palettes';
 import { useColumnFrame, WindowColumn } from '../components/WindowColumn';
@@ -15,13 +16,16 @@ const COLUMN = { overflow: 'hidden' } as const;
  */
 function PhoneColumnView({ children }: { children: React.ReactNode }) {
   const frame = useColumnFrame();
+  const { fontScale } = useWindowDimensions();
   const { dashboardStore } = useStores();
   const palette = getThemePalette(dashboardStore.selectedTheme);
   useEffect(() => {
     if (platform.os === 'web') dashboardStore.followWindow(frame.width, frame.height);
   }, [dashboardStore, frame.width, frame.height]);
+  // The countdown's rings and footer grow with the system's text size.
+  useEffect(() => dashboardStore.followFontScale(fontScale), [dashboardStore, fontScale]);
   return (
-    <WindowColumn frame={frame} style={{ backgroundColor: palette.HEADER_COLOR }} columnStyle={COLUMN}>
+    <WindowColumn frame={frame} style={{ backgroundColor: palette.HEADER_COLOR }} columnStyle={COLUMN} main>
       {children}
     </WindowColumn>
   );

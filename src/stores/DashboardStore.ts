@@ -13,6 +13,7 @@ import {
   withdrawPromotion,
 } from '../services/promotion';
 import type { CloudStore } from './CloudStore';
+import { footerHeightFor } from './countdownGeometry';
 import { FlowStage, runTransition, transitionPair } from './flowTransitions';
 import { MV_THEME, TRANSITION_STATE, TransitionState } from './identifiers';
 import { DatePair, OtherTabChanges, PeriodStorage, samePair } from './PeriodStorage';
@@ -77,6 +78,8 @@ export class DashboardStore {
   opacitySettings!: RecordedValue;
   width = 0;
   height = 0;
+  /** The system's font scale, which the countdown's rings and footer follow. */
+  fontScale = 1;
 
   readonly cloudStore: CloudStore;
   private clock: ReturnType<typeof setTimeout> | undefined;
@@ -109,7 +112,9 @@ export class DashboardStore {
       mainImageHeight: computed,
       defaultTopOffset: computed,
       footerHeight: computed,
+      fontScale: observable,
       followWindow: action,
+      followFontScale: action,
     });
     this.startClock();
   }
@@ -148,7 +153,18 @@ export class DashboardStore {
   }
 
   get footerHeight(): number {
-    return this.height / 4;
+    return footerHeightFor(this.width, this.height, this.fontScale);
+  }
+
+  /** The system's text size on the phones (1 on the web, where the page zoom enlarges everything). */
+  followFontScale(fontScale: number): void {
+    const scale = fontScale > 0 ? fontScale : 1;
+    if (scale === this.fontScale) return;
+    this.fontScale = scale;
+    // A higher footer lowers the panel that waits out of view further.
+    if (this.width !== 0 && this.flowTarget !== TRANSITION_STATE.MV) {
+      this.topOffset = new Animated.Value(this.defaultTopOffset + this.footerHeight);
+    }
   }
 
   calcMainImageHeight(theme: string | null, width: number = this.width): number {

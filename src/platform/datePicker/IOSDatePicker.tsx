@@ -38,7 +38,7 @@ export class IOSDatePicker extends Component<DatePickerProps, State> implements 
 
   render() {
     if (!this.state.visible) return null;
-    const { minDate, maxDate, confirmLabel, cancelLabel, title } = this.props;
+    const { minDate, maxDate, confirmLabel, cancelLabel, title, titleText } = this.props;
     const range = dayRange(minDate, maxDate);
     return (
       <Modal transparent visible animationType="slide" onRequestClose={this.cancel}>
@@ -48,7 +48,11 @@ export class IOSDatePicker extends Component<DatePickerProps, State> implements 
               <Pressable accessibilityRole="button" onPress={this.cancel} hitSlop={10}>
                 <Text style={styles.caption}>{cancelLabel}</Text>
               </Pressable>
-              {title ? <Text style={styles.title}>{title}</Text> : null}
+              {title ? (
+                <Text style={styles.title} accessibilityRole="header" accessibilityLabel={title}>
+                  {titleText ?? title}
+                </Text>
+              ) : null}
               <Pressable accessibilityRole="button" onPress={this.confirm} hitSlop={10}>
                 <Text style={[styles.caption, styles.confirm]}>{confirmLabel}</Text>
               </Pressable>
@@ -57,7 +61,7 @@ export class IOSDatePicker extends Component<DatePickerProps, State> implements 
               value={this.state.draft}
               mode="date"
               display="spinner"
-              locale="de-DE"
+              locale="de-AT"
               themeVariant="light"
               minimumDate={range.first.toJSDate()}
               maximumDate={range.last.toJSDate()}
@@ -78,8 +82,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  // A large system text shares the bar's width: the title wraps between its captions.
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+    gap: 12,
+  },
   caption: { ...typeface(false), fontSize: 17, color: CAPTION_COLOR },
   confirm: typeface(true),
-  title: { ...typeface(false), fontSize: 17, color: TITLE_COLOR },
+  title: { ...typeface(false), fontSize: 17, color: TITLE_COLOR, flexShrink: 1, textAlign: 'center' },
 });

@@ -9,8 +9,10 @@ export interface DatePickerProps {
   maxDate: DateTime;
   confirmLabel: string;
   cancelLabel: string;
-  /** Heading of the dialog where the platform shows one (web, iOS). */
+  /** Heading of the dialog where the platform shows one (web, iOS), and the dialog's name. */
   title?: string;
+  /** The heading as written, where it differs from the name: with soft hyphens where a long word may break. */
+  titleText?: string;
   /** The words of the web's own dialog; the phones' system dialogs bring theirs. */
   listTexts: DateListTexts;
   /** Called only when the user confirms, with the chosen day at local midnight. */

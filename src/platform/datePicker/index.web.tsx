@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { clampDay, composeDay, dayOptions, DayRange, dayRange, monthOptions, yearOptions } from './dateRange';
 import type { DatePickerHandle, DatePickerProps, DatePickerView } from './datePickerTypes';
@@ -55,16 +55,21 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
 
   render() {
     if (!this.state.visible) return null;
-    const { confirmLabel, cancelLabel, title, listTexts } = this.props;
+    const { confirmLabel, cancelLabel, title, titleText, listTexts } = this.props;
     const { year, month, day } = this.state;
     const range = this.range;
     return (
       // The modal is the dialog itself (role, focus trap, Escape as cancel): it takes the name, so that
       // a screen reader meets one named dialog rather than an unnamed one around a second.
       <Modal transparent visible animationType="fade" onRequestClose={this.cancel} aria-label={title}>
-        <View style={styles.shade}>
+        {/* A dialog higher than the window (zoomed text) scrolls within the shade. */}
+        <ScrollView style={styles.shade} contentContainerStyle={styles.shadeContent}>
           <View style={styles.card}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
+            {title ? (
+              <Text role="heading" aria-level={2} aria-label={title} style={styles.title}>
+                {titleText ?? title}
+              </Text>
+            ) : null}
             <View style={styles.fields}>
               <View style={styles.dayList}>
                 <LabelledSelect
@@ -103,7 +108,7 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
               </Pressable>
             </View>
           </View>
-        </View>
+        </ScrollView>
       </Modal>
     );
   }
@@ -112,23 +117,27 @@ class WebDatePicker extends Component<DatePickerProps, State> implements DatePic
 export const DatePicker: DatePickerView = WebDatePicker;
 
 const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SHADE_COLOR,
-    padding: 16,
-  },
-  card: { width: '100%', maxWidth: 360, backgroundColor: CARD_COLOR, borderRadius: 12, padding: 20 },
+  shade: { flex: 1, backgroundColor: SHADE_COLOR },
+  shadeContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: CARD_COLOR, borderRadius: 12, padding: 16 },
+  // A long word breaks where its soft hyphens allow, before any place inside a syllable.
   title: { ...typeface(false), fontSize: 20, color: INK_COLOR, marginBottom: 16 },
-  fields: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  // Shares of the row after what each list must show: two digits, "September", four digits. Equal thirds
-  // cut the longer month names off on a 360-wide phone; these shares fit them down to 320.
-  dayList: { flex: 5 },
-  monthList: { flex: 11 },
-  yearList: { flex: 7 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  // Side by side where they fit; in a narrow card (zoomed text) each list wraps to a line of its own
+  // rather than cutting its value off.
+  fields: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
+  // Shares of the row after what each list must show: two digits, "September", four digits; each at
+  // least as wide as its longest value.
+  dayList: { flexGrow: 5, flexBasis: 0, minWidth: 64 },
+  monthList: { flexGrow: 11, flexBasis: 0, minWidth: 136 },
+  yearList: { flexGrow: 7, flexBasis: 0, minWidth: 84 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 24,
+    gap: 8,
+  },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, minHeight: 44, minWidth: 44 },
   cancel: { ...typeface(false), fontSize: 16, color: MUTED_COLOR },
   confirm: { ...typeface(true), fontSize: 16, color: INK_COLOR },
 });

@@ -26,21 +26,55 @@ export interface ColumnFrame extends WindowSize {
 }
 
 /**
+ * How much the browser's page zoom enlarges a CSS pixel, 1 where the page is not zoomed. Chromium keeps
+ * the screen's size in unzoomed pixels while the window's CSS size shrinks and the pixel ratio grows with
+ * the zoom; each of the two ratios is at least the zoom (a window fits its screen, a device has at least one
+ * pixel to the unzoomed CSS pixel), and the smaller is taken. A phone held sideways reads its screen the
+ * way it is held.
+ */
+export function pageZoom(
+  window: { width: number; height: number },
+  screen: { width: number; height: number },
+  pixelRatio: number,
+): number {
+  if (window.width <= 0 || window.height <= 0 || screen.width <= 0 || screen.height <= 0) return 1;
+  const [long, short] = [Math.max(screen.width, screen.height), Math.min(screen.width, screen.height)];
+  const [screenWide, screenHigh] = window.width > window.height ? [long, short] : [short, long];
+  const zoom = Math.min(pixelRatio, screenWide / window.width, screenHigh / window.height);
+  return Number.isFinite(zoom) && zoom > 1 ? zoom : 1;
+}
+
+/** The zoom of the page now: always 1 on the phones, whose text follows the system's font scale instead. */
+export function currentPageZoom(): number {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.screen) return 1;
+  return pageZoom(
+    { width: window.innerWidth, height: window.innerHeight },
+    { width: window.screen.width, height: window.screen.height },
+    window.devicePixelRatio || 1,
+  );
+}
+
+/**
  * The phones' builds stand upright and are laid out in their window as it is; only the web, which cannot
- * forbid a turn or a short window, scales.
+ * forbid a turn or a short window, scales. A window is short for what it would be unzoomed: one that is
+ * small only because the page is zoomed is laid out at its size as it is, so that zoomed text is drawn
+ * larger and the page scrolls where it must. A short window zoomed on top keeps the scale of its unzoomed
+ * form, and the zoom enlarges that.
  */
 export function columnFrame(
   windowWidth: number,
   windowHeight: number,
   scalesToFit: boolean = Platform.OS === 'web',
+  zoom: number = scalesToFit ? currentPageZoom() : 1,
 ): ColumnFrame {
-  const short = scalesToFit && windowHeight > 0 && windowHeight < LAYOUT_MIN_HEIGHT;
+  const unzoomedHeight = windowHeight * Math.max(1, zoom);
+  const short = scalesToFit && windowHeight > 0 && unzoomedHeight < LAYOUT_MIN_HEIGHT;
   if (!short) return { width: columnWidth(windowWidth, windowHeight), height: windowHeight, scale: 1 };
-  const scale = windowHeight / LAYOUT_MIN_HEIGHT;
+  const scale = unzoomedHeight / LAYOUT_MIN_HEIGHT;
+  const height = windowHeight / scale;
   return {
-    width:
-      drawnOnWholePixels(windowWidth, columnWidth(windowWidth / scale, LAYOUT_MIN_HEIGHT) * scale) / scale,
-    height: LAYOUT_MIN_HEIGHT,
+    width: drawnOnWholePixels(windowWidth, columnWidth(windowWidth / scale, height) * scale) / scale,
+    height,
     scale,
   };
 }

@@ -6,12 +6,8 @@ import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import { isTheme, MV_STATE, Theme } from '../../stores/identifiers';
 import { soundPair } from '../../stores/storedPair';
 import { daysLabel } from '../../services/daysLabel';
-import {
-  DAYS_SIDE_ROOM,
-  daysFontSize,
-  ringRowScale,
-  unitLabel,
-} from '../../screens/dashboard/countdown/countdownTexts';
+import { daysFontSize, unitLabel } from '../../screens/dashboard/countdown/countdownTexts';
+import { daysFigureRoom, ringRowScale } from '../../stores/countdownGeometry';
 
 /** The page's pre-rendered first screen: one countdown per design, the stored one kept. */
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -62,7 +58,7 @@ export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: numbe
   const figure = screen.querySelector<HTMLElement>('[data-first-screen="days-figure"]');
   if (figure) {
     setText(figure, String(days));
-    const size = `${daysFontSize(days, width - 2 * DAYS_SIDE_ROOM)}px`;
+    const size = `${daysFontSize(days, daysFigureRoom(width))}px`;
     if (figure.style.fontSize !== size) figure.style.fontSize = size;
     setText(figure.nextElementSibling, daysLabel(days));
   }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { compareStructural, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react';
@@ -21,6 +22,8 @@ import { whenIdle } from '../../platform/idle';
 
 export interface DashboardContentProps {
   navigation: ScreenNavigation;
+  /** The header buttons, which scroll with the countdown in a window too low for it. */
+  header?: React.ReactNode;
 }
 
 // One colour list per palette, so that the gradient is not handed a new list at every clock tick.
@@ -36,9 +39,27 @@ function gradientColors(palette: ThemePalette): [string, string] {
 
 // The body clips what lies beyond its edges: clouds waiting at the right for their next pass, steps moved
 // out of view, confetti. Left unclipped, a phone's browser widens the whole page to take them in.
-const FILL = { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' } as const;
-// The days block above the landscape and its footer, laid out as if they stood in the body itself.
-const COUNTDOWN = { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-end' } as const;
+// It never grows past the body for a countdown higher than the window: that scrolls within it.
+const FILL = {
+  flex: 1,
+  minHeight: 0,
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  overflow: 'hidden',
+} as const;
+// The days block above the landscape and its footer, laid out as if they stood in the body itself. Where
+// the window is too low for them (a zoomed page, a large system text), the body scrolls up and down to
+// them; never sideways.
+const SCROLL = { flex: 1, minHeight: 0, alignSelf: 'stretch' } as const;
+const SCROLL_BEHIND = { ...SCROLL, pointerEvents: 'none' } as const;
+const SCROLLED = { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end' } as const;
+const COUNTDOWN = {
+  flexGrow: 1,
+  flexShrink: 0,
+  width: '100%',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+} as const;
 
 /** Whether the flow is at, or heading for, a first-run step or the settings. */
 function layersWanted(store: DashboardStore): boolean {
@@ -182,14 +203,23 @@ class DashboardContentView extends StoreView<DashboardContentProps> {
           <LazySlot part={flowLayers} wanted={firstRunSteps(store)} navigation={this.props.navigation} />
         )}
         <ConfettiLayer state={state} />
-        <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
-          <DaysRemaining days={this.countdown.days.get()} />
-          <MainPanel
-            state={state}
-            daysSince={this.countdown.daysSince.get()}
-            figures={this.countdown.figures}
-          />
-        </PlainView>
+        {/* While a stage is in front, touches pass through to it. */}
+        <ScrollView
+          style={behind ? SCROLL_BEHIND : SCROLL}
+          contentContainerStyle={SCROLLED}
+          scrollEnabled={!behind}
+          showsVerticalScrollIndicator={false}
+        >
+          {this.props.header}
+          <PlainView nativeID={this.countdownId} style={COUNTDOWN} shutOut={behind}>
+            <DaysRemaining days={this.countdown.days.get()} />
+            <MainPanel
+              state={state}
+              daysSince={this.countdown.daysSince.get()}
+              figures={this.countdown.figures}
+            />
+          </PlainView>
+        </ScrollView>
       </LinearGradient>
     );
   }

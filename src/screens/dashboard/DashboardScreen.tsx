@@ -60,7 +60,7 @@ class DashboardScreenView extends StoreView<DashboardScreenProps> {
     };
     return {
       frame: { backgroundColor: palette.HEADER_COLOR },
-      body: { flex: 1, backgroundColor: palette.HEADER_COLOR },
+      body: { flex: 1, minHeight: 0, backgroundColor: palette.HEADER_COLOR },
       settings: { ...button, top: 45 - TOUCH_PADDING },
       shop: { ...button, top: 90 - TOUCH_PADDING },
       instagram: { ...button, top: 135 - TOUCH_PADDING },
@@ -105,10 +105,9 @@ class DashboardScreenView extends StoreView<DashboardScreenProps> {
     return (
       <ScreenFrame style={styles.frame} edges={NO_VERTICAL_INSETS}>
         <AppStatusBar backgroundColor={palette.INIT_TOP} barStyle="light-content" />
-        {/* First in reading order, drawn above the body by their stacking order. */}
-        {this.renderButtons(styles)}
         <PlainView style={styles.body}>
-          <DashboardContent navigation={this.props.navigation} />
+          {/* First in the countdown's reading order, drawn above it by their stacking order. */}
+          <DashboardContent navigation={this.props.navigation} header={this.renderButtons(styles)} />
         </PlainView>
         <DashboardConsent />
       </ScreenFrame>

@@ -23,6 +23,11 @@ export interface DateDialog {
 type Answer = (dialog: DateDialog) => string | null;
 
 const FORMAT = 'dd.MM.yyyy';
+
+/** A date field by what it asks: its name carries the date it holds, "Einrückungsdatum, 01.10.2026". */
+export function dateFieldName(name: string): RegExp {
+  return new RegExp(`^${name}, \\d\\d\\.\\d\\d\\.\\d{4}$`);
+}
 const asText = (ms: number) => DateTime.fromMillis(ms).toFormat(FORMAT);
 
 /** The day the user ends on: the dialog stops at its first and last day. */
@@ -57,7 +62,7 @@ async function answerOnAndroid(name: string, answer: Answer): Promise<DateDialog
     if (picked === null) return { action: 'dismissedAction' };
     return { action: 'dateSetAction', timestamp: within(dialog, picked), utcOffset: 0 };
   });
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name: dateFieldName(name) }));
   await settle();
   open.mockRestore();
   if (!dialog) throw new Error(`pressing "${name}" opened no date dialog`);
@@ -65,7 +70,7 @@ async function answerOnAndroid(name: string, answer: Answer): Promise<DateDialog
 }
 
 async function answerOnIOS(name: string, answer: Answer): Promise<DateDialog> {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name: dateFieldName(name) }));
   const [spinner] = screen.container.queryAll((node) => node.type === 'RNDateTimePicker');
   if (!spinner) throw new Error(`pressing "${name}" opened no date dialog`);
   const caption = (label: string) => (screen.queryByRole('button', { name: label }) ? label : '');

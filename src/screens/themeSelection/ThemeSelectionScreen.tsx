@@ -77,7 +77,7 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
       <ScreenFrame style={styles.frame} edges={NO_TOP_INSET}>
         <AppStatusBar backgroundColor={palette.THEME_SELECTION} barStyle="light-content" />
         <PlainView style={styles.title}>
-          <ThemedText style={styles.brand} role="heading">
+          <ThemedText style={styles.brand} role="heading" aria-level={1}>
             MORVAT
           </ThemedText>
           <ThemedText style={styles.subtitle}>Wähle dein Design</ThemedText>

@@ -5,6 +5,7 @@ import { StoreView } from '../../../stores/StoreView';
 import { getThemePalette, ThemePalette } from '../../../components/palettes';
 import { PlainView } from '../../../components/PlainView';
 import { ThemedText } from '../../../components/ThemedText';
+import { RING, RING_TEXT_MAX_SCALE, ringScale } from '../../../stores/countdownGeometry';
 
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 
@@ -15,6 +16,11 @@ export interface InfoPointProps {
   nativeID?: string;
 }
 
+/** What a screen reader says of a ring: "52 % geschafft", "14 Stunden". */
+export function ringName(value: string, label: string): string {
+  return label === '%' ? `${value} % geschafft` : `${value} ${label}`;
+}
+
 /** Numbers as they are, in plain decimal form: 5 minutes read "5", never "05". */
 export function infoPointText(value: number | string | undefined): string {
   if (value === undefined || value === null) return '';
@@ -22,40 +28,49 @@ export function infoPointText(value: number | string | undefined): string {
   return value;
 }
 
-function ringStyles(palette: ThemePalette) {
+// The ring at the normal text size; every length grows with the ring's scale, as its text does.
+const BORDER = 3;
+const INNER = RING - 2 * BORDER;
+
+function ringStyles(palette: ThemePalette, scale: number) {
+  const outer = RING * scale;
+  const inner = INNER * scale;
+  const border = BORDER * scale;
   return StyleSheet.create({
     outer: {
-      width: 78,
-      height: 78,
-      borderRadius: 78,
-      borderWidth: 3,
+      width: outer,
+      height: outer,
+      borderRadius: outer,
+      borderWidth: border,
       borderColor: palette.INFOPOINT_OUTER_CIRCLE,
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     },
     inner: {
-      width: 72,
-      height: 72,
-      borderRadius: 72,
-      borderWidth: 3,
+      width: inner,
+      height: inner,
+      borderRadius: inner,
+      borderWidth: border,
       borderColor: palette.INFOPOINT_INNER_CIRCLE,
     },
     // The inner ring's border takes 3 of its 72 units; the content is centred over the whole ring, and
     // lifted by 7 so that the label's whole line, "Sekunden" too, sits where the ring is wide enough for
     // it, clear of the border.
     content: {
-      width: 72,
-      height: 72,
-      marginLeft: -3,
-      marginTop: -3,
-      paddingBottom: 14,
+      width: inner,
+      height: inner,
+      marginLeft: -border,
+      marginTop: -border,
+      paddingBottom: 14 * scale,
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     },
     // Line heights close to the letters: the typeface's own leave the pair too tall for the ring.
     // A box as wide as the ring with digits of equal width: a changing figure moves nothing on the page.
+    // Font sizes and line heights are given at the normal text size: the system scales them, up to the
+    // ring's own scale.
     value: {
-      width: 72,
+      width: inner,
       textAlign: 'center' as const,
       fontSize: 27,
       lineHeight: 30,
@@ -64,24 +79,29 @@ function ringStyles(palette: ThemePalette) {
     },
     // As wide as the ring, whatever its words: "Sekunde" and "Sekunden" take the same box.
     label: {
-      width: 72,
+      width: inner,
       textAlign: 'center' as const,
       lineHeight: 18,
       letterSpacing: -0.5,
       color: palette.TEXT_COLOR_INVERSE,
-      marginTop: -7,
+      marginTop: -7 * scale,
     },
   });
 }
 
-// One set per palette: a ring that redraws for its figure hands the same styles down, and the browser's
-// style work stays with the text that changed.
-const ringStylesByPalette = new WeakMap<ThemePalette, ReturnType<typeof ringStyles>>();
-function stylesFor(palette: ThemePalette) {
-  let styles = ringStylesByPalette.get(palette);
+// One set per palette and scale: a ring that redraws for its figure hands the same styles down, and the
+// browser's style work stays with the text that changed.
+const ringStylesByPalette = new WeakMap<ThemePalette, Map<number, ReturnType<typeof ringStyles>>>();
+function stylesFor(palette: ThemePalette, scale: number) {
+  let byScale = ringStylesByPalette.get(palette);
+  if (!byScale) {
+    byScale = new Map();
+    ringStylesByPalette.set(palette, byScale);
+  }
+  let styles = byScale.get(scale);
   if (!styles) {
-    styles = ringStyles(palette);
-    ringStylesByPalette.set(palette, styles);
+    styles = ringStyles(palette, scale);
+    byScale.set(scale, styles);
   }
   return styles;
 }
@@ -91,9 +111,18 @@ class InfoPointView extends StoreView<InfoPointProps> {
   render() {
     const { label, nativeID } = this.props;
     const value = infoPointText(this.props.value);
-    const styles = stylesFor(getThemePalette(this.stores.dashboardStore.selectedTheme));
+    const store = this.stores.dashboardStore;
+    const styles = stylesFor(getThemePalette(store.selectedTheme), ringScale(store.fontScale));
+    // One picture to a screen reader, named with its meaning; not a live region, or the seconds would be
+    // read out each second.
     return (
-      <PlainView nativeID={nativeID} style={styles.outer} accessible aria-label={`${value} ${label}`}>
+      <PlainView
+        nativeID={nativeID}
+        style={styles.outer}
+        accessible
+        role="img"
+        aria-label={ringName(value, label)}
+      >
         <PlainView style={styles.inner}>
           <PlainView style={styles.content}>
             {/* A figure that gains or loses a digit is a new text, not a moved one: browsers count a
@@ -102,11 +131,12 @@ class InfoPointView extends StoreView<InfoPointProps> {
               key={value.length}
               nativeID={nativeID === undefined ? undefined : `${nativeID}-value`}
               style={styles.value}
+              maxFontSizeMultiplier={RING_TEXT_MAX_SCALE}
             >
               {value}
             </ThemedText>
             {/* New words are a new text too: their centred start moves with their width. */}
-            <ThemedText key={label} style={styles.label}>
+            <ThemedText key={label} style={styles.label} maxFontSizeMultiplier={RING_TEXT_MAX_SCALE}>
               {label}
             </ThemedText>
           </PlainView>

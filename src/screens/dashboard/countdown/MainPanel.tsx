@@ -8,9 +8,10 @@ import { ThemedText } from '../../../components/ThemedText';
 import { MV_STATE, MvState } from '../../../stores/identifiers';
 import { BackgroundPicture } from '../scenery/BackgroundPicture';
 import { SkyEffect } from '../scenery/SkyEffect';
-import { celebrationSizes, countUpText, ringRowScale } from './countdownTexts';
+import { celebrationSizes, countUpText } from './countdownTexts';
 import { TickingPoint } from './TickingPoint';
 import type { FooterFigure } from './tickingPointProps';
+import { RING, RING_ROW_GAP, ringRowScale, ringScale } from '../../../stores/countdownGeometry';
 
 export { ringRowScale };
 
@@ -49,7 +50,8 @@ class MainPanelView extends StoreView<MainPanelProps> {
         flexWrap: 'wrap' as const,
         justifyContent: 'space-around' as const,
         alignItems: 'center' as const,
-        transform: [{ scale: ringRowScale(store.width) }],
+        rowGap: RING_ROW_GAP,
+        transform: [{ scale: ringRowScale(store.width, RING * ringScale(store.fontScale)) }],
       },
       done: { color: palette.TEXT_COLOR_INVERSE, textAlign: 'center' as const },
     };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { reaction, untracked } from 'mobx';
-import { InfoPoint, infoPointText } from './InfoPoint';
+import { InfoPoint, infoPointText, ringName } from './InfoPoint';
 import { pointLabel, TickingPointProps } from './tickingPointProps';
 
 let rings = 0;
@@ -57,7 +57,7 @@ export class TickingPoint extends React.Component<TickingPointProps> {
     }
     if (!ring || !(shown instanceof Text)) return;
     if (shown.nodeValue !== text) shown.nodeValue = text;
-    const name = `${text} ${label}`;
+    const name = ringName(text, label);
     if (ring.getAttribute('aria-label') !== name) ring.setAttribute('aria-label', name);
   }
 

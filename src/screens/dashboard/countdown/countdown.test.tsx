@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 import type { CountdownInfo } from '../../../stores/calculateMV';
 import { advance, createWorld, endWorlds, renderScreen } from '../../testing/screenTesting';
 import { celebrationSizes, daysShown, FooterUnit, unitLabel } from './countdownTexts';
@@ -65,9 +65,9 @@ describe('MainPanel footer', () => {
   it('before discharge shows per cent, hours, minutes and seconds, in that order, without leading zeros', async () => {
     await show(<MainPanel {...panelOf(RUNNING)} />);
     const labels = screen
-      .getAllByLabelText(/ (%|Stunden|Minuten|Sekunden)$/)
+      .getAllByLabelText(/ (% geschafft|Stunden|Minuten|Sekunden)$/)
       .map((n) => n.props['aria-label']);
-    expect(labels).toEqual(['0 %', '0 Stunden', '5 Minuten', '9 Sekunden']);
+    expect(labels).toEqual(['0 % geschafft', '0 Stunden', '5 Minuten', '9 Sekunden']);
     expect(screen.queryByText('🎉 #MV000')).not.toBeOnTheScreen();
   });
 
@@ -218,13 +218,15 @@ describe('footer labels', () => {
     expect(unitLabel(unit, value)).toBe(label);
   });
 
-  it('the footer reads "1 Stunde", "1 Minute", "1 Sekunde" and the per cent as "1 %"', async () => {
+  it('the footer reads "1 Stunde", "1 Minute", "1 Sekunde" and the per cent as "1 % geschafft"', async () => {
     await show(<MainPanel {...panelOf({ ...RUNNING, hours: 1, minutes: 1, seconds: 1, percentage: 1 })} />);
-    const labels = screen.getAllByLabelText(/ (%|Stunde|Minute|Sekunde)$/).map((n) => n.props['aria-label']);
-    expect(labels).toEqual(['1 %', '1 Stunde', '1 Minute', '1 Sekunde']);
+    const labels = screen
+      .getAllByLabelText(/ (% geschafft|Stunde|Minute|Sekunde)$/)
+      .map((n) => n.props['aria-label']);
+    expect(labels).toEqual(['1 % geschafft', '1 Stunde', '1 Minute', '1 Sekunde']);
   });
 
-  it('no figure of the countdown is a live region: a screen reader is never told every second', async () => {
+  it('only the days are a live region, told politely: a screen reader is never told every second', async () => {
     await show(
       <>
         <DaysRemaining days={5} />
@@ -241,7 +243,10 @@ describe('footer labels', () => {
     };
     const tree = screen.toJSON() as Node | Node[];
     (Array.isArray(tree) ? tree : [tree]).forEach(walk);
-    expect(live).toEqual([]);
+    expect(live).toEqual([expect.objectContaining({ 'aria-live': 'polite' })]);
+    expect(screen.getByRole('heading', { name: '5 Tage verbleibend' })).toBeOnTheScreen();
+    // the rings are pictures named with their meaning, outside the live region
+    expect(screen.getByRole('image', { name: '0 % geschafft' })).toBeOnTheScreen();
   });
 });
 
@@ -272,4 +277,20 @@ describe('the countdown coming up', () => {
       expect(store.app_state).toBe('mv');
     },
   );
+});
+
+describe('the days announced', () => {
+  it('on iOS, VoiceOver is told the new figure when the days change, and only then', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    const { rerender } = await show(<DaysRemaining days={5} />);
+    await rerender(<DaysRemaining days={5} />);
+    await rerender(<DaysRemaining days={4} />);
+    await rerender(<DaysRemaining days={1} />);
+    expect(announce.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['4 Tage verbleibend'], ['1 Tag verbleibend']] : [],
+    );
+    announce.mockRestore();
+  });
 });

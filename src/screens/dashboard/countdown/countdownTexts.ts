@@ -27,8 +27,6 @@ export function unitLabel(unit: FooterUnit, value: number | undefined): string {
 }
 
 export const DAYS_FONT_SIZE = 90;
-// The header buttons take the left 57 of the width; the big figure stays as far from both edges.
-export const DAYS_SIDE_ROOM = 64;
 // Advance of one tabular digit of the typeface, as a share of the font size (measured in the browser).
 const DIGIT_WIDTH = 0.6;
 
@@ -40,19 +38,6 @@ export function daysFontSize(days: number, room: number): number {
   const digits = String(days).length;
   if (!(room > 0)) return DAYS_FONT_SIZE;
   return Math.min(DAYS_FONT_SIZE, Math.floor(room / (digits * DIGIT_WIDTH)));
-}
-
-const RING_ROW = 4 * 78;
-const EDGE_MARGIN = 6;
-const RING_GAP = 4;
-
-/**
- * Four rings take 312 of a 320 wide window and would touch its edges: on windows just wide enough for
- * one row they are drawn a little smaller, keeping a margin. Narrower windows wrap the row instead.
- */
-export function ringRowScale(width: number): number {
-  const room = width - 2 * EDGE_MARGIN - 3 * RING_GAP;
-  return width >= RING_ROW && room < RING_ROW ? room / RING_ROW : 1;
 }
 
 const CELEBRATION_SIZE = 50;

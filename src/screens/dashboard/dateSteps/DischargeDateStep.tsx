@@ -10,7 +10,8 @@ import { formatDateText } from '../../../services/dateText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { StageLayer } from '../StageLayer';
-import { stepStyles } from './stepStyles';
+import { QUESTION_SIZE, stepStyles, TEXT_MARGIN } from './stepStyles';
+import { fittedWords } from '../../../components/wordBreaks';
 import { latestDischargeDay, takeDischargeDate } from './pickedDates';
 
 /** First run, step two: the discharge date, then on to the countdown. */
@@ -39,8 +40,13 @@ class DischargeDateStepView extends StoreView {
         opacity={store.arOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_AR}
       >
-        <ThemedText style={stepStyles.question} accessibilityRole="header">
-          Dein Abrüstdatum?
+        <ThemedText
+          style={stepStyles.question}
+          accessibilityRole="header"
+          aria-level={1}
+          aria-label="Dein Abrüstdatum?"
+        >
+          {fittedWords('Dein Abrüstdatum?', QUESTION_SIZE, store.width - 2 * TEXT_MARGIN, store.fontScale)}
         </ThemedText>
         <DateField
           style={stepStyles.field}

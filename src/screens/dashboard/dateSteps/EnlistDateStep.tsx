@@ -8,7 +8,8 @@ import { ThemedText } from '../../../components/ThemedText';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
 import { DateField } from './DateField';
 import { StageLayer } from '../StageLayer';
-import { stepStyles } from './stepStyles';
+import { QUESTION_SIZE, stepStyles, TEXT_MARGIN } from './stepStyles';
+import { fittedWords } from '../../../components/wordBreaks';
 import { latestEnlistmentDay, takeEnlistmentDate } from './pickedDates';
 import { EARLIEST_OFFERED_DATE_TEXT } from '../../../services/dateText';
 
@@ -30,8 +31,18 @@ class EnlistDateStepView extends StoreView {
         opacity={store.erOpacity}
         front={store.flowTarget === TRANSITION_STATE.INIT_ER}
       >
-        <ThemedText style={stepStyles.question} accessibilityRole="header">
-          Dein Einrückungsdatum?
+        <ThemedText
+          style={stepStyles.question}
+          accessibilityRole="header"
+          aria-level={1}
+          aria-label="Dein Einrückungsdatum?"
+        >
+          {fittedWords(
+            'Dein Einrückungsdatum?',
+            QUESTION_SIZE,
+            store.width - 2 * TEXT_MARGIN,
+            store.fontScale,
+          )}
         </ThemedText>
         <DateField
           style={stepStyles.field}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TRANSITION_STATE } from '../../../stores/identifiers';
-import { cancelDate, pickDate } from '../../testing/datePicking';
+import { cancelDate, dateFieldName, pickDate } from '../../testing/datePicking';
 import { advance, createWorld, endWorlds, renderScreen, settle } from '../../testing/screenTesting';
 import { DischargeDateStep } from './DischargeDateStep';
 import { EnlistDateStep } from './EnlistDateStep';
@@ -8,7 +8,7 @@ import { EnlistDateStep } from './EnlistDateStep';
 afterEach(endWorlds);
 
 const NOW = '2027-03-10T15:42:17.000+01:00';
-const field = (name: string) => screen.getByRole('button', { name });
+const field = (name: string) => screen.getByRole('button', { name: dateFieldName(name) });
 
 /** Both steps as the dashboard body holds them, after the first-run opening transition. */
 async function firstRun(theme: string | null = 'military') {
@@ -37,14 +37,14 @@ describe('first-run date steps', () => {
   it('shows only the step in view to touch and screen readers', async () => {
     await firstRun();
     expect(field('Einrückungsdatum')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: dateFieldName('Abrüstdatum') })).not.toBeOnTheScreen();
     await toDischargeStep();
-    expect(screen.queryByRole('button', { name: 'Einrückungsdatum' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: dateFieldName('Einrückungsdatum') })).not.toBeOnTheScreen();
     expect(field('Abrüstdatum')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     await advance(1300);
     expect(field('Einrückungsdatum')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Abrüstdatum' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: dateFieldName('Abrüstdatum') })).not.toBeOnTheScreen();
   });
 
   it('names each step by a heading, as a screen reader lists them', async () => {
@@ -101,7 +101,7 @@ describe('first-run date steps', () => {
     expect(store.erDate.toISO()).toBe('2020-03-01T00:00:00.000+01:00');
     expect(store.arDate.toFormat('dd.MM.yyyy')).toBe(discharge);
     expect(store.arDate.hour).toBe(0);
-    expect(field('Einrückungsdatum')).toHaveAccessibilityValue({ text: '01.03.2020' });
+    expect(field('Einrückungsdatum')).toHaveAccessibleName('Einrückungsdatum, 01.03.2020');
   });
 
   it("opens the system's spinner on the shown day, from 01.01.1900 to a day short of a hundred years ahead", async () => {

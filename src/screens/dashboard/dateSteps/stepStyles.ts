@@ -3,8 +3,18 @@ import { StyleSheet } from 'react-native';
 // White on the dashboard's gradient, as every text of the first-run steps and the settings panel.
 const WHITE = '#FFFFFF';
 
+export const QUESTION_SIZE = 30;
+/** Kept clear at either side of a question that takes more than a line. */
+export const TEXT_MARGIN = 10;
+
 export const stepStyles = StyleSheet.create({
-  question: { color: WHITE, fontSize: 30, marginBottom: 10, textAlign: 'center' },
+  question: {
+    color: WHITE,
+    fontSize: QUESTION_SIZE,
+    marginBottom: 10,
+    marginHorizontal: TEXT_MARGIN,
+    textAlign: 'center',
+  },
   field: { width: '80%' },
   buttons: { width: '80%', flexDirection: 'row', marginTop: 25 },
   end: { justifyContent: 'flex-end' },

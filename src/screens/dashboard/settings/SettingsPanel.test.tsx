@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TRANSITION_STATE, TransitionState } from '../../../stores/identifiers';
-import { pickDate } from '../../testing/datePicking';
+import { dateFieldName, pickDate } from '../../testing/datePicking';
 import {
   advance,
   createWorld,
@@ -71,7 +71,9 @@ describe('SettingsPanel', () => {
       const { store, fakes } = await openPanel(theme);
       await pickDate('Einrückungsdatum', '01.03.2020');
       expect(store.arDate.toFormat('dd.MM.yyyy')).toBe(discharge);
-      expect(button('Abrüstdatum')).toHaveAccessibilityValue({ text: discharge });
+      expect(screen.getByRole('button', { name: dateFieldName('Abrüstdatum') })).toHaveAccessibleName(
+        `Abrüstdatum, ${discharge}`,
+      );
       await pickDate('Abrüstdatum', '01.01.2021');
       expect(store.arDate.toFormat('dd.MM.yyyy')).toBe('01.01.2021');
       expect(fakes.storage.values.get('erdate')).toBe('01.03.2027');
