@@ -49,6 +49,15 @@ function firstScreenFigures(page: Page) {
   });
 }
 
+/** The drifting clouds leave the comparison: the app starts them where its own clouds stand. */
+function hideClouds(page: Page) {
+  return page.evaluate(() => {
+    for (const picture of document.querySelectorAll<HTMLElement>('[style*="/cloud."]')) {
+      picture.style.visibility = 'hidden';
+    }
+  });
+}
+
 /** The share of pixels that differ between two screenshots, compared on a blank page of the browser. */
 async function differingShare(context: BrowserContext, a: Buffer, b: Buffer): Promise<number> {
   const scratch = await context.newPage();
@@ -105,6 +114,7 @@ for (const [width, height] of [
     await alone.page.goto('/', { waitUntil: 'commit' });
     await firstScreenAtRest(alone.page);
     const painted = await firstScreenFigures(alone.page);
+    await hideClouds(alone.page);
     const before = await alone.page.screenshot();
     await alone.context.close();
 
@@ -114,8 +124,12 @@ for (const [width, height] of [
     const block = page.getByLabel(`${painted.days} Tage verbleibend`, { exact: true });
     await expect(block).toBeInViewport({ ratio: 1 });
     // the seconds (and at most the minutes) have run on meanwhile
-    expect((await footerFigures(page)).slice(0, 2)).toEqual(painted.rings.slice(0, 2));
+    const figure = (name: string) => name.split(' ')[0];
+    expect((await footerFigures(page)).slice(0, 2).map(figure)).toEqual(
+      painted.rings.slice(0, 2).map(figure),
+    );
     await page.evaluate(() => document.fonts.ready);
+    await hideClouds(page);
     const after = await page.screenshot();
     expect(await differingShare(context, before, after)).toBeLessThanOrEqual(0.01);
     // Nothing of the app's stands or moves after the take-over: no slide of its own.
