@@ -1,5 +1,5 @@
 import React from 'react';
-import { LayoutChangeEvent, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { buildSettings } from '../../config/buildSettings';
@@ -37,8 +37,7 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
     makeObservable(this, { width: observable });
   }
 
-  onLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+  onTitleLayout = (width: number) => {
     runInAction(() => {
       this.width = width;
     });
@@ -110,8 +109,8 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
     return (
       <ScreenFrame style={styles.frame} edges={NO_TOP_INSET}>
         <AppStatusBar backgroundColor={palette.THEME_SELECTION} barStyle="light-content" />
-        <ScrollView contentContainerStyle={styles.content} onLayout={this.onLayout}>
-          <PlainView style={styles.title}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <PlainView style={styles.title} onLayout={this.onTitleLayout}>
             <ThemedText style={styles.brand} role="heading" aria-level={1}>
               MORVAT
             </ThemedText>
