@@ -396,7 +396,10 @@ for (const { what, options } of [
       await expect(sheet.getByRole('button', { name: 'ZUM SHOP' })).toBeVisible();
       expect(await axeFindings(page)).toEqual([]);
       await attach(testInfo, page, 'sheet');
-      await tap(sheet.getByRole('button', { name: 'NEIN DANKE' }));
+      // Zoomed, the sheet is higher than the window: a person scrolls down to its buttons first.
+      const noThanks = sheet.getByRole('button', { name: 'NEIN DANKE' });
+      await noThanks.scrollIntoViewIfNeeded();
+      await tap(noThanks);
       await expect(sheet).toBeHidden();
       await page.clock.fastForward(
         toViennaInstant('2027-03-31T00:00:05') - (await page.evaluate(() => Date.now())),
