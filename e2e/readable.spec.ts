@@ -241,7 +241,7 @@ const ANALYTICS_APP = `http://127.0.0.1:${e2ePorts().analyticsApp}`;
 // inside the cards' white frame
 const CARD_FRAME = 4;
 
-for (const { what, options } of [WINDOWS[0], WINDOWS[2]]) {
+for (const { what, options } of WINDOWS) {
   for (const asking of [false, true]) {
     test.describe(`the design choice on ${what}${asking ? ', below the consent question' : ''}`, () => {
       test.use({ ...options, ...(asking ? { baseURL: ANALYTICS_APP } : {}) });

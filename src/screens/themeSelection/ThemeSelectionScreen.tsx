@@ -23,8 +23,9 @@ const NO_TOP_INSET = ['left', 'right', 'bottom'] as const;
 // "MORVAT" is this many times its font size wide, and keeps this much room either side.
 const BRAND_WIDTH_PER_POINT = 3.9;
 const BRAND_MARGIN = 2 * 12;
-// Below the question the cards keep at least this height, each name whole in its frame; where the
-// window is lower than all of it, the screen scrolls.
+// The cards share the window's height with the title, but keep at least this much, each name whole
+// in its frame (the pictures do not set it: they fill what the cards get); where the window is lower
+// than all of it, the screen scrolls.
 const CARDS_MIN_HEIGHT = 200;
 
 /** The choice between the two designs. */
@@ -73,7 +74,7 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
       content: { flexGrow: 1 },
       title: {
         // While the consent question stands below it, the title takes only its own room.
-        ...(asking ? { flexGrow: 3, flexShrink: 0 } : { flex: 7 }),
+        ...(asking ? { flexGrow: 3, flexShrink: 0 } : { flexGrow: 7, flexShrink: 1, flexBasis: 0 }),
         alignItems: 'center' as const,
         justifyContent: 'center' as const,
         backgroundColor: background,
@@ -89,8 +90,9 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
       // the smallest phone then holds title, question, both cards and the credit at once.
       cards: {
         ...(asking
-          ? { flexGrow: 6, flexShrink: 1, flexBasis: 230, minHeight: CARDS_MIN_HEIGHT }
-          : { flex: 6 }),
+          ? { flexGrow: 6, flexShrink: 1, flexBasis: 230 }
+          : { flexGrow: 6, flexShrink: 1, flexBasis: 0 }),
+        minHeight: CARDS_MIN_HEIGHT,
         marginBottom: 20,
         backgroundColor: background,
       },
