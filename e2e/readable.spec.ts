@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openAppAt, seedStorage, tap, test, toViennaInstant } from './fixtures';
-import { dateField, openDateDialog, ringLabel } from './screens';
+import { e2ePorts } from './ports.mjs';
+import { dateField, openDateDialog, restingBox, ringLabel } from './screens';
 
 // A browser's page zoom as Chromium shows it to the page: the window's CSS size shrinks by the zoom and the
 // pixel ratio grows with it, while the screen keeps its size.
@@ -217,6 +218,71 @@ for (const { what, zoom, options, unzoomed } of WINDOWS) {
       expect(appConsole.errors).toEqual([]);
     });
   });
+}
+
+/** Where a text's letters are drawn: the box of its words, not of the element around them. */
+function inkBox(text: Locator): Promise<Box> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+// The build with an analytics key asks for consent above the cards on the first run.
+const ANALYTICS_APP = `http://127.0.0.1:${e2ePorts().analyticsApp}`;
+// inside the cards' white frame
+const CARD_FRAME = 4;
+
+for (const { what, options } of WINDOWS) {
+  for (const asking of [false, true]) {
+    test.describe(`the design choice on ${what}${asking ? ', below the consent question' : ''}`, () => {
+      test.use({ ...options, ...(asking ? { baseURL: ANALYTICS_APP } : {}) });
+
+      test('the title and the names fit their boxes, and the cards are whole and take a tap', async ({
+        page,
+        appConsole,
+      }, testInfo) => {
+        await openAppAt(page, START);
+        const title = page.getByRole('heading', { level: 1, name: 'MORVAT' });
+        await expect(title).toBeVisible();
+        if (asking) await expect(page.getByRole('button', { name: 'Ablehnen' })).toBeVisible();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        // measured where the screen's slide has brought it to rest
+        await restingBox(title);
+        const { width } = page.viewportSize()!;
+        const titleInk = await inkBox(title);
+        expect(titleInk.x, 'title from the left edge').toBeGreaterThanOrEqual(4);
+        expect(titleInk.x + titleInk.width, 'title from the right edge').toBeLessThanOrEqual(width - 4);
+        await attach(testInfo, page, 'design choice');
+        for (const name of ['MILITÄR', 'ZIVIL']) {
+          const card = page.getByRole('button', { name });
+          await expectWhole(page, card, name);
+          const frame = await restingBox(card);
+          const room = {
+            x: frame.x + CARD_FRAME,
+            y: frame.y + CARD_FRAME,
+            width: frame.width - 2 * CARD_FRAME,
+            height: frame.height - 2 * CARD_FRAME,
+          };
+          const ink = await inkBox(card.getByText(name, { exact: true }));
+          expect(inside(ink, room), `${name} inside its card`).toBe(true);
+        }
+        await attach(testInfo, page, 'design choice scrolled');
+        await expectNoSidewaysScroll(page);
+        await tap(page.getByRole('button', { name: 'ZIVIL' }));
+        await expect(dateField(page, 'Einrückungsdatum')).toBeVisible();
+        expect(appConsole.errors).toEqual([]);
+      });
+    });
+  }
 }
 
 /** The text before each line break of a text element, in the order of its lines. */

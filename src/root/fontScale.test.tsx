@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { RING, RING_TEXT_MAX_SCALE, ringRows } from '../stores/countdownGeometry';
 import { DaysRemaining } from '../screens/dashboard/countdown/DaysRemaining';
@@ -7,9 +7,17 @@ import { MainPanel } from '../screens/dashboard/countdown/MainPanel';
 import { DischargeDateStep } from '../screens/dashboard/dateSteps/DischargeDateStep';
 import { EnlistDateStep } from '../screens/dashboard/dateSteps/EnlistDateStep';
 import { dateFieldName } from '../screens/testing/datePicking';
-import { advance, createWorld, endWorlds, renderScreen } from '../screens/testing/screenTesting';
+import {
+  advance,
+  createWorld,
+  endWorlds,
+  fakeNavigation,
+  renderScreen,
+  screenProps,
+} from '../screens/testing/screenTesting';
 import { PromotionContent } from '../promotion/PromotionContent';
 import { PhoneColumn } from './PhoneColumn';
+import { ThemeSelectionScreen } from '../screens/themeSelection/ThemeSelectionScreen';
 
 // The system's text at twice its normal size, as a phone's accessibility settings allow.
 const FONT_SCALE = 2;
@@ -154,5 +162,26 @@ describe(`at a system font scale of ${FONT_SCALE}`, () => {
     for (const words of ['Morvat Shop', 'Hol´ dir jetzt dein Abrüstershirt!', 'ZUM SHOP', 'NEIN DANKE']) {
       expect(screen.getByText(words)).toBeOnTheScreen();
     }
+  });
+
+  it('the design choice shrinks its title and names to fit the phone, at twice their size', async () => {
+    const navigation = fakeNavigation(['Splash', 'ThemeSelection']);
+    await showInColumn(<ThemeSelectionScreen {...screenProps(navigation)} />, () => undefined);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+    const card = PHONE.width - 2 * 10;
+    await fireEvent(screen.getByText('MORVAT'), 'layout', layout(PHONE.width));
+    for (const name of ['MILITÄR', 'ZIVIL']) {
+      await fireEvent(screen.getByRole('button', { name }), 'layout', layout(card));
+    }
+    // drawn at the system's size: "MORVAT" about 3.9 times its size wide, "MILITÄR" about 3.5 times
+    expect(flat(screen.getByText('MORVAT')).fontSize * FONT_SCALE * 3.9).toBeLessThanOrEqual(
+      PHONE.width - 24,
+    );
+    for (const name of ['MILITÄR', 'ZIVIL']) {
+      const label = within(screen.getByRole('button', { name })).getByText(name);
+      expect(flat(label).fontSize * FONT_SCALE * 3.5).toBeLessThanOrEqual(card - 2 * 4);
+    }
+    // fitted by their size, not held back from the system's text size
+    expect(cappedTexts()).toEqual([]);
   });
 });

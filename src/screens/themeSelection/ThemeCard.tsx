@@ -10,6 +10,7 @@ import { Analytics } from '../../services/Analytics';
 import { MV_THEME_NAME, Theme } from '../../stores/identifiers';
 import { BackgroundPicture } from '../dashboard/scenery/BackgroundPicture';
 import type { ScreenNavigation } from '../navigation';
+import { fittedFontSize } from './fitText';
 
 export interface ThemeCardProps {
   theme: Theme;
@@ -18,6 +19,12 @@ export interface ThemeCardProps {
 
 const WHITE = '#FFFFFF';
 const RESET_AFTER_MS = 1000;
+const NAME_SIZE = 50;
+const BORDER = 4;
+// The name's room: the card inside its frame, less a margin either side.
+const NAME_MARGIN = 2 * (BORDER + 12);
+// "MILITÄR", the wider name, is this many times its font size wide; both names share one size.
+const NAME_WIDTH_PER_POINT = 3.5;
 
 /** One design to choose: its landscape under a dimmed layer with the design's name. */
 class ThemeCardView extends StoreView<ThemeCardProps> {
@@ -74,7 +81,9 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
     }, RESET_AFTER_MS);
   };
 
-  getStyles(own: ThemePalette) {
+  getStyles(own: ThemePalette, fontScale: number) {
+    // On a narrow card (a small phone, a zoomed page) the name shrinks to stay inside the frame.
+    const nameSize = fittedFontSize(NAME_SIZE, this.width - NAME_MARGIN, NAME_WIDTH_PER_POINT, fontScale);
     return StyleSheet.create({
       card: {
         height: '50%',
@@ -90,13 +99,13 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
         ...StyleSheet.absoluteFill,
         backgroundColor: 'rgba(0, 0, 0, 0.4)',
         borderRadius: 10,
-        borderWidth: 4,
+        borderWidth: BORDER,
         borderColor: WHITE,
         alignItems: 'center',
         justifyContent: 'center',
         pointerEvents: 'none',
       },
-      nameText: { fontSize: 50, color: WHITE },
+      nameText: { fontSize: nameSize, color: WHITE },
       busy: {
         ...StyleSheet.absoluteFill,
         backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -109,7 +118,7 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
   render() {
     const { theme } = this.props;
     // The card shows its own design's colour, whatever design is current.
-    const styles = this.getStyles(getThemePalette(theme));
+    const styles = this.getStyles(getThemePalette(theme), this.stores.dashboardStore.fontScale);
     const name = MV_THEME_NAME[theme].toUpperCase();
     return (
       <TouchableOpacity
