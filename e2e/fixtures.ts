@@ -204,7 +204,10 @@ function sight(control: Element, seenOpacity: number): Sighting {
     e
       ? `<${e.tagName.toLowerCase()}${e.id ? ` id="${e.id}"` : ''}${e.closest('[inert]') ? ' (inert)' : ''}>`
       : 'nothing';
-  const seen = inWindow && opacity >= seenOpacity;
+  // The page's own launch screen and first screen are drawn over the app until it takes over: a control
+  // beneath them cannot be seen yet, however opaque it is itself.
+  const underPage = !answers && !!hit?.closest('#first-screen, #launch-screen');
+  const seen = inWindow && opacity >= seenOpacity && !underPage;
   if (seen && answers) aimAt(control);
   return { seen, x, y, opacity, coveredBy: answers ? null : describe(hit) };
 

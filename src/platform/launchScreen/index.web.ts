@@ -100,6 +100,9 @@ export const firstScreen: FirstScreenOnScreen = () => {
  * control tapped on the first screen meanwhile is tapped in the app, which stands where it stood.
  */
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {
+  // The app's own controls stand beneath, where the first screen shows them: from now on a tap goes to them.
+  const standing = document.getElementById(FIRST_SCREEN_ID);
+  if (standing) standing.style.pointerEvents = 'none';
   requestAnimationFrame(() => {
     const screen = document.getElementById(FIRST_SCREEN_ID);
     const tapped = screen?.dataset.tap;
