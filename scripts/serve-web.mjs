@@ -94,16 +94,16 @@ export function byteRange(header, size) {
     .map((r) => r.trim())
     .filter(Boolean);
   if (ranges.length !== 1) return null;
-  const spec = /^(\d*)-(\d*)$/.exec(ranges[0]);
-  if (!spec || (spec[1] === '' && spec[2] === '')) return null;
-  if (spec[1] === '') {
+  const bounds = /^(\d*)-(\d*)$/.exec(ranges[0]);
+  if (!bounds || (bounds[1] === '' && bounds[2] === '')) return null;
+  if (bounds[1] === '') {
     // The last n bytes; none of an empty file, and no bytes at all is nothing to send.
-    const length = Number(spec[2]);
+    const length = Number(bounds[2]);
     if (length === 0 || size === 0) return 'unsatisfiable';
     return { start: Math.max(0, size - length), end: size - 1 };
   }
-  const start = Number(spec[1]);
-  const last = spec[2] === '' ? size - 1 : Number(spec[2]);
+  const start = Number(bounds[1]);
+  const last = bounds[2] === '' ? size - 1 : Number(bounds[2]);
   if (last < start || start >= size) return 'unsatisfiable';
   return { start, end: Math.min(last, size - 1) };
 }
