@@ -1,4 +1,15 @@
-// Which modules of the first chunk run before take-over, mapped through source maps.
+#!/usr/bin/env node
+// Which modules of the first chunk have run by the time the app has taken over from the page's first
+// screen (or after WAIT ms): Chromium's precise coverage of a first visit, mapped through the build's source
+// maps. Prints the bytes of the modules that never ran, by package and one by one, and by package the
+// bytes of functions never called. Build with source maps first:
+//
+//   node scripts/build-web.mjs --output-dir /tmp/x --source-maps
+//   DIST=/tmp/x node bench/firstChunkCoverage.mjs
+//
+// THEME=communityservice for the other design, NEW=1 for a new user (nothing stored; set WAIT then),
+// ALL=1 lists the app's own modules with whether they ran (ALL=all every module), BR=1 adds each package's
+// brotli size on its own. PORT (default 6210) is where the build is served.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -168,7 +179,7 @@ console.log('--- not-run by package');
 [...byPkg].sort((a, b) => b[1] - a[1]).forEach(([k, b]) => console.log(String(b).padStart(7), k));
 if (process.env.ALL)
   rows
-    .filter((r) => r.s.startsWith('src/'))
+    .filter((r) => process.env.ALL === 'all' || r.s.startsWith('src/'))
     .sort((a, b) => b.b - a.b)
     .forEach((r) => console.log(String(r.b).padStart(7), r.ran ? 'ran ' : 'NOT ', r.s));
 console.log('--- not-run modules');
