@@ -11,16 +11,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import {
-  DAYS_IN_VIEW_BINDING,
-  daysFromToday,
-  daysInView,
-  listenForDaysInView,
-  referenceDir,
-  RUNNING,
-  serve,
-  waitForServer,
-} from './scene.mjs';
+import { daysFromToday, daysInView, referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
+import { busy, median, openPage } from './page.mjs';
+import { sheet } from './sheet.mjs';
 import { APP_MARKS, FLOOR_GOALS, PHONE_GOALS, phoneRound } from './phone.mjs';
 import { floorDir } from './floor.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
@@ -37,13 +30,8 @@ const APP_PORT = Number(process.env.BENCH_PORT || 4390);
 const REF_PORT = APP_PORT + 1;
 const FLOOR_PORT = APP_PORT + 2;
 const DIST = process.env.BENCH_DIR || 'dist';
-const VIEWPORT = { width: 390, height: 844 };
-// A period well before discharge (the countdown runs) and one that has ended (confetti), around today;
-// the sheet's run sets its own clock.
+// A period that has ended (confetti), around today; the sheet's run sets its own clock.
 const ENDED = { theme: 'military', erdate: daysFromToday(-200), ardate: daysFromToday(-10) };
-const SHEET_PERIOD = { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' };
-const SHEET_START = '2027-03-01T10:00:00+01:00';
-const SHEET_NOTICE = '2027-03-11T13:00:00+01:00';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -80,91 +68,6 @@ function scriptSizes() {
 // ---- servers ------------------------------------------------------------------------------------------
 
 // ---- measuring ----------------------------------------------------------------------------------------
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function openPage(browser, storage, contextOptions = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    timezoneId: 'Europe/Vienna',
-    locale: 'de-AT',
-    ...contextOptions,
-  });
-  const page = await context.newPage();
-  // On the context, so that every page of it (the phone's second visit) has them.
-  if (storage) {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, storage);
-  }
-  await listenForDaysInView(context);
-  // Marks when the days text first stands wholly in the window, and counts layout shifts.
-  await context.addInitScript((binding) => {
-    const marks = (window.__benchMarks = { days: null, shifts: 0 });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
-    }).observe({ type: 'layout-shift', buffered: true });
-    const inView = (element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth
-      );
-    };
-    // Any of the page's days texts that can be seen: the app's own, or the page's pre-rendered one.
-    const seen = (element) =>
-      !element.checkVisibility ||
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const look = () => {
-      if (marks.days === null) {
-        for (const element of document.querySelectorAll('div')) {
-          if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
-            if (inView(element) && seen(element)) {
-              marks.days = performance.now();
-              window[binding]?.();
-              break;
-            }
-          }
-        }
-      }
-      if (marks.days === null) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, DAYS_IN_VIEW_BINDING);
-  return { context, page };
-}
-
-async function cpuOfBrowser(browserSession) {
-  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-  return processInfo.reduce((sum, process) => sum + process.cpuTime, 0) * 1000;
-}
-
-/** Main-thread and script time per second of the page, and the browser's CPU, over `seconds`. */
-async function busy(page, browserSession, seconds) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const metric = async () =>
-    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const shiftsBefore = await page.evaluate(() => window.__benchMarks.shifts);
-  const before = await metric();
-  const cpuBefore = await cpuOfBrowser(browserSession);
-  const started = Date.now();
-  await page.waitForTimeout(seconds * 1000);
-  const after = await metric();
-  const cpuAfter = await cpuOfBrowser(browserSession);
-  const elapsed = (Date.now() - started) / 1000;
-  const shifts = (await page.evaluate(() => window.__benchMarks.shifts)) - shiftsBefore;
-  await cdp.detach();
-  return {
-    task: ((after.TaskDuration - before.TaskDuration) * 1000) / elapsed,
-    script: ((after.ScriptDuration - before.ScriptDuration) * 1000) / elapsed,
-    cpu: (cpuAfter - cpuBefore) / elapsed,
-    shiftsPerHour: (shifts * 3600) / elapsed,
-  };
-}
 
 async function coldRound(browser, browserSession, url, { storage, worker }) {
   const { context, page } = await openPage(browser, storage);
@@ -214,45 +117,6 @@ async function confettiBusy(browser, browserSession) {
   const result = await busy(page, browserSession, BUSY_SECONDS);
   await context.close();
   return result;
-}
-
-/** The notice arrives; how long until the sheet first shows, and until it rests; then its cost while open. */
-async function sheet(browser, browserSession) {
-  const { context, page } = await openPage(browser, SHEET_PERIOD);
-  await page.clock.install({ time: new Date(SHEET_START) });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForFunction(() => window.__benchMarks.days !== null, null, { timeout: 30_000 });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForTimeout(3000); // long enough for the idle prefetch
-  await page.evaluate(() => {
-    // The page clock fakes timers and animation frames, not the document's timeline or its observers: the
-    // heading's arrival is seen by a mutation observer, its rest by the end of the sheet's slide.
-    const now = () => document.timeline.currentTime;
-    const watch = (window.__benchSheet = { asked: now(), shown: null, rest: null });
-    const heading = () =>
-      [...document.querySelectorAll('div')].find(
-        (element) => element.childElementCount === 0 && element.textContent === 'ABRÜSTERSHIRTS',
-      );
-    const observer = new MutationObserver(() => {
-      const element = heading();
-      if (!element) return;
-      observer.disconnect();
-      watch.shown = now();
-      // the sheet's slide is a CSS animation; the clouds and the confetti are script-made ones
-      const slides = document.getAnimations().filter((animation) => animation instanceof CSSAnimation);
-      Promise.all(slides.map((animation) => animation.finished)).then(() => {
-        watch.rest = now();
-      });
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-  await page.clock.fastForward(new Date(SHEET_NOTICE).getTime() - (await page.evaluate(() => Date.now())));
-  await page.waitForFunction(() => window.__benchSheet.rest !== null, null, { timeout: 30_000 });
-  const watch = await page.evaluate(() => window.__benchSheet);
-  await page.waitForTimeout(1000);
-  const open = await busy(page, browserSession, BUSY_SECONDS);
-  await context.close();
-  return { toShown: watch.shown - watch.asked, toRest: watch.rest - watch.asked, open };
 }
 
 // ---- the run ------------------------------------------------------------------------------------------
@@ -320,7 +184,7 @@ try {
     confettiRuns.push(await confettiBusy(browser, browserSession));
     // A sheet that is not seen to come to rest costs its rows, not the whole report.
     try {
-      sheetRuns.push(await sheet(browser, browserSession));
+      sheetRuns.push(await sheet(browser, browserSession, `http://127.0.0.1:${APP_PORT}/`));
     } catch (error) {
       console.error(`bench: the sheet was not measured: ${error.message.split('\n')[0]}`);
     }
