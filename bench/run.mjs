@@ -14,6 +14,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import { daysFromToday, daysInView, referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
 import { busy, median, openPage } from './page.mjs';
 import { sheet } from './sheet.mjs';
+import { firstChunkRun } from './firstChunkRun.mjs';
 import { APP_MARKS, FLOOR_GOALS, PHONE_GOALS, phoneRound } from './phone.mjs';
 import { floorDir } from './floor.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
@@ -176,6 +177,13 @@ try {
   }
   const hostIndexAfter = await indexPage.read(1);
   await indexPage.close();
+  // What of the first chunk a returning start has not run by the take-over; its absence costs only itself.
+  let firstChunk = null;
+  try {
+    firstChunk = await firstChunkRun(browser, `http://127.0.0.1:${APP_PORT}/`, DIST);
+  } catch (error) {
+    console.error(`bench: the first chunk's coverage was not taken: ${error.message.split('\n')[0]}`);
+  }
   console.error('bench: half a day of the clock, confetti, the sheet');
   const heap = await heapOverADay(browser);
   const confettiRuns = [];
@@ -234,6 +242,7 @@ try {
     ratios: { task: ratios('task'), cpu: ratios('cpu') },
     rounds: { app, ref },
     bytes: scriptSizes(),
+    firstChunk,
     app: Object.fromEntries(
       ['logo', 'days', 'task', 'script', 'cpu', 'shiftsPerHour'].map((k) => [k, pick(app, k)]),
     ),
@@ -414,6 +423,7 @@ console.log(
     firstLoadRaw: firstRaw,
     firstLoadGzip: firstGzip,
     lazyChunks: report.bytes.lazy,
+    firstChunkNotRunByTakeOver: report.firstChunk,
     coldStartLogoMs: report.app.logo,
     coldStartDaysMs: report.app.days,
     referenceDaysMs: report.reference.days,
