@@ -277,10 +277,12 @@ export type LaunchLogoOnScreen = () => LaunchLogo | null;
 
 /**
  * The countdown a page painted before the app's script ran (the web's pre-rendered first screen): its
- * design, and when its slide into place has ended. Null where there is none.
+ * design, when its days text first stands wholly in view, and when its slide into place has ended. Null
+ * where there is none.
  */
 export interface FirstScreen {
   design: 'military' | 'communityservice';
+  countInView: Promise<void>;
   slideEnded: Promise<void>;
 }
 

@@ -78,7 +78,34 @@ function pageFirstScreen(): HTMLElement | null {
   return document.getElementById(FIRST_SCREEN_ID);
 }
 
-/** The page's pre-rendered countdown, and its slide's end: the animation's, or its time at the latest. */
+/**
+ * When the days text of the page's countdown first stands wholly in the window (it slides in on the
+ * compositor, and the page's frames tell where it is), or when the slide has ended at the latest.
+ */
+function countInView(screen: HTMLElement, slideEnded: Promise<void>): Promise<void> {
+  const label = screen.querySelector('[data-first-screen="days-figure"]')?.nextElementSibling;
+  if (!label || typeof IntersectionObserver === 'undefined') return slideEnded;
+  return new Promise<void>((resolve) => {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio >= 1)) return;
+        observer.disconnect();
+        resolve();
+      },
+      { threshold: 1 },
+    );
+    observer.observe(label);
+    void slideEnded.then(() => {
+      observer.disconnect();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The page's pre-rendered countdown, when its count stands in view, and its slide's end: the animation's,
+ * or its time at the latest.
+ */
 export const firstScreen: FirstScreenOnScreen = () => {
   const screen = pageFirstScreen();
   if (!screen) return null;
@@ -92,7 +119,11 @@ export const firstScreen: FirstScreenOnScreen = () => {
       () => resolve(),
     );
   });
-  return { design: community ? COMMUNITY : 'military', slideEnded };
+  return {
+    design: community ? COMMUNITY : 'military',
+    countInView: countInView(screen, slideEnded),
+    slideEnded,
+  };
 };
 
 /**
