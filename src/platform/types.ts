@@ -288,6 +288,21 @@ export interface FirstScreen {
 
 export type FirstScreenOnScreen = () => FirstScreen | null;
 
+/** A star as the page's first screen drew it: its place, and its twinkle where it twinkles. */
+export interface PaintedStar {
+  x: number;
+  y: number;
+  twinkle?: { duration: number; delay: number; startTime: number };
+}
+
+/**
+ * The stars the page's first screen drew into its star field of that mark, with the field's laid-out size
+ * they were placed for, or null where it drew none (no first screen, or no such field).
+ */
+export type FirstScreenStars = (
+  mark: string,
+) => { width: number; height: number; stars: PaintedStar[] } | null;
+
 /** The first screen goes once the app's own countdown stands beneath it (a frame after it is drawn). */
 export type TakeOverFirstScreen = () => void;
 

@@ -1,5 +1,6 @@
 import type {
   FirstScreenOnScreen,
+  FirstScreenStars,
   HideLaunchScreen,
   LaunchLogoOnScreen,
   TakeOverFirstScreen,
@@ -18,3 +19,5 @@ export const takeOverLaunchScreen: TakeOverLaunchScreen = () => {};
 export const firstScreen: FirstScreenOnScreen = () => null;
 
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {};
+
+export const firstScreenStars: FirstScreenStars = () => null;

@@ -1,5 +1,8 @@
 import type {
+  FirstScreen,
   FirstScreenOnScreen,
+  FirstScreenStars,
+  PaintedStar,
   HideLaunchScreen,
   LaunchLogoOnScreen,
   TakeOverFirstScreen,
@@ -102,6 +105,9 @@ function countInView(screen: HTMLElement, slideEnded: Promise<void>): Promise<vo
   });
 }
 
+// one page, one slide: every caller waits for the same moments
+let seen: { screen: HTMLElement; painted: FirstScreen } | undefined;
+
 /**
  * The page's pre-rendered countdown, when its count stands in view, and its slide's end: the animation's,
  * or its time at the latest.
@@ -109,6 +115,7 @@ function countInView(screen: HTMLElement, slideEnded: Promise<void>): Promise<vo
 export const firstScreen: FirstScreenOnScreen = () => {
   const screen = pageFirstScreen();
   if (!screen) return null;
+  if (seen?.screen === screen) return seen.painted;
   const community = screen.querySelector(`[data-design="${COMMUNITY}"]`) !== null;
   const card = document.getElementById(FIRST_SCREEN_CARD_ID);
   const slides = [...(card?.getAnimations?.() ?? [])].filter((a) => a.playState !== 'finished');
@@ -119,11 +126,34 @@ export const firstScreen: FirstScreenOnScreen = () => {
       () => resolve(),
     );
   });
-  return {
+  const painted: FirstScreen = {
     design: community ? COMMUNITY : 'military',
     countInView: countInView(screen, slideEnded),
     slideEnded,
   };
+  seen = { screen, painted };
+  return painted;
+};
+
+/** A star of the page's, with its twinkle read off its running animation. */
+function paintedStar(star: HTMLElement): PaintedStar {
+  const place = { x: Number(star.dataset.x), y: Number(star.dataset.y) };
+  const animation = star.getAnimations?.()[0];
+  const timing = animation?.effect?.getTiming();
+  if (!animation || !timing || animation.startTime === null) return place;
+  const startTime = Number(animation.startTime);
+  return {
+    ...place,
+    twinkle: { duration: Number(timing.duration), delay: -Number(timing.delay), startTime },
+  };
+}
+
+/** The stars the page placed (and twinkles) in a star field of its first screen, for the app to go on with. */
+export const firstScreenStars: FirstScreenStars = (mark) => {
+  const field = pageFirstScreen()?.querySelector<HTMLElement>(`[data-first-screen="${CSS.escape(mark)}"]`);
+  if (!field || field.dataset.width === undefined) return null;
+  const stars = [...field.children].map((star) => paintedStar(star as HTMLElement));
+  return { width: Number(field.dataset.width), height: Number(field.dataset.height), stars };
 };
 
 /**

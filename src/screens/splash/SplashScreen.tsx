@@ -70,9 +70,6 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     const { dashboardStore, globalStore } = this.stores;
     // Looked at before the store loads: the page may already show the countdown it is about to read.
     const painted = firstScreen();
-    // The page's countdown comes into view on the page's frames: a long task of the app's start then
-    // would hold up the frame in which its count is first read. The app starts its work once it stands.
-    if (painted) await painted.countInView;
     await dashboardStore.init();
     const skipSplash = globalStore.skip_splash;
     if (painted && this.opensOn(painted) && !skipSplash) {
