@@ -107,6 +107,8 @@ const WINDOWS: { what: string; options: BrowserContextOptions; theme?: string }[
   { what: '390 × 844', options: { viewport: { width: 390, height: 844 } } },
   { what: '320 × 568', options: { viewport: { width: 320, height: 568 } } },
   { what: '1280 × 800', options: { viewport: { width: 1280, height: 800 } } },
+  // an odd size: the page's first screen lies on whole pixels as the app's column does
+  { what: '375 × 667', options: { viewport: { width: 375, height: 667 } } },
   {
     what: '390 × 844 in the community-service design',
     options: { viewport: { width: 390, height: 844 } },
