@@ -205,6 +205,40 @@ test('the page draws the community-service sky of stars, and the app goes on wit
   expect(await starsOf(page, '[data-testid="star-field-20"] > *')).toEqual(painted);
 });
 
+/** Each cloud's drift as its sprite plays it: where it goes from and to, how long, how high, how large. */
+function cloudsOf(page: Page, selector: (n: number) => string) {
+  return page.evaluate(
+    (selectors) =>
+      selectors.map((one) => {
+        const sprite = document.querySelector<HTMLElement>(one)!;
+        const drift = sprite.getAnimations()[0];
+        const picture = sprite.firstElementChild!.getBoundingClientRect();
+        return {
+          keyframes: (drift?.effect as KeyframeEffect | undefined)
+            ?.getKeyframes()
+            .map((frame) => frame.transform),
+          duration: drift?.effect?.getTiming().duration,
+          top: getComputedStyle(sprite).top,
+          size: [Math.round(picture.width * 10) / 10, Math.round(picture.height * 10) / 10],
+        };
+      }),
+    [1, 2].map(selector),
+  );
+}
+
+test('the page sets the clouds drifting, and the app goes on with those very passes', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await seedStorage(page, PERIOD);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(page);
+  const painted = await cloudsOf(page, (n) => `#first-screen [data-first-screen="cloud-${n}"]`);
+  expect(painted.every((cloud) => cloud.keyframes?.length === 2 && cloud.size[0] > 0)).toBe(true);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  expect(await cloudsOf(page, (n) => `[data-testid="cloud-${n}"]`)).toEqual(painted);
+});
+
 test.describe('a page zoomed so far that the app lays itself out smaller than its smallest phone', () => {
   for (const [what, options] of [
     ['a phone at 200 %', zoomed(390, 844, 2, true)],

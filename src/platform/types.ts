@@ -303,6 +303,21 @@ export type FirstScreenStars = (
   mark: string,
 ) => { width: number; height: number; stars: PaintedStar[] } | null;
 
+/** A cloud's first pass as the page's first screen drew it (the clouds' own record of a pass). */
+export interface PaintedCloud {
+  pass: { from: number; to: number; duration: number; startedAt: number };
+  offset: number;
+  size: number;
+  speed: number;
+  zIndex: number;
+}
+
+/**
+ * The clouds the page's first screen set drifting, by the cloud's number, with the width of the sky they
+ * were rolled for; null where it drew none.
+ */
+export type FirstScreenClouds = () => { width: number; clouds: Partial<Record<1 | 2, PaintedCloud>> } | null;
+
 /** The first screen goes once the app's own countdown stands beneath it (a frame after it is drawn). */
 export type TakeOverFirstScreen = () => void;
 

@@ -1,4 +1,5 @@
 import type {
+  FirstScreenClouds,
   FirstScreenOnScreen,
   FirstScreenStars,
   HideLaunchScreen,
@@ -21,3 +22,5 @@ export const firstScreen: FirstScreenOnScreen = () => null;
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {};
 
 export const firstScreenStars: FirstScreenStars = () => null;
+
+export const firstScreenClouds: FirstScreenClouds = () => null;

@@ -1,5 +1,6 @@
 import type {
   FirstScreen,
+  FirstScreenClouds,
   FirstScreenOnScreen,
   FirstScreenStars,
   PaintedStar,
@@ -77,7 +78,7 @@ const LONGEST_SLIDE_MS = 1600;
 
 function pageFirstScreen(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  if (document.documentElement.dataset.firstScreen !== 'countdown') return null;
+  if (document.documentElement?.dataset.firstScreen !== 'countdown') return null;
   return document.getElementById(FIRST_SCREEN_ID);
 }
 
@@ -154,6 +155,24 @@ export const firstScreenStars: FirstScreenStars = (mark) => {
   if (!field || field.dataset.width === undefined) return null;
   const stars = [...field.children].map((star) => paintedStar(star as HTMLElement));
   return { width: Number(field.dataset.width), height: Number(field.dataset.height), stars };
+};
+
+/** The clouds the page set drifting across its first screen, each with its first pass, for the app to go on with. */
+export const firstScreenClouds: FirstScreenClouds = () => {
+  const screen = pageFirstScreen();
+  if (!screen) return null;
+  const clouds: ReturnType<FirstScreenClouds> = { width: NaN, clouds: {} };
+  for (const n of [1, 2] as const) {
+    const sprite = screen.querySelector<HTMLElement>(`[data-first-screen="cloud-${n}"][data-pass]`);
+    if (!sprite) continue;
+    try {
+      clouds.clouds[n] = JSON.parse(sprite.dataset.pass!);
+      clouds.width = Number(sprite.dataset.width);
+    } catch {
+      // a pass that cannot be read is rolled anew
+    }
+  }
+  return Number.isNaN(clouds.width) ? null : clouds;
 };
 
 /**

@@ -8,6 +8,7 @@ import { soundPair } from '../../stores/storedPair';
 import { daysLabel } from '../../services/daysLabel';
 import { daysFontSize, unitLabel } from '../../screens/dashboard/countdown/countdownTexts';
 import { daysFigureRoom, ringRowScale } from '../../stores/countdownGeometry';
+import { cloudMark, cloudTop, driftKeyframes, driftOptions, rollPass } from '../../stores/cloudPasses';
 import {
   placeStars,
   STAR_FIELD_MARK,
@@ -122,6 +123,33 @@ export function placeFirstScreenStars(screen: HTMLElement, twinkling: boolean) {
   });
 }
 
+/**
+ * The kept design's clouds set out on their first passes as the app's cloud animator rolls them, across a
+ * sky as wide as the column, and drift as the app's sprites drift; the app's clouds go on with these very
+ * passes. Each sprite keeps its pass and the width it was rolled for.
+ */
+export function startFirstScreenClouds(screen: HTMLElement, width: number, drifting: boolean) {
+  if (!(width > 0)) return;
+  for (const n of [1, 2] as const) {
+    const sprite = screen.querySelector<HTMLElement>(`[data-first-screen="${cloudMark(n)}"]`);
+    const picture = sprite?.firstElementChild as HTMLElement | null | undefined;
+    if (!sprite || !picture) continue;
+    const roll = rollPass(n, width, false, Date.now());
+    // the picture's own proportion, as the sprite's scaled picture keeps it
+    const proportion = parseFloat(picture.style.height) / parseFloat(picture.style.width);
+    picture.style.width = `${roll.size}px`;
+    picture.style.height = `${roll.size * proportion}px`;
+    sprite.style.top = `${cloudTop(n, roll.offset)}px`;
+    sprite.style.zIndex = String(roll.zIndex);
+    sprite.style.transform = `translateX(${roll.pass.from}px)`;
+    sprite.dataset.pass = JSON.stringify(roll);
+    sprite.dataset.width = String(width);
+    if (drifting && typeof sprite.animate === 'function') {
+      sprite.animate(driftKeyframes(roll.pass), driftOptions(roll.pass));
+    }
+  }
+}
+
 function reducedMotion(doc: Document): boolean {
   return doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -196,8 +224,10 @@ export function countFirstScreen(
   if (row) row.style.transform = `scale(${ringRowScale(width)})`;
   keepTaps(root);
   doc.documentElement.dataset[FIRST_SCREEN_FLAG] = 'countdown';
+  const moving = !reducedMotion(doc);
+  startFirstScreenClouds(screen, width, moving);
   // laid out from here: the flag shows the first screen
-  placeFirstScreenStars(screen, !reducedMotion(doc));
+  placeFirstScreenStars(screen, moving);
   const tick = () => {
     if (!root.isConnected) return;
     const mv = countdown();
