@@ -151,7 +151,7 @@ function paintedStar(star: HTMLElement): PaintedStar {
 
 /** The stars the page placed (and twinkles) in a star field of its first screen, for the app to go on with. */
 export const firstScreenStars: FirstScreenStars = (mark) => {
-  const field = pageFirstScreen()?.querySelector<HTMLElement>(`[data-first-screen="${CSS.escape(mark)}"]`);
+  const field = pageFirstScreen()?.querySelector<HTMLElement>(`[data-first-screen="${mark}"]`);
   if (!field || field.dataset.width === undefined) return null;
   const stars = [...field.children].map((star) => paintedStar(star as HTMLElement));
   return { width: Number(field.dataset.width), height: Number(field.dataset.height), stars };
