@@ -226,6 +226,29 @@ function cloudsOf(page: Page, selector: (n: number) => string) {
   );
 }
 
+test('under reduced motion the page stands its clouds where the app then stands them', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install({ time: NOW });
+  await seedStorage(page, PERIOD);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(page);
+  const places = (selector: (n: number) => string) =>
+    page.evaluate(
+      (selectors) =>
+        selectors.map((one) => new DOMMatrix(getComputedStyle(document.querySelector(one)!).transform).m41),
+      [1, 2].map(selector),
+    );
+  const painted = await places((n) => `#first-screen [data-first-screen="cloud-${n}"]`);
+  // the app starts a while later: a cloud that went on meanwhile would stand elsewhere
+  await page.clock.runFor(3000);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  const drawn = await places((n) => `[data-testid="cloud-${n}"]`);
+  // within a point: the app stands them at its own first drawing, a few milliseconds on
+  drawn.forEach((x, i) => expect(Math.abs(x - painted[i])).toBeLessThanOrEqual(1));
+});
+
 test('the page sets the clouds drifting, and the app goes on with those very passes', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await seedStorage(page, PERIOD);

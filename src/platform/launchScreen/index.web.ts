@@ -3,6 +3,7 @@ import type {
   FirstScreenClouds,
   FirstScreenOnScreen,
   FirstScreenStars,
+  PaintedCloud,
   PaintedStar,
   HideLaunchScreen,
   LaunchLogoOnScreen,
@@ -166,7 +167,11 @@ export const firstScreenClouds: FirstScreenClouds = () => {
     const sprite = screen.querySelector<HTMLElement>(`[data-first-screen="cloud-${n}"][data-pass]`);
     if (!sprite) continue;
     try {
-      clouds.clouds[n] = JSON.parse(sprite.dataset.pass!);
+      const cloud: PaintedCloud = JSON.parse(sprite.dataset.pass!);
+      // A cloud the page stood still (reduced motion) has not gone on since: its pass is as if begun later.
+      const stillAt = Number(sprite.dataset.stillAt);
+      if (stillAt > 0) cloud.pass.startedAt += Date.now() - stillAt;
+      clouds.clouds[n] = cloud;
       clouds.width = Number(sprite.dataset.width);
     } catch {
       // a pass that cannot be read is rolled anew

@@ -9,6 +9,7 @@ import { daysLabel } from '../../services/daysLabel';
 import { daysFontSize, unitLabel } from '../../screens/dashboard/countdown/countdownTexts';
 import { daysFigureRoom, ringRowScale } from '../../stores/countdownGeometry';
 import { cloudMark, cloudTop, driftKeyframes, driftOptions, rollPass } from '../../stores/cloudPasses';
+import { stillCloud } from '../../screens/dashboard/scenery/stillClouds';
 import {
   placeStars,
   STAR_FIELD_MARK,
@@ -141,11 +142,17 @@ export function startFirstScreenClouds(screen: HTMLElement, width: number, drift
     picture.style.height = `${roll.size * proportion}px`;
     sprite.style.top = `${cloudTop(n, roll.offset)}px`;
     sprite.style.zIndex = String(roll.zIndex);
-    sprite.style.transform = `translateX(${roll.pass.from}px)`;
     sprite.dataset.pass = JSON.stringify(roll);
     sprite.dataset.width = String(width);
-    if (drifting && typeof sprite.animate === 'function') {
-      sprite.animate(driftKeyframes(roll.pass), driftOptions(roll.pass));
+    if (drifting) {
+      sprite.style.transform = `translateX(${roll.pass.from}px)`;
+      sprite.animate?.(driftKeyframes(roll.pass), driftOptions(roll.pass));
+    } else {
+      // Where motion is reduced the cloud stands where the app's still sky would stand it now.
+      const topOffset = cloudTop(n, roll.offset);
+      const still = stillCloud({ ...roll, topOffset }, width, roll.pass.startedAt);
+      sprite.style.transform = `translateX(${still?.x ?? roll.pass.from}px)`;
+      sprite.dataset.stillAt = String(roll.pass.startedAt);
     }
   }
 }
