@@ -277,14 +277,46 @@ export type LaunchLogoOnScreen = () => LaunchLogo | null;
 
 /**
  * The countdown a page painted before the app's script ran (the web's pre-rendered first screen): its
- * design, and when its slide into place has ended. Null where there is none.
+ * design, when its days text first stands wholly in view, and when its slide into place has ended. Null
+ * where there is none.
  */
 export interface FirstScreen {
   design: 'military' | 'communityservice';
+  countInView: Promise<void>;
   slideEnded: Promise<void>;
 }
 
 export type FirstScreenOnScreen = () => FirstScreen | null;
+
+/** A star as the page's first screen drew it: its place, and its twinkle where it twinkles. */
+export interface PaintedStar {
+  x: number;
+  y: number;
+  twinkle?: { duration: number; delay: number; startTime: number };
+}
+
+/**
+ * The stars the page's first screen drew into its star field of that mark, with the field's laid-out size
+ * they were placed for, or null where it drew none (no first screen, or no such field).
+ */
+export type FirstScreenStars = (
+  mark: string,
+) => { width: number; height: number; stars: PaintedStar[] } | null;
+
+/** A cloud's first pass as the page's first screen drew it (the clouds' own record of a pass). */
+export interface PaintedCloud {
+  pass: { from: number; to: number; duration: number; startedAt: number };
+  offset: number;
+  size: number;
+  speed: number;
+  zIndex: number;
+}
+
+/**
+ * The clouds the page's first screen set drifting, by the cloud's number, with the width of the sky they
+ * were rolled for; null where it drew none.
+ */
+export type FirstScreenClouds = () => { width: number; clouds: Partial<Record<1 | 2, PaintedCloud>> } | null;
 
 /** The first screen goes once the app's own countdown stands beneath it (a frame after it is drawn). */
 export type TakeOverFirstScreen = () => void;

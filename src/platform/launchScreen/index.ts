@@ -1,5 +1,7 @@
 import type {
+  FirstScreenClouds,
   FirstScreenOnScreen,
+  FirstScreenStars,
   HideLaunchScreen,
   LaunchLogoOnScreen,
   TakeOverFirstScreen,
@@ -18,3 +20,7 @@ export const takeOverLaunchScreen: TakeOverLaunchScreen = () => {};
 export const firstScreen: FirstScreenOnScreen = () => null;
 
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {};
+
+export const firstScreenStars: FirstScreenStars = () => null;
+
+export const firstScreenClouds: FirstScreenClouds = () => null;

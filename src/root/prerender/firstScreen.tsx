@@ -8,8 +8,10 @@ import { CloudStore } from '../../stores/CloudStore';
 import { DashboardStore } from '../../stores/DashboardStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { StoreContext, Stores } from '../../stores/StoreContext';
-import { TRANSITION_STATE } from '../../stores/identifiers';
+import { MV_THEME, TRANSITION_STATE } from '../../stores/identifiers';
 import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
+import { StarSprite } from '../../screens/dashboard/scenery/StarSprite';
+import { STAR_TEMPLATE } from './countFirstScreen';
 
 export interface FirstScreenRequest {
   theme: string;
@@ -44,6 +46,15 @@ function storesAtRest(request: FirstScreenRequest): Stores {
   return { cloudStore, dashboardStore, globalStore: new GlobalStore() };
 }
 
+/** One star as the app draws it, out of sight: the page's script places copies of it in the star fields. */
+function StarTemplate() {
+  return (
+    <View testID={STAR_TEMPLATE} style={{ display: 'none' }}>
+      <StarSprite position={{ x: 0, y: 0 }} animated={false} />
+    </View>
+  );
+}
+
 export function FirstScreen({ request, stores }: { request: FirstScreenRequest; stores: Stores }) {
   const frame = { x: 0, y: 0, width: request.width, height: request.height };
   const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -52,6 +63,7 @@ export function FirstScreen({ request, stores }: { request: FirstScreenRequest; 
       <SafeAreaProvider initialMetrics={metrics}>
         <View style={{ width: request.width, height: request.height }}>
           <DashboardScreen navigation={NAVIGATION_AT_REST} route={ROUTE} />
+          {request.theme === MV_THEME.COMMUNITYSERVICE ? <StarTemplate /> : null}
         </View>
       </SafeAreaProvider>
     </StoreContext.Provider>
