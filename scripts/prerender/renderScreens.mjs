@@ -38,6 +38,10 @@ function steadyRandom() {
   };
 }
 
+function publicSettings() {
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
+}
+
 /** Renders designs and sizes one after the other in one fresh context: `{ html, css, mv }` for each. */
 export function renderScreens(code, requests) {
   const context = {
@@ -53,7 +57,8 @@ export function renderScreens(code, requests) {
     ReadableStream,
     Intl,
     performance,
-    process: { env: { NODE_ENV: 'production' } },
+    // The build's own settings, as the app's bundle has them.
+    process: { env: { ...publicSettings(), NODE_ENV: 'production' } },
   };
   context.globalThis = context;
   context.global = context;

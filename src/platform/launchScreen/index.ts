@@ -1,4 +1,5 @@
 import type {
+  DropFirstScreen,
   FirstScreenOnScreen,
   HideLaunchScreen,
   LaunchLogoOnScreen,
@@ -18,3 +19,5 @@ export const takeOverLaunchScreen: TakeOverLaunchScreen = () => {};
 export const firstScreen: FirstScreenOnScreen = () => null;
 
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {};
+
+export const dropFirstScreen: DropFirstScreen = () => {};

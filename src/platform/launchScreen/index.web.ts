@@ -1,4 +1,5 @@
 import type {
+  DropFirstScreen,
   FirstScreenOnScreen,
   HideLaunchScreen,
   LaunchLogoOnScreen,
@@ -74,14 +75,22 @@ const LONGEST_SLIDE_MS = 1600;
 
 function pageFirstScreen(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  if (document.documentElement.dataset.firstScreen !== 'countdown') return null;
+  const kind = document.documentElement.dataset.firstScreen;
+  if (kind !== 'countdown' && kind !== 'choice') return null;
   return document.getElementById(FIRST_SCREEN_ID);
 }
 
-/** The page's pre-rendered countdown, and its slide's end: the animation's, or its time at the latest. */
+/** A consent answer given on the page's first screen, which its script has stored already. */
+function keptConsent(): boolean | null {
+  const answer = document.getElementById(FIRST_SCREEN_ID)?.dataset.consent;
+  return answer === 'granted' ? true : answer === 'refused' ? false : null;
+}
+
+/** The page's pre-rendered screen, and its slide's end: the animation's, or its time at the latest. */
 export const firstScreen: FirstScreenOnScreen = () => {
   const screen = pageFirstScreen();
   if (!screen) return null;
+  const kind = document.documentElement.dataset.firstScreen === 'choice' ? 'choice' : 'countdown';
   const community = screen.querySelector(`[data-design="${COMMUNITY}"]`) !== null;
   const card = document.getElementById(FIRST_SCREEN_CARD_ID);
   const slides = [...(card?.getAnimations?.() ?? [])].filter((a) => a.playState !== 'finished');
@@ -92,20 +101,23 @@ export const firstScreen: FirstScreenOnScreen = () => {
       () => resolve(),
     );
   });
-  return { design: community ? COMMUNITY : 'military', slideEnded };
+  return { screen: kind, design: community ? COMMUNITY : 'military', slideEnded, keptConsent };
 };
 
 /**
- * The first screen and the launch screen beneath it go, a frame after the app's countdown was drawn; a
- * control tapped on the first screen meanwhile is tapped in the app, which stands where it stood.
+ * The first screen and the launch screen beneath it go, a frame after the app's screen was drawn; a
+ * consent answer given on the first screen is handed to the app first, and a control tapped there is
+ * tapped in the app, which stands where it stood.
  */
-export const takeOverFirstScreen: TakeOverFirstScreen = () => {
+export const takeOverFirstScreen: TakeOverFirstScreen = (answered) => {
   // The app's own controls stand beneath, where the first screen shows them: from now on a tap goes to them.
   const standing = document.getElementById(FIRST_SCREEN_ID);
   if (standing) standing.style.pointerEvents = 'none';
   requestAnimationFrame(() => {
     const screen = document.getElementById(FIRST_SCREEN_ID);
     const tapped = screen?.dataset.tap;
+    const consent = keptConsent();
+    if (consent !== null) answered?.(consent);
     screen?.remove();
     launchScreen()?.remove();
     delete document.documentElement.dataset.firstScreen;
@@ -113,4 +125,10 @@ export const takeOverFirstScreen: TakeOverFirstScreen = () => {
     const root = document.getElementById('root');
     root?.querySelector<HTMLElement>(`button[aria-label="${CSS.escape(tapped)}"]`)?.click();
   });
+};
+
+/** The first screen goes, and its kept tap with it: the app leads elsewhere, its launch screen stays. */
+export const dropFirstScreen: DropFirstScreen = () => {
+  document.getElementById(FIRST_SCREEN_ID)?.remove();
+  delete document.documentElement.dataset.firstScreen;
 };
