@@ -22,7 +22,7 @@ import {
   waitForServer,
 } from './scene.mjs';
 import { APP_MARKS, FLOOR_GOALS, PHONE_GOALS, phoneRound } from './phone.mjs';
-import { floorDir } from './floor.mjs';
+import { FLOOR_CHOICE_PAGE, floorDir } from './floor.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -87,7 +87,12 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function openPage(browser, storage, contextOptions = {}) {
+// What the bench waits to stand wholly in view: the countdown's days text, or on a new user's first visit
+// the design choice's "MILITÄR".
+const DAYS_TEXT = '^Tage? verbleibend$';
+const CHOICE_TEXT = '^MILITÄR$';
+
+async function openPage(browser, storage, contextOptions = {}, target = DAYS_TEXT) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     timezoneId: 'Europe/Vienna',
@@ -103,37 +108,45 @@ async function openPage(browser, storage, contextOptions = {}) {
   }
   await listenForDaysInView(context);
   // Marks when the days text first stands wholly in the window, and counts layout shifts.
-  await context.addInitScript((binding) => {
-    const marks = (window.__benchMarks = { days: null, shifts: 0 });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
-    }).observe({ type: 'layout-shift', buffered: true });
-    const inView = (element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth
-      );
-    };
-    // Any of the page's days texts that can be seen: the app's own, or the page's pre-rendered one.
-    const seen = (element) =>
-      !element.checkVisibility ||
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const look = () => {
-      if (marks.days === null) {
-        for (const element of document.querySelectorAll('div')) {
-          if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
-            if (inView(element) && seen(element)) {
-              marks.days = performance.now();
-              window[binding]?.();
-              break;
+  await context.addInitScript(
+    ({ binding, target }) => {
+      const marks = (window.__benchMarks = { days: null, shifts: 0 });
+      const text = new RegExp(target);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
+      }).observe({ type: 'layout-shift', buffered: true });
+      const inView = (element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.top >= 0 &&
+          box.bottom <= innerHeight &&
+          box.left >= 0 &&
+          box.right <= innerWidth
+        );
+      };
+      // Any of the page's texts sought that can be seen: the app's own, or the page's pre-rendered one.
+      const seen = (element) =>
+        !element.checkVisibility ||
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const look = () => {
+        if (marks.days === null) {
+          for (const element of document.querySelectorAll('div')) {
+            if (element.childElementCount === 0 && text.test(element.textContent ?? '')) {
+              if (inView(element) && seen(element)) {
+                marks.days = performance.now();
+                window[binding]?.();
+                break;
+              }
             }
           }
         }
-      }
-      if (marks.days === null) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, DAYS_IN_VIEW_BINDING);
+        if (marks.days === null) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { binding: DAYS_IN_VIEW_BINDING, target },
+  );
   return { context, page };
 }
 
@@ -280,6 +293,8 @@ try {
     ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`, {}));
   }
   const phone = { mid: { app: [], ref: [], floor: [] }, low: { app: [], ref: [], floor: [] } };
+  // A new user's first visit at mid-range: the design choice's "MILITÄR" in full view, app and floor.
+  const newUser = { app: [], floor: [] };
   const calibrations = [];
   let midSlowdown = start.slowdown;
   for (let round = 0; round < PHONE_ROUNDS; round++) {
@@ -297,6 +312,14 @@ try {
         `${calibration.index} at ${slowdowns.mid.toFixed(2)} × (low-end ${slowdowns.low.toFixed(2)} ×)`,
     );
     const open = (storage, options) => openPage(browser, storage, options);
+    const openChoice = (storage, options) => openPage(browser, storage, options, CHOICE_TEXT);
+    const firstOnly = { storage: null, slowdown: slowdowns.mid, firstOnly: true };
+    newUser.app.push(
+      (await phoneRound(openChoice, `http://127.0.0.1:${APP_PORT}/`, { ...firstOnly, worker: true })).first,
+    );
+    newUser.floor.push(
+      (await phoneRound(openChoice, `http://127.0.0.1:${FLOOR_PORT}/${FLOOR_CHOICE_PAGE}`, firstOnly)).first,
+    );
     for (const phoneClass of ['mid', 'low']) {
       const slowdown = slowdowns[phoneClass];
       phone[phoneClass].app.push(
@@ -364,6 +387,11 @@ try {
     ]),
   );
   report = {
+    newUser: {
+      app: nullableMedians(newUser.app),
+      floor: nullableMedians(newUser.floor),
+      ratio: median(newUser.app.map((run, i) => run.days / newUser.floor[i].days)),
+    },
     host: { index: start.hostIndex, indexAfter: hostIndexAfter, firstSlowdown: start.slowdown },
     floorRatios,
     calibrations,
@@ -532,6 +560,16 @@ function phoneRows(phone) {
       `≤ ${kb(PHONE_GOALS.scriptBytes)}: ${goal(phone.mid.app.first.script <= PHONE_GOALS.scriptBytes)}`,
     ],
     ...rowsOf('mid', 'mid-range phone'),
+    [
+      `mid-range phone, a new user's first visit: "MILITÄR" in full view`,
+      `${ms(report.newUser.app.days)} (floor ${ms(report.newUser.floor.days)})`,
+      '',
+    ],
+    [
+      `mid-range phone, a new user's first visit: app ÷ floor, "MILITÄR" in full view`,
+      `${report.newUser.ratio.toFixed(2)} ×`,
+      `≤ ${FLOOR_GOALS.mid.first} ×: ${goal(report.newUser.ratio <= FLOOR_GOALS.mid.first)}`,
+    ],
     ...rowsOf('low', 'low-end phone'),
   ];
 }
@@ -577,5 +615,6 @@ console.log(
     noticeToSheetShownMs: report.promotion.toShown,
     noticeToSheetRestMs: report.promotion.toRest,
     phone: report.phone,
+    newUser: report.newUser,
   }),
 );

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, seedStorage, storedValue, tap, test } from './fixtures';
+import { e2ePorts } from './ports.mjs';
 import { footerFigures } from './screens';
 
 // The page's own countdown, drawn before the app's script runs, and the app's as it takes over.
@@ -21,8 +22,8 @@ async function holdAppScript(page: Page) {
 }
 
 /** The page's first screen has slid into place and its texts are drawn in the app's typeface. */
-async function firstScreenAtRest(page: Page) {
-  await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'countdown');
+async function firstScreenAtRest(page: Page, kind: 'countdown' | 'choice' = 'countdown') {
+  await expect(page.locator('html')).toHaveAttribute('data-first-screen', kind);
   await page.waitForFunction(
     () => {
       const card = document.getElementById('first-screen-card');
@@ -168,9 +169,9 @@ test('a tap on the settings button before the app stands shows its press and ope
   await expect(page.locator('#first-screen')).toHaveCount(0);
 });
 
-test.describe('where the app would not open on the countdown, the page shows its launch screen as before', () => {
+test.describe('where the app would open on neither the countdown nor the design choice, the page shows its launch screen as before', () => {
   for (const [name, values] of [
-    ['nothing stored', {}],
+    ['a design without dates', { theme: 'military' }],
     ['the discharge day come', { ...PERIOD, ardate: '10.01.2027' }],
     [
       'a planned notice come due',
@@ -209,4 +210,149 @@ test('under reduced motion the first screen fades in where it stands, as the app
   }));
   expect(motion).toEqual({ animations: ['first-screen-fade-in'], offset: 0 });
   await expect(card).toHaveCSS('opacity', '1');
+});
+
+/** Takes screenshots of the page alone (its script held) and of the app once it took over, and compares. */
+async function takeOverDiff(
+  browser: import('@playwright/test').Browser,
+  viewport: { width: number; height: number },
+  baseURL: string | undefined,
+  values: Record<string, string>,
+) {
+  const open = async () => {
+    const context = await browser.newContext({ viewport, serviceWorkers: 'block', baseURL });
+    const page = await context.newPage();
+    await seedStorage(page, values);
+    return { context, page };
+  };
+  const alone = await open();
+  await holdAppScript(alone.page);
+  await alone.page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(alone.page, 'choice');
+  const before = await alone.page.screenshot();
+  await alone.context.close();
+
+  const { context, page } = await open();
+  await page.goto('/');
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() => document.fonts.ready);
+  const after = await page.screenshot();
+  const share = await differingShare(context, before, after);
+  // No splash of the app's own came between, and nothing moved at the take-over.
+  const seen = await page.evaluate(() => ({
+    splash: performance.getEntriesByName('dashboard-slide-start').length,
+    shifts: performance.getEntriesByType('layout-shift').length,
+  }));
+  await context.close();
+  return { share, ...seen };
+}
+
+const KEYED = `http://127.0.0.1:${e2ePorts().analyticsApp}`;
+const REFUSED = JSON.stringify({ answer: 'refused', at: '2027-01-02T08:00:00.000Z' });
+
+test.describe("a new user's first visit shows the design choice drawn into the page", () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+    [1280, 800],
+  ]) {
+    test(`at ${width} × ${height} the app takes it over without a visible change`, async ({ browser }) => {
+      const result = await takeOverDiff(browser, { width, height }, undefined, {});
+      expect(result.share).toBeLessThanOrEqual(0.01);
+      expect(result.shifts).toBe(0);
+    });
+  }
+
+  for (const [name, values] of [
+    ['with the consent question', {}],
+    ['with an answer stored', { analyticsConsent: REFUSED }],
+  ] as const) {
+    test(`in a build that asks for consent, ${name}, the take-over shows no change`, async ({ browser }) => {
+      const result = await takeOverDiff(browser, { width: 390, height: 844 }, KEYED, values);
+      expect(result.share).toBeLessThanOrEqual(0.01);
+    });
+  }
+
+  test('a tap on a card during the slide shows its press at once and is acted on once the app stands', async ({
+    page,
+    appConsole,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'choice');
+    const card = page.locator('#first-screen button[data-label="MILITÄR"]');
+    // as soon as the card shows its name, while the page still slides it in
+    await expect(card).toBeInViewport({ ratio: 0.5 });
+    const box = (await card.boundingBox())!;
+    const x = Math.min(box.x + box.width / 2, 380);
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card).toHaveCSS('opacity', '0.2');
+    await page.mouse.up();
+    await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'MILITÄR');
+    release();
+    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    expect(await storedValue(page, 'theme')).toBe('military');
+    expect(appConsole.analytics().filter((line) => line.includes('theme_selection'))).toHaveLength(1);
+  });
+
+  test("taps at a person's pace go to the app's cards once they stand beneath, each acted on once", async ({
+    page,
+    appConsole,
+  }) => {
+    await page.goto('/');
+    const card = page.getByRole('button', { name: 'ZIVIL' });
+    await tap(card);
+    await tap(card).catch(() => undefined);
+    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    expect(await storedValue(page, 'theme')).toBe('communityservice');
+    expect(appConsole.analytics().filter((line) => line.includes('theme_selection'))).toHaveLength(1);
+  });
+
+  test('a notice being opened leaves the launch screen as it was', async ({ page }) => {
+    await holdAppScript(page);
+    await page.goto('/?notice=%7B%7D', { waitUntil: 'commit' });
+    await expect(page.locator('#launch-screen svg[data-design="military"]')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.locator('html')).not.toHaveAttribute('data-first-screen', /./);
+  });
+});
+
+test.describe('a consent answer given on the page before the app stands is kept', () => {
+  test.use({ baseURL: KEYED });
+
+  test('on the design choice: stored as in the app, the question gone, and the app goes on without it', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const refuse = page.locator('#first-screen [data-first-screen="consent-refuse"]');
+    await expect(refuse).toBeInViewport({ ratio: 1 });
+    await refuse.click();
+    await expect(page.locator('#first-screen [data-label="Statistik"]')).toHaveCount(0);
+    await expect(page.locator('#first-screen button[data-label="MILITÄR"]')).toBeVisible();
+    release();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Statistik' })).toHaveCount(0);
+    expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!).answer).toBe('refused');
+  });
+
+  test('on the countdown of a returning user with no answer stored', async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await seedStorage(page, PERIOD);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const allow = page.locator('#first-screen [data-first-screen="consent-allow"]');
+    await expect(allow).toBeInViewport({ ratio: 1 });
+    await allow.click();
+    await expect(page.locator('#first-screen [data-label="Statistik"]')).toHaveCount(0);
+    release();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Statistik' })).toHaveCount(0);
+    expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!).answer).toBe('granted');
+  });
 });

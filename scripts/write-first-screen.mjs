@@ -157,7 +157,8 @@ function screenMarkup(code, request, own, dir) {
     .replace(/\baria-label="/g, 'data-label="');
 }
 
-const CONSENT_PANEL = 'data-label="Statistik"';
+// The consent question's region, as the views draw it.
+const CONSENT_PANEL = 'aria-label="Statistik"';
 
 /**
  * Whether the build sends statistics and so asks for consent: the app's views tell it (they draw the

@@ -15,7 +15,11 @@ export async function bundleEntry() {
   const dir = mkdtempSync(join(tmpdir(), 'morvat-first-screen-'));
   const out = join(dir, 'entry.js');
   try {
-    const config = await Metro.loadConfig({ cwd: ROOT, config: join(ROOT, 'metro.config.js') });
+    const loaded = await Metro.loadConfig({ cwd: ROOT, config: join(ROOT, 'metro.config.js') });
+    // The build's settings are written into the modules as they are compiled: a module compiled for a
+    // build with other settings (the cache's) must not be taken.
+    const settings = JSON.stringify(Object.entries(publicSettings()).sort());
+    const config = { ...loaded, cacheVersion: `${loaded.cacheVersion ?? ''}:${settings}` };
     await Metro.runBuild(config, {
       entry: 'scripts/prerender/entry.tsx',
       platform: 'web',
