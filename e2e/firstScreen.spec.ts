@@ -257,8 +257,11 @@ test.describe("a new user's first visit shows the design choice drawn into the p
     [320, 568],
     [1280, 800],
   ]) {
-    test(`at ${width} × ${height} the app takes it over without a visible change`, async ({ browser }) => {
-      const result = await takeOverDiff(browser, { width, height }, undefined, {});
+    test(`at ${width} × ${height} the app takes it over without a visible change`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const result = await takeOverDiff(browser, { width, height }, baseURL, {});
       expect(result.share).toBeLessThanOrEqual(0.01);
       expect(result.shifts).toBe(0);
     });
@@ -292,7 +295,7 @@ test.describe("a new user's first visit shows the design choice drawn into the p
     await page.mouse.up();
     await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'MILITÄR');
     release();
-    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
     await expect(page.locator('#first-screen')).toHaveCount(0);
     expect(await storedValue(page, 'theme')).toBe('military');
     expect(appConsole.analytics().filter((line) => line.includes('theme_selection'))).toHaveLength(1);
@@ -305,8 +308,10 @@ test.describe("a new user's first visit shows the design choice drawn into the p
     await page.goto('/');
     const card = page.getByRole('button', { name: 'ZIVIL' });
     await tap(card);
-    await tap(card).catch(() => undefined);
-    await expect(page.getByText('Einrückdatum')).toBeVisible();
+    // and at once again, where the finger was: the card is busy with the first
+    const box = await card.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
     expect(await storedValue(page, 'theme')).toBe('communityservice');
     expect(appConsole.analytics().filter((line) => line.includes('theme_selection'))).toHaveLength(1);
   });
