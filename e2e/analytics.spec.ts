@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAppAt, pauseClockSoon, seedStorage, storedValue, tap, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
-import { pickDate } from './screens';
+import { throughDateSteps } from './screens';
 
 // These roads run against the export built with an analytics key and the roads' own ingestion server.
 const ports = e2ePorts();
@@ -80,11 +80,7 @@ test('the first-run events arrive with their names and parameters, and nothing e
   await openAppAt(page, '2027-03-01T09:59:00');
   await tap(page.getByRole('button', { name: 'Erlauben' }));
   await tap(page.getByRole('button', { name: 'MILITÄR' }));
-  await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await tap(page.getByRole('button', { name: 'Weiter' }));
-  await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
-  await tap(page.getByRole('button', { name: 'Speichern' }));
-  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await throughDateSteps(page, '01.01.2027');
 
   await expect.poll(() => storedValue(page, 'morvat.analyticsInstallId')).not.toBeNull();
   const id = (await storedValue(page, 'morvat.analyticsInstallId'))!;

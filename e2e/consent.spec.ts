@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, firstSighting, openAppAt, seedStorage, storedValue, tap, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
-import { dateField, pickDate, restingBox, ringLabel } from './screens';
+import { dateField, restingBox, ringLabel, throughDateSteps } from './screens';
 
 // The export built with an analytics key, and the roads' own ingestion server behind it.
 const ports = e2ePorts();
@@ -40,11 +40,7 @@ async function expectNothingStored(page: Page) {
 
 async function firstRun(page: Page) {
   await tap(page.getByRole('button', { name: 'MILITÄR' }));
-  await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await tap(page.getByRole('button', { name: 'Weiter' }));
-  await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
-  await tap(page.getByRole('button', { name: 'Speichern' }));
-  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await throughDateSteps(page, '01.01.2027');
 }
 
 /** Opens the settings and returns once a person would tap the panel's controls: as it fades in. */

@@ -2,31 +2,10 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openAppAt, pauseClockSoon, seedStorage, tap, test, toViennaInstant } from './fixtures';
 import { restingBox } from './screens';
+import { stubWebShare } from './webShare';
 
 // A discharge on 30.09.2027; Vienna's clocks go back in the night to 31.10.2027.
 const PERIOD = { theme: 'military', erdate: '01.04.2027', ardate: '30.09.2027' };
-
-declare global {
-  interface Window {
-    sharedFiles?: { name: string; type: string; bytes: number[]; text: string }[];
-  }
-}
-
-/** A Web Share API that takes files and keeps them with the text. */
-async function stubWebShare(page: Page) {
-  await page.addInitScript(() => {
-    window.sharedFiles = [];
-    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => !!data.files?.length });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
-          window.sharedFiles!.push({ name: file.name, type: file.type, bytes, text: data.text ?? '' });
-        }
-      },
-    });
-  });
-}
 
 /** Whether the text is drawn whole: not cut off by its box, nor by the window. */
 async function expectWhole(page: Page, text: Locator) {

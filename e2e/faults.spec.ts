@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openAppAt, pendingPromotion, seedStorage, tap, test, toViennaInstant } from './fixtures';
-import { pickDate } from './screens';
+import { pickDate, throughDateSteps } from './screens';
 
 // Storage, clock and tabs failing in the ways devices fail. Each road states what the user sees and what
 // is stored afterwards; every fault is put in place before the app's first script runs.
@@ -71,11 +71,7 @@ const days = (page: Page, n: number) => page.getByLabel(`${n} Tage verbleibend`)
 
 async function firstRunThroughSteps(page: Page) {
   await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
-  await pickDate(page, 'Einrückungsdatum', '01.01.2027');
-  await tap(page.getByRole('button', { name: 'Weiter' }));
-  await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
-  await tap(page.getByRole('button', { name: 'Speichern' }));
-  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await throughDateSteps(page, '01.01.2027');
   await expect(days(page, 120)).toBeVisible();
 }
 

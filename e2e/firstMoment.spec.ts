@@ -5,6 +5,7 @@ import { expect, openAppAt, seedStorage, storedValue, tap, test } from './fixtur
 import { e2ePorts } from './ports.mjs';
 import { dateField, expectWholeCountdown } from './screens';
 import { dot, expectActiveShirt, fakeShop, PERIOD, runToNotice, SHOP_URL, START } from './sheet';
+import { sharedNames, stubWebShare } from './webShare';
 
 // Each screen's controls, tapped at the first moment a person would tap them (the label wholly in the
 // window and a third opaque, the screen, step or sheet still on its way in) and a little later: each tap
@@ -68,25 +69,6 @@ async function expectOutsideTab(page: Page, url: string, tapping: () => Promise<
   const popup = page.waitForEvent('popup');
   await tapping();
   await expect.poll(async () => (await popup).url()).toContain(host);
-}
-
-declare global {
-  interface Window {
-    sharedNames?: string[];
-  }
-}
-
-/** A Web Share API that takes files and keeps their names. */
-async function stubWebShare(page: Page) {
-  await page.addInitScript(() => {
-    window.sharedNames = [];
-    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => !!data.files?.length });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) window.sharedNames!.push(file.name);
-      },
-    });
-  });
 }
 
 const dialogOf = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -191,7 +173,7 @@ const ROADS: Road[] = [
     locate: (page) => button(page, 'Teilen'),
     async reach(page, _design, tapping) {
       await tapping();
-      await expect.poll(() => page.evaluate(() => window.sharedNames!.length)).toBe(1);
+      await expect.poll(async () => (await sharedNames(page)).length).toBe(1);
     },
   },
   {

@@ -36,6 +36,15 @@ export async function pickDate(page: Page, name: DateFieldName, text: string) {
   await expect(dateField(page, name)).toContainText(text);
 }
 
+/** The first run's two date steps: the enlistment date picked, the discharge date's default saved. */
+export async function throughDateSteps(page: Page, erdate: string) {
+  await pickDate(page, 'Einrückungsdatum', erdate);
+  await tap(page.getByRole('button', { name: 'Weiter' }));
+  await expect(page.getByText('Dein Abrüstdatum?')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'Speichern' }));
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+}
+
 /** The figures of the countdown footer as their screen-reader names, e.g. ["33 % geschafft", "13 Stunden", …]. */
 export async function footerFigures(page: Page): Promise<string[]> {
   const names = ['%', 'Stunden', 'Minuten', 'Sekunden'];

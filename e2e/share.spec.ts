@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openAppAt, seedStorage, tap, test } from './fixtures';
 import { restingBox } from './screens';
+import { stubWebShare } from './webShare';
 
 // 19.08.2027, 12:00 in Vienna: 41 days and 12 hours before a discharge on 30.09.2027.
 const NOW = '2027-08-19T12:00:00';
@@ -18,28 +19,6 @@ const DESIGNS = [
 ];
 
 type Rgb = number[];
-
-declare global {
-  interface Window {
-    sharedFiles?: { name: string; type: string; bytes: number[]; text: string }[];
-  }
-}
-
-/** A Web Share API that takes files and keeps what it was given. */
-async function stubWebShare(page: Page) {
-  await page.addInitScript(() => {
-    window.sharedFiles = [];
-    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => !!data.files?.length });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
-          window.sharedFiles!.push({ name: file.name, type: file.type, bytes, text: data.text ?? '' });
-        }
-      },
-    });
-  });
-}
 
 async function sharedPicture(page: Page) {
   await tap(page.getByRole('button', { name: 'Teilen' }));
