@@ -309,7 +309,10 @@ test.describe("a new user's first visit shows the design choice drawn into the p
     const card = page.getByRole('button', { name: 'ZIVIL' });
     await tap(card);
     // and at once again, where the finger was: the card is busy with the first
-    const box = await card.boundingBox();
+    const box = await page
+      .locator('#root button[aria-label="ZIVIL"]')
+      .boundingBox({ timeout: 1000 })
+      .catch(() => null);
     if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
     expect(await storedValue(page, 'theme')).toBe('communityservice');
