@@ -248,6 +248,12 @@ async function takeOverDiff(
   return { share, ...seen };
 }
 
+/** A finger on the middle of a control of the page's own screen, which the app's controls lie beneath. */
+async function tapAt(page: Page, control: import('@playwright/test').Locator) {
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 80 });
+}
+
 const KEYED = `http://127.0.0.1:${e2ePorts().analyticsApp}`;
 const REFUSED = JSON.stringify({ answer: 'refused', at: '2027-01-02T08:00:00.000Z' });
 
@@ -338,7 +344,7 @@ test.describe('a consent answer given on the page before the app stands is kept'
     await page.goto('/', { waitUntil: 'commit' });
     const refuse = page.locator('#first-screen [data-first-screen="consent-refuse"]');
     await expect(refuse).toBeInViewport({ ratio: 1 });
-    await refuse.click();
+    await tapAt(page, refuse);
     await expect(page.locator('#first-screen [data-label="Statistik"]')).toHaveCount(0);
     await expect(page.locator('#first-screen button[data-label="MILITÄR"]')).toBeVisible();
     release();
@@ -355,7 +361,7 @@ test.describe('a consent answer given on the page before the app stands is kept'
     await page.goto('/', { waitUntil: 'commit' });
     const allow = page.locator('#first-screen [data-first-screen="consent-allow"]');
     await expect(allow).toBeInViewport({ ratio: 1 });
-    await allow.click();
+    await tapAt(page, allow);
     await expect(page.locator('#first-screen [data-label="Statistik"]')).toHaveCount(0);
     release();
     await expect(page.locator('#first-screen')).toHaveCount(0);
