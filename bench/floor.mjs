@@ -44,8 +44,11 @@ const CHOICE_PAGE = `<!doctype html>
       .cards { flex: 6 1 0; min-height: 200px; margin-bottom: 20px; }
       .card { position: relative; height: 50%; margin: 0 10px 10px; border-radius: 10px; overflow: hidden; }
       .card img { width: 100%; display: block; }
-      .card div { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-        font-size: 50px; background: rgba(0, 0, 0, 0.4); border: 4px solid #fff; border-radius: 10px; }
+      .card .name { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
+        background: rgba(0, 0, 0, 0.4); border: 4px solid #fff; border-radius: 10px; }
+      /* the name's own box, as wide as the app's (3.5 times its size in the app's typeface), is what the
+         bench waits to stand wholly in view */
+      .card .name div { width: 175px; font-size: 50px; line-height: 1.2; text-align: center; white-space: nowrap; }
       .credit { font-size: 13px; letter-spacing: 1.5px; text-align: center; margin: 0 0 12px; }
 SPLASH
     </style>
@@ -55,8 +58,8 @@ SPLASH
     <div class="scene">
       <div class="title"><h1>MORVAT</h1><p>Wähle dein Design</p></div>
       <div class="cards">
-        <div class="card"><img src="main_military.png" alt="" /><div>MILITÄR</div></div>
-        <div class="card"><img src="main_community.png" alt="" /><div>ZIVIL</div></div>
+        <div class="card"><img src="main_military.png" alt="" /><div class="name"><div>MILITÄR</div></div></div>
+        <div class="card"><img src="main_community.png" alt="" /><div class="name"><div>ZIVIL</div></div></div>
       </div>
       <p class="credit">Version: Korporal</p>
     </div>

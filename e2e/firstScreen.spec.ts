@@ -354,6 +354,20 @@ test.describe('a consent answer given on the page before the app stands is kept'
     expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!).answer).toBe('refused');
   });
 
+  test('a tap on the question’s "Datenschutz" opens the privacy text once the app stands', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const link = page.locator('#first-screen [data-label="Datenschutz"]');
+    await expect(link).toBeInViewport({ ratio: 1 });
+    await tapAt(page, link);
+    await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'Datenschutz');
+    release();
+    await expect(page.getByRole('heading', { name: 'Shop und Instagram' })).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+  });
+
   test('on the countdown of a returning user with no answer stored', async ({ page }) => {
     await page.clock.install({ time: NOW });
     await seedStorage(page, PERIOD);

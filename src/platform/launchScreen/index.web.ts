@@ -123,7 +123,10 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (answered) => {
     delete document.documentElement.dataset.firstScreen;
     if (!tapped) return;
     const root = document.getElementById('root');
-    root?.querySelector<HTMLElement>(`button[aria-label="${CSS.escape(tapped)}"]`)?.click();
+    const label = CSS.escape(tapped);
+    root
+      ?.querySelector<HTMLElement>(`button[aria-label="${label}"], [role="link"][aria-label="${label}"]`)
+      ?.click();
   });
 };
 

@@ -94,9 +94,12 @@ export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: numbe
   });
 }
 
+// The controls whose tap is kept: the buttons, and the consent question's link to the privacy text.
+const KEPT_CONTROLS = 'button[data-label], [role="link"][data-label]';
+
 function controlOf(event: Event): HTMLElement | null {
   const target = event.target as Element | null;
-  return (target?.closest?.('button[data-label]') as HTMLElement | null) ?? null;
+  return (target?.closest?.(KEPT_CONTROLS) as HTMLElement | null) ?? null;
 }
 
 /**
@@ -113,7 +116,8 @@ export function keepTaps(root: HTMLElement) {
   };
   root.addEventListener('pointerdown', (event) => {
     const control = controlOf(event);
-    if (!control) return;
+    // the link shows no press in the app either
+    if (control?.tagName !== 'BUTTON') return;
     control.style.transitionDuration = '0s';
     control.style.opacity = PRESSED_OPACITY;
   });

@@ -15,7 +15,8 @@ function ring(design: string, n: number, label: string) {
 const CONSENT =
   `<div class="place"><div role="region" data-label="Statistik">` +
   `<button role="button" data-first-screen="consent-allow">Erlauben</button>` +
-  `<button role="button" data-first-screen="consent-refuse">Ablehnen</button></div></div>`;
+  `<button role="button" data-first-screen="consent-refuse">Ablehnen</button>` +
+  `<div role="link" tabindex="0" data-label="Datenschutz">Datenschutz</div></div></div>`;
 function screen(design: string) {
   return (
     `<div data-screen="countdown" data-design="${design}">${CONSENT}<div data-label="261 Tage verbleibend">` +
@@ -190,6 +191,15 @@ describe('a consent answer given on the pre-render', () => {
     expect(document.querySelector('[data-label="Statistik"]')).toBeNull();
     expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.consent).toBe('refused');
   });
+});
+
+it('keeps a tap on the privacy link, without a press the app does not show either', () => {
+  countFirstScreen(document, storeOf({}));
+  const link = document.querySelector<HTMLElement>('[role="link"][data-label="Datenschutz"]')!;
+  link.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  expect(link.style.opacity).toBe('');
+  link.click();
+  expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.tap).toBe('Datenschutz');
 });
 
 it('keeps the first tap on a card of the design choice, with its press at once', () => {
