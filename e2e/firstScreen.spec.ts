@@ -360,7 +360,8 @@ test.describe('a consent answer given on the page before the app stands is kept'
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const link = page.locator('#first-screen [data-label="Datenschutz"]');
-    await expect(link).toBeInViewport({ ratio: 1 });
+    // a small target: aimed at once the page's slide has ended
+    await firstScreenAtRest(page, 'choice');
     await tapAt(page, link);
     await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'Datenschutz');
     release();
