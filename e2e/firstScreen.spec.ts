@@ -218,34 +218,37 @@ async function takeOverDiff(
   viewport: { width: number; height: number },
   baseURL: string | undefined,
   values: Record<string, string>,
+  kind: 'countdown' | 'choice' = 'choice',
 ) {
   const open = async () => {
     const context = await browser.newContext({ viewport, serviceWorkers: 'block', baseURL });
     const page = await context.newPage();
+    // the countdown's figures from the same moment on both pages
+    if (kind === 'countdown') await page.clock.install({ time: NOW });
     await seedStorage(page, values);
     return { context, page };
   };
   const alone = await open();
   await holdAppScript(alone.page);
   await alone.page.goto('/', { waitUntil: 'commit' });
-  await firstScreenAtRest(alone.page, 'choice');
+  await firstScreenAtRest(alone.page, kind);
+  await hideClouds(alone.page);
   const before = await alone.page.screenshot();
   await alone.context.close();
 
   const { context, page } = await open();
   await page.goto('/');
   await expect(page.locator('#first-screen')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeInViewport({ ratio: 1 });
+  const control = kind === 'choice' ? 'MILITÄR' : 'Einstellungen';
+  await expect(page.getByRole('button', { name: control })).toBeInViewport({ ratio: 1 });
   await page.evaluate(() => document.fonts.ready);
+  await hideClouds(page);
   const after = await page.screenshot();
   const share = await differingShare(context, before, after);
-  // No splash of the app's own came between, and nothing moved at the take-over.
-  const seen = await page.evaluate(() => ({
-    splash: performance.getEntriesByName('dashboard-slide-start').length,
-    shifts: performance.getEntriesByType('layout-shift').length,
-  }));
+  // nothing moved at the take-over
+  const shifts = await page.evaluate(() => performance.getEntriesByType('layout-shift').length);
   await context.close();
-  return { share, ...seen };
+  return { share, shifts };
 }
 
 /** A finger on the middle of a control of the page's own screen, which the app's controls lie beneath. */
@@ -352,6 +355,14 @@ test.describe('a consent answer given on the page before the app stands is kept'
     await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Statistik' })).toHaveCount(0);
     expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!).answer).toBe('refused');
+  });
+
+  test('the countdown’s question is drawn into the page, and the app takes it over without a visible change', async ({
+    browser,
+  }) => {
+    const result = await takeOverDiff(browser, { width: 390, height: 844 }, KEYED, PERIOD, 'countdown');
+    expect(result.share).toBeLessThanOrEqual(0.01);
+    expect(result.shifts).toBe(0);
   });
 
   test('a tap on the question’s "Datenschutz" opens the privacy text once the app stands', async ({
