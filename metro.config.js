@@ -6,6 +6,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { libraryFile, patchedLibraryFile } = require('./metro/libraryFile');
 const { checkSubstituteNames } = require('./metro/substituteNames');
+const { webStandIns } = require('./metro/webStandIns');
 
 const config = getDefaultConfig(__dirname);
 const settings = Object.keys(process.env)
@@ -50,6 +51,8 @@ const ANIMATED_MODULE = libraryFile(
 );
 const LEFT_OUT_OF_WEB = path.join(__dirname, 'metro', 'leftOutOfWeb.js');
 checkSubstituteNames(ANIMATED_MODULE, [...ANIMATED_LEFT_OUT], LEFT_OUT_OF_WEB);
+// Library imports answered on web by stand-ins of our own, by importing folder and request (metro/webStandIns.js).
+const WEB_STAND_INS = webStandIns(__dirname);
 const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -58,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const shim = WEB_NAMESPACE_SHIMS.get(context.originModulePath);
     if (shim) return { type: 'sourceFile', filePath: shim };
   }
+  const standIn =
+    platform === 'web' && WEB_STAND_INS.get(`${path.dirname(context.originModulePath)}\0${moduleName}`);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   if (
     platform === 'web' &&
     ANIMATED_LEFT_OUT.has(moduleName) &&

@@ -21,16 +21,40 @@ function parseFile(filePath) {
 /** The property a namespace is read by at `reference`, or WHOLE when the namespace is used as a whole. */
 function propertyRead(reference) {
   const { parent } = reference;
-  if (!reference.parentPath.isMemberExpression() || parent.object !== reference.node) return WHOLE;
+  const member =
+    reference.parentPath.isMemberExpression() || reference.parentPath.isOptionalMemberExpression();
+  if (!member || parent.object !== reference.node) return WHOLE;
   if (!parent.computed && parent.property.type === 'Identifier') return parent.property.name;
   if (parent.computed && parent.property.type === 'StringLiteral') return parent.property.value;
   return WHOLE;
 }
 
+/** The binding a `require` is kept in (`const X = require(…)`, `X = require(…)`), or null. */
+function requiredInto(call) {
+  if (!call.get('callee').isIdentifier({ name: 'require' })) return null;
+  const { parent } = call;
+  let name = null;
+  if (call.parentPath.isVariableDeclarator() && parent.id.type === 'Identifier') name = parent.id.name;
+  if (call.parentPath.isAssignmentExpression({ operator: '=' }) && parent.left.type === 'Identifier') {
+    name = parent.left.name;
+  }
+  return name ? (call.scope.getBinding(name) ?? null) : null;
+}
+
+/** Whether `reference` is only held against null (`X != null`): that reads nothing from the module. */
+function isNullCheck(reference) {
+  const { parent } = reference;
+  if (!reference.parentPath.isBinaryExpression() || !['==', '!=', '===', '!=='].includes(parent.operator)) {
+    return false;
+  }
+  const other = parent.left === reference.node ? parent.right : parent.left;
+  return other.type === 'NullLiteral';
+}
+
 /**
  * The names `filePath` reads from the module it imports as `request`: `default`, the named imports, the
- * properties read off a namespace import, and WHOLE where the module is used as a whole (a namespace passed
- * on, `export *`, `require`).
+ * properties read off a namespace import or a kept `require`, and WHOLE where the module is used as a whole
+ * (a namespace passed on, `export *`, a `require` not kept in a name).
  */
 function namesRead(filePath, request) {
   const names = new Set();
@@ -58,7 +82,15 @@ function namesRead(filePath, request) {
     CallExpression(call) {
       const [first] = call.node.arguments;
       const isRequire = call.get('callee').isIdentifier({ name: 'require' }) || call.get('callee').isImport();
-      if (isRequire && first?.type === 'StringLiteral' && first.value === request) names.add(WHOLE);
+      if (!isRequire || first?.type !== 'StringLiteral' || first.value !== request) return;
+      const binding = requiredInto(call);
+      if (!binding) {
+        names.add(WHOLE);
+        return;
+      }
+      for (const reference of binding.referencePaths) {
+        if (!isNullCheck(reference)) names.add(propertyRead(reference));
+      }
     },
   });
   return names;
@@ -104,4 +136,83 @@ function checkSubstituteNames(libraryFilePath, requests, standIn) {
   }
 }
 
-module.exports = { checkSubstituteNames, namesRead, namesExported };
+/**
+ * The calls made on what `Color(…)` returns in `filePath`, each written as its chain with the arguments
+ * left out (`.alpha(…).toString()`; `.alpha()` where it is called with none).
+ */
+function colorCalls(filePath) {
+  const chains = new Set();
+  traverse(parseFile(filePath), {
+    CallExpression(call) {
+      if (!call.get('callee').isIdentifier({ name: 'Color' })) return;
+      let chain = '';
+      let path = call;
+      while (path.parentPath.isMemberExpression() && path.parentPath.parentPath.isCallExpression()) {
+        const member = path.parentPath;
+        const name = member.node.property.type === 'Identifier' ? member.node.property.name : '?';
+        const next = member.parentPath;
+        chain += `.${name}(${next.node.arguments.length > 0 ? '…' : ''})`;
+        path = next;
+      }
+      chains.add(chain);
+    },
+  });
+  return chains;
+}
+
+/** Throws unless every use of `Color(…)` in `libraryFilePath` is one of `covered` (see colorCalls). */
+function checkColorCalls(libraryFilePath, covered) {
+  const uncovered = [...colorCalls(libraryFilePath)].filter((chain) => !covered.includes(chain));
+  if (uncovered.length > 0) {
+    throw new Error(
+      `metro.config.js: ${libraryFilePath} now calls Color(…)${uncovered.join(', Color(…)')}, which ` +
+        `metro/color.web.js does not cover. Look at metro/ again.`,
+    );
+  }
+}
+
+/**
+ * Throws unless `libraryFilePath` uses each of `names` it imports from `request` only as a view to draw
+ * (`_jsx(Name, …)`, `React.createElement(Name, …)`, `<Name />`): a stand-in may then hand it a view that
+ * is fetched when first drawn.
+ */
+function checkDrawnOnly(libraryFilePath, request, names) {
+  const misused = new Set();
+  traverse(parseFile(libraryFilePath), {
+    ImportDeclaration(declaration) {
+      if (declaration.node.source.value !== request) return;
+      for (const specifier of declaration.get('specifiers')) {
+        if (!specifier.isImportSpecifier()) continue;
+        const { imported } = specifier.node;
+        const name = imported.type === 'Identifier' ? imported.name : imported.value;
+        if (!names.includes(name)) continue;
+        const binding = specifier.scope.getBinding(specifier.node.local.name);
+        for (const reference of binding?.referencePaths ?? []) {
+          const drawn =
+            reference.isJSXIdentifier() ||
+            (reference.parentPath.isCallExpression() &&
+              reference.parent.arguments[0] === reference.node &&
+              /^(_jsxs?|jsxs?|createElement)$/.test(
+                reference.parent.callee.name ?? reference.parent.callee.property?.name ?? '',
+              ));
+          if (!drawn) misused.add(name);
+        }
+      }
+    },
+  });
+  if (misused.size > 0) {
+    throw new Error(
+      `metro.config.js: ${libraryFilePath} now uses ${[...misused].join(', ')} from '${request}' other ` +
+        `than as a view to draw, which its web stand-in fetches when first drawn. Look at metro/ again.`,
+    );
+  }
+}
+
+module.exports = {
+  checkDrawnOnly,
+  checkColorCalls,
+  checkSubstituteNames,
+  colorCalls,
+  namesRead,
+  namesExported,
+};

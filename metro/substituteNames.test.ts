@@ -28,11 +28,21 @@ describe('the names a library file reads from an import it is given a stand-in f
     expect([...namesRead(lib, 'rn')].sort()).toEqual(['Interaction', 'Quoted', 'a', 'b', 'default']);
   });
 
+  it('are the properties read off a required module kept in a name, its null checks aside', () => {
+    const { lib } = files({
+      lib:
+        "let Screens;\ntry {\n  Screens = require('rn');\n} catch (e) {}\n" +
+        'const A = () => (Screens != null ? Screens.Screen : null);\nconst B = Screens?.Container;\n',
+    });
+    expect([...namesRead(lib, 'rn')].sort()).toEqual(['Container', 'Screen']);
+  });
+
   it.each([
     ['a namespace passed on whole', "import * as RN from 'rn';\nuse(RN);\n"],
     ['a property read by a computed name', "import * as RN from 'rn';\nRN[name];\n"],
     ['everything exported on', "export * from 'rn';\n"],
-    ['a require', "const RN = require('rn');\n"],
+    ['a required module passed on whole', "const RN = require('rn');\nuse(RN);\n"],
+    ['a require kept in no name', "use(require('rn'));\n"],
   ])('count the whole module when it meets %s', (_, source) => {
     const { lib, standIn } = files({ lib: source, standIn: STAND_IN });
     expect(() => checkSubstituteNames(lib, ['rn'], standIn)).toThrow(/uses that module as a whole/);

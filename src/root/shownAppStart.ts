@@ -6,6 +6,7 @@ import type { Stores } from '../stores/StoreContext';
 import { TRANSITION_STATE } from '../stores/identifiers';
 import { initNotitifications } from './initNotifications';
 import { getStoreContainer } from './StoreContainer';
+import { holdForWayIn } from './wayIn';
 
 const SETTING_UP: readonly string[] = [TRANSITION_STATE.INIT_ER, TRANSITION_STATE.INIT_AR];
 
@@ -29,8 +30,10 @@ export function startShownApp(): Stores {
   initNotitifications();
   const { dashboardStore } = stores;
   // The way in is over once the countdown has come up, or once a first run stands at its setting up.
-  registerServiceWorker(
-    when(() => dashboardStore.countdownCameUp || SETTING_UP.includes(dashboardStore.flowTarget)),
+  const wayInOver = when(
+    () => dashboardStore.countdownCameUp || SETTING_UP.includes(dashboardStore.flowTarget),
   );
+  holdForWayIn(wayInOver);
+  registerServiceWorker(wayInOver);
   return stores;
 }
