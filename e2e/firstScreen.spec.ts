@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions, Page, Route } from '@playwright/test';
 import { expect, seedStorage, storedValue, tap, test } from './fixtures';
 import { e2ePorts } from './ports.mjs';
 import { footerFigures } from './screens';
@@ -92,20 +92,43 @@ async function differingShare(context: BrowserContext, a: Buffer, b: Buffer): Pr
   }
 }
 
-for (const [width, height] of [
-  [390, 844],
-  [320, 568],
-  [1280, 800],
-]) {
-  test(`at ${width} × ${height} the page counts the stored period itself, and the app takes over without a visible change`, async ({
+// A browser's page zoom as Chromium shows it to the page: the window's CSS size shrinks by the zoom and
+// the pixel ratio grows with it, while the screen keeps its size.
+function zoomed(width: number, height: number, zoom: number, phone: boolean): BrowserContextOptions {
+  const device = phone ? { deviceScaleFactor: 3, isMobile: true, hasTouch: true } : { deviceScaleFactor: 1 };
+  return {
+    ...device,
+    viewport: { width: Math.round(width / zoom), height: Math.round(height / zoom) },
+    screen: { width, height },
+    deviceScaleFactor: device.deviceScaleFactor * zoom,
+  };
+}
+
+const WINDOWS: { what: string; options: BrowserContextOptions; theme?: string }[] = [
+  { what: '390 × 844', options: { viewport: { width: 390, height: 844 } } },
+  { what: '320 × 568', options: { viewport: { width: 320, height: 568 } } },
+  { what: '1280 × 800', options: { viewport: { width: 1280, height: 800 } } },
+  // an odd size: the page's first screen lies on whole pixels as the app's column does
+  { what: '375 × 667', options: { viewport: { width: 375, height: 667 } } },
+  {
+    what: '390 × 844 in the community-service design',
+    options: { viewport: { width: 390, height: 844 } },
+    theme: 'communityservice',
+  },
+  { what: 'a laptop at 125 %', options: zoomed(1280, 800, 1.25, false) },
+  { what: 'a phone at 110 %', options: zoomed(390, 844, 1.1, true) },
+];
+
+for (const { what, options, theme = PERIOD.theme } of WINDOWS) {
+  test(`at ${what} the page counts the stored period itself, and the app takes over without a visible change`, async ({
     browser,
   }) => {
     const open = async () => {
-      const context = await browser.newContext({ viewport: { width, height }, serviceWorkers: 'block' });
+      const context = await browser.newContext({ ...options, serviceWorkers: 'block' });
       const page = await context.newPage();
       // From the same moment on both pages; the clock runs, as the app takes over in a frame.
       await page.clock.install({ time: NOW });
-      await seedStorage(page, PERIOD);
+      await seedStorage(page, { ...PERIOD, theme });
       return { context, page };
     };
     // The page alone, its script held back.
@@ -149,6 +172,120 @@ for (const [width, height] of [
     await context.close();
   });
 }
+
+/** Where each star of a field stands on the screen, and since when it twinkles (the page's timeline). */
+function starsOf(page: Page, field: string) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].map((star) => {
+        const box = star.getBoundingClientRect();
+        const twinkle = star.getAnimations()[0];
+        return {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+          twinkleFrom: twinkle?.startTime ?? null,
+        };
+      }),
+    field,
+  );
+}
+
+test('the page draws the community-service sky of stars, and the app goes on with those very stars', async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  await seedStorage(page, { ...PERIOD, theme: 'communityservice' });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(page);
+  const painted = await starsOf(page, '#first-screen [data-first-screen="star-field-20"] > *');
+  expect(painted).toHaveLength(20);
+  expect(painted.every((star) => star.twinkleFrom !== null)).toBe(true);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  expect(await starsOf(page, '[data-testid="star-field-20"] > *')).toEqual(painted);
+});
+
+/** Each cloud's drift as its sprite plays it: where it goes from and to, how long, how high, how large. */
+function cloudsOf(page: Page, selector: (n: number) => string) {
+  return page.evaluate(
+    (selectors) =>
+      selectors.map((one) => {
+        const sprite = document.querySelector<HTMLElement>(one)!;
+        const drift = sprite.getAnimations()[0];
+        const picture = sprite.firstElementChild!.getBoundingClientRect();
+        return {
+          keyframes: (drift?.effect as KeyframeEffect | undefined)
+            ?.getKeyframes()
+            .map((frame) => frame.transform),
+          duration: drift?.effect?.getTiming().duration,
+          top: getComputedStyle(sprite).top,
+          size: [Math.round(picture.width * 10) / 10, Math.round(picture.height * 10) / 10],
+        };
+      }),
+    [1, 2].map(selector),
+  );
+}
+
+test('under reduced motion the page stands its clouds where the app then stands them', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install({ time: NOW });
+  await seedStorage(page, PERIOD);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(page);
+  const places = (selector: (n: number) => string) =>
+    page.evaluate(
+      (selectors) =>
+        selectors.map((one) => new DOMMatrix(getComputedStyle(document.querySelector(one)!).transform).m41),
+      [1, 2].map(selector),
+    );
+  const painted = await places((n) => `#first-screen [data-first-screen="cloud-${n}"]`);
+  // the app starts a while later: a cloud that went on meanwhile would stand elsewhere
+  await page.clock.runFor(3000);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  const drawn = await places((n) => `[data-testid="cloud-${n}"]`);
+  // within a point: the app stands them at its own first drawing, a few milliseconds on
+  drawn.forEach((x, i) => expect(Math.abs(x - painted[i])).toBeLessThanOrEqual(1));
+});
+
+test('the page sets the clouds drifting, and the app goes on with those very passes', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await seedStorage(page, PERIOD);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(page);
+  const painted = await cloudsOf(page, (n) => `#first-screen [data-first-screen="cloud-${n}"]`);
+  expect(painted.every((cloud) => cloud.keyframes?.length === 2 && cloud.size[0] > 0)).toBe(true);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  expect(await cloudsOf(page, (n) => `[data-testid="cloud-${n}"]`)).toEqual(painted);
+});
+
+test.describe('a page zoomed so far that the app lays itself out smaller than its smallest phone', () => {
+  for (const [what, options] of [
+    ['a phone at 200 %', zoomed(390, 844, 2, true)],
+    ['a laptop at 200 %', zoomed(1280, 800, 2, false)],
+  ] as const) {
+    test(`${what}: the launch screen and the app's own splash, as before the page drew its first screen`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ ...options, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.clock.install({ time: NOW });
+      await seedStorage(page, PERIOD);
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#launch-screen svg[data-design="military"]')).toBeVisible();
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(page.locator('html')).not.toHaveAttribute('data-first-screen', /./);
+      release();
+      await expect(page.getByRole('heading', { name: /^\d+ Tage verbleibend$/ })).toBeVisible();
+      await context.close();
+    });
+  }
+});
 
 test('a tap on the settings button before the app stands shows its press and opens the settings once it does', async ({
   page,

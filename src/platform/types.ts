@@ -276,14 +276,16 @@ export interface LaunchLogo {
 export type LaunchLogoOnScreen = () => LaunchLogo | null;
 
 /**
- * The countdown a page painted before the app's script ran (the web's pre-rendered first screen): its
- * design, and when its slide into place has ended. Null where there is none.
+ * The screen a page painted before the app's script ran (the web's pre-rendered first screen: the countdown
+ * or a new user's design choice): its design, when its days text (the choice: its "MILITÄR") first stands
+ * wholly in view, and when its slide into place has ended. Null where there is none.
  */
 export interface FirstScreen {
   /** The countdown of a stored period, or a new user's design choice. */
   screen: 'countdown' | 'choice';
   /** The countdown's design (the design choice is drawn in the default one). */
   design: 'military' | 'communityservice';
+  countInView: Promise<void>;
   slideEnded: Promise<void>;
   /** The consent answer given on it so far (true: allowed), or null. */
   keptConsent(): boolean | null;
@@ -291,13 +293,43 @@ export interface FirstScreen {
 
 export type FirstScreenOnScreen = () => FirstScreen | null;
 
+/** A star as the page's first screen drew it: its place, and its twinkle where it twinkles. */
+export interface PaintedStar {
+  x: number;
+  y: number;
+  twinkle?: { duration: number; delay: number; startTime: number };
+}
+
+/**
+ * The stars the page's first screen drew into its star field of that mark, with the field's laid-out size
+ * they were placed for, or null where it drew none (no first screen, or no such field).
+ */
+export type FirstScreenStars = (
+  mark: string,
+) => { width: number; height: number; stars: PaintedStar[] } | null;
+
+/** A cloud's first pass as the page's first screen drew it (the clouds' own record of a pass). */
+export interface PaintedCloud {
+  pass: { from: number; to: number; duration: number; startedAt: number };
+  offset: number;
+  size: number;
+  speed: number;
+  zIndex: number;
+}
+
+/**
+ * The clouds the page's first screen set drifting, by the cloud's number, with the width of the sky they
+ * were rolled for; null where it drew none.
+ */
+export type FirstScreenClouds = () => { width: number; clouds: Partial<Record<1 | 2, PaintedCloud>> } | null;
+
+/** The page's first screen goes at once: the app opens on another screen than the one it painted. */
+export type DropFirstScreen = () => void;
+
 /**
  * The first screen goes once the app's own screen stands beneath it (a frame after it is drawn);
  * `answered` gets a consent answer given on it, just before it goes.
  */
-/** The page's first screen goes at once: the app opens on another screen than the one it painted. */
-export type DropFirstScreen = () => void;
-
 export type TakeOverFirstScreen = (answered?: (granted: boolean) => void) => void;
 
 /** The app's splash takes over the launch screen's very logo; `drawn` once it stands in the app alone. */

@@ -2,39 +2,20 @@ import './mobxSetup';
 import { Animated } from 'react-native';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../platform/platform';
-import { randomNumber as r } from './identifiers';
+import { firstScreenClouds } from '../platform/launchScreen';
+import { CloudNumber, CloudPass, CloudRoll, rollPass } from './cloudPasses';
 
-/** One pass of a cloud as the web draws it: from x to x in `duration` ms, started at `startedAt` (epoch ms). */
-export interface CloudPass {
-  from: number;
-  to: number;
-  duration: number;
-  startedAt: number;
+export type { CloudPass } from './cloudPasses';
+
+/**
+ * The first pass of cloud `n` as the page's first screen drew it across a sky of this width: the app's
+ * cloud goes on with it, from where it has got to.
+ */
+function paintedPass(n: CloudNumber, w: number): CloudRoll | null {
+  const page = firstScreenClouds();
+  const cloud = page?.clouds[n];
+  return page && cloud && Math.abs(page.width - w) < 0.5 ? cloud : null;
 }
-
-type CloudNumber = 1 | 2;
-
-interface CloudRanges {
-  firstStart(w: number): number;
-  offset(): number;
-  size(): number;
-  speed(w: number): number;
-}
-
-const RANGES: Record<CloudNumber, CloudRanges> = {
-  1: {
-    firstStart: (w) => r(0.7 * w, w),
-    offset: () => r(-20, 5),
-    size: () => r(50, 60),
-    speed: (w) => r(150 * w, 160 * w),
-  },
-  2: {
-    firstStart: (w) => r(0.2 * w, 0.5 * w),
-    offset: () => r(0, 5),
-    size: () => r(25, 30),
-    speed: (w) => r(200 * w, 220 * w),
-  },
-};
 
 /** Two clouds drifting from right to left, endlessly, each pass with a new size, height, speed and order. */
 export class CloudStore {
@@ -94,17 +75,10 @@ export class CloudStore {
     const w = this.width;
     // Without a width there is no sky to cross, and a pass of no length would restart at once, forever.
     if (!(w > 0)) return;
-    const ranges = RANGES[n];
-    const start = restart ? w + r(60, 100) : ranges.firstStart(w);
-    const value = new Animated.Value(start);
-    const offset = ranges.offset();
-    const size = ranges.size();
-    const speed = ranges.speed(w);
-    const zIndex = r(0, 1);
-    // The pace is reckoned from the first start or the width, not from the distance covered.
-    const duration = (speed / w) * (restart ? w : start);
-    const to = -(size + 5);
-    const pass: CloudPass = { from: start, to, duration, startedAt: Date.now() };
+    const painted = restart ? null : paintedPass(n, w);
+    const { pass, offset, size, speed, zIndex } = painted ?? rollPass(n, w, restart, Date.now());
+    const value = new Animated.Value(pass.from);
+    const to = pass.to;
     // One change for the views: the sprite redraws once per pass.
     runInAction(() => {
       if (n === 1) {
@@ -127,6 +101,13 @@ export class CloudStore {
         });
       }
     });
-    platform.drift.start({ value, to, duration, onEnd: () => this.startPass(n, true) });
+    // a pass the page began goes on for what is left of it
+    const duration = pass.duration - (painted ? Date.now() - pass.startedAt : 0);
+    platform.drift.start({
+      value,
+      to,
+      duration: Math.max(0, duration),
+      onEnd: () => this.startPass(n, true),
+    });
   }
 }

@@ -5,12 +5,21 @@
 export class CompositorAnimations {
   private playing: Animation[] = [];
 
-  /** Plays keyframes on a drawn element, `startAt` milliseconds in when given. */
-  play(node: unknown, keyframes: Keyframe[], timing: KeyframeAnimationOptions, startAt?: number): void {
+  /**
+   * Plays keyframes on a drawn element, `startAt` milliseconds in when given, or as started at a time of
+   * the page's timeline (an animation of the page's own that this one goes on with).
+   */
+  play(
+    node: unknown,
+    keyframes: Keyframe[],
+    timing: KeyframeAnimationOptions,
+    startAt?: number | { startTime: number },
+  ): void {
     const element = node as HTMLElement | null;
     if (typeof element?.animate !== 'function') return;
     const animation = element.animate(keyframes, timing);
-    if (startAt !== undefined) animation.currentTime = startAt;
+    if (typeof startAt === 'number') animation.currentTime = startAt;
+    else if (startAt) animation.startTime = startAt.startTime;
     this.playing.push(animation);
   }
 

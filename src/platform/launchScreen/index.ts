@@ -1,6 +1,8 @@
 import type {
   DropFirstScreen,
+  FirstScreenClouds,
   FirstScreenOnScreen,
+  FirstScreenStars,
   HideLaunchScreen,
   LaunchLogoOnScreen,
   TakeOverFirstScreen,
@@ -21,3 +23,7 @@ export const firstScreen: FirstScreenOnScreen = () => null;
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {};
 
 export const dropFirstScreen: DropFirstScreen = () => {};
+
+export const firstScreenStars: FirstScreenStars = () => null;
+
+export const firstScreenClouds: FirstScreenClouds = () => null;

@@ -1,6 +1,11 @@
 import type {
   DropFirstScreen,
+  FirstScreen,
+  FirstScreenClouds,
   FirstScreenOnScreen,
+  FirstScreenStars,
+  PaintedCloud,
+  PaintedStar,
   HideLaunchScreen,
   LaunchLogoOnScreen,
   TakeOverFirstScreen,
@@ -75,7 +80,7 @@ const LONGEST_SLIDE_MS = 1600;
 
 function pageFirstScreen(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  const kind = document.documentElement.dataset.firstScreen;
+  const kind = document.documentElement?.dataset.firstScreen;
   if (kind !== 'countdown' && kind !== 'choice') return null;
   return document.getElementById(FIRST_SCREEN_ID);
 }
@@ -86,10 +91,44 @@ function keptConsent(): boolean | null {
   return answer === 'granted' ? true : answer === 'refused' ? false : null;
 }
 
-/** The page's pre-rendered screen, and its slide's end: the animation's, or its time at the latest. */
+/**
+ * When what the page's screen is read by first stands wholly in the window (the countdown's days text, the
+ * design choice's "MILITÄR"; it slides in on the compositor, and the page's frames tell where it is), or
+ * when the slide has ended at the latest.
+ */
+function countInView(screen: HTMLElement, slideEnded: Promise<void>): Promise<void> {
+  const label =
+    screen.querySelector('[data-first-screen="days-figure"]')?.nextElementSibling ??
+    screen.querySelector('button[data-label="MILITÄR"] div[dir]');
+  if (!label || typeof IntersectionObserver === 'undefined') return slideEnded;
+  return new Promise<void>((resolve) => {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio >= 1)) return;
+        observer.disconnect();
+        resolve();
+      },
+      { threshold: 1 },
+    );
+    observer.observe(label);
+    void slideEnded.then(() => {
+      observer.disconnect();
+      resolve();
+    });
+  });
+}
+
+// one page, one slide: every caller waits for the same moments
+let seen: { screen: HTMLElement; painted: FirstScreen } | undefined;
+
+/**
+ * The page's pre-rendered screen (the countdown or a new user's design choice), when it stands in view,
+ * and its slide's end: the animation's, or its time at the latest.
+ */
 export const firstScreen: FirstScreenOnScreen = () => {
   const screen = pageFirstScreen();
   if (!screen) return null;
+  if (seen?.screen === screen) return seen.painted;
   const kind = document.documentElement.dataset.firstScreen === 'choice' ? 'choice' : 'countdown';
   const community = screen.querySelector(`[data-design="${COMMUNITY}"]`) !== null;
   const card = document.getElementById(FIRST_SCREEN_CARD_ID);
@@ -101,7 +140,58 @@ export const firstScreen: FirstScreenOnScreen = () => {
       () => resolve(),
     );
   });
-  return { screen: kind, design: community ? COMMUNITY : 'military', slideEnded, keptConsent };
+  const painted: FirstScreen = {
+    screen: kind,
+    design: community ? COMMUNITY : 'military',
+    countInView: countInView(screen, slideEnded),
+    slideEnded,
+    keptConsent,
+  };
+  seen = { screen, painted };
+  return painted;
+};
+
+/** A star of the page's, with its twinkle read off its running animation. */
+function paintedStar(star: HTMLElement): PaintedStar {
+  const place = { x: Number(star.dataset.x), y: Number(star.dataset.y) };
+  const animation = star.getAnimations?.()[0];
+  const timing = animation?.effect?.getTiming();
+  if (!animation || !timing || animation.startTime === null) return place;
+  const startTime = Number(animation.startTime);
+  return {
+    ...place,
+    twinkle: { duration: Number(timing.duration), delay: -Number(timing.delay), startTime },
+  };
+}
+
+/** The stars the page placed (and twinkles) in a star field of its first screen, for the app to go on with. */
+export const firstScreenStars: FirstScreenStars = (mark) => {
+  const field = pageFirstScreen()?.querySelector<HTMLElement>(`[data-first-screen="${mark}"]`);
+  if (!field || field.dataset.width === undefined) return null;
+  const stars = [...field.children].map((star) => paintedStar(star as HTMLElement));
+  return { width: Number(field.dataset.width), height: Number(field.dataset.height), stars };
+};
+
+/** The clouds the page set drifting across its first screen, each with its first pass, for the app to go on with. */
+export const firstScreenClouds: FirstScreenClouds = () => {
+  const screen = pageFirstScreen();
+  if (!screen) return null;
+  const clouds: ReturnType<FirstScreenClouds> = { width: NaN, clouds: {} };
+  for (const n of [1, 2] as const) {
+    const sprite = screen.querySelector<HTMLElement>(`[data-first-screen="cloud-${n}"][data-pass]`);
+    if (!sprite) continue;
+    try {
+      const cloud: PaintedCloud = JSON.parse(sprite.dataset.pass!);
+      // A cloud the page stood still (reduced motion) has not gone on since: its pass is as if begun later.
+      const stillAt = Number(sprite.dataset.stillAt);
+      if (stillAt > 0) cloud.pass.startedAt += Date.now() - stillAt;
+      clouds.clouds[n] = cloud;
+      clouds.width = Number(sprite.dataset.width);
+    } catch {
+      // a pass that cannot be read is rolled anew
+    }
+  }
+  return Number.isNaN(clouds.width) ? null : clouds;
 };
 
 /**

@@ -9,6 +9,16 @@ import { soundPair } from '../../stores/storedPair';
 import { daysLabel } from '../../services/daysLabel';
 import { daysFontSize, unitLabel } from '../../screens/dashboard/countdown/countdownTexts';
 import { daysFigureRoom, ringRowScale } from '../../stores/countdownGeometry';
+import { cloudMark, cloudTop, driftKeyframes, driftOptions, rollPass } from '../../stores/cloudPasses';
+import { stillCloud } from '../../screens/dashboard/scenery/stillClouds';
+import {
+  placeStars,
+  STAR_FIELD_MARK,
+  STAR_SIZE,
+  TWINKLE_KEYFRAMES,
+  twinkleOptions,
+  twinkleTiming,
+} from '../../screens/dashboard/scenery/starPlaces';
 
 /**
  * The page's pre-rendered first screen: one countdown per design and a new user's design choice (with and
@@ -67,12 +77,24 @@ function setText(node: Element | null | undefined, text: string) {
   if (node && node.textContent !== text) node.textContent = text;
 }
 
-/** The laid-out width of the app's column, as the page's head script found it. */
-function columnLayoutWidth(root: HTMLElement): number {
+/**
+ * The smallest column the pre-rendered markup is laid out for: the smallest phone the app is made for.
+ * Its lengths follow the column's size from there up; a smaller column (a page zoomed so far that the app
+ * lays itself out smaller still) would be drawn otherwise by the app.
+ */
+const SMALLEST_COLUMN = { width: 320, height: 568 };
+
+/** The laid-out size of the app's column, as the page's head script found it. */
+function columnLayout(root: HTMLElement): { width: number; height: number } {
   const style = root.ownerDocument.documentElement.style;
   const drawn = parseFloat(style.getPropertyValue('--launch-column'));
   const scale = parseFloat(style.getPropertyValue('--launch-scale')) || 1;
-  return drawn / scale;
+  return { width: drawn / scale, height: parseFloat(style.getPropertyValue('--first-screen-height')) };
+}
+
+/** Whether the markup is laid out as the app would lay out this column (a size not told counts as one). */
+function fitsColumn({ width, height }: { width: number; height: number }): boolean {
+  return !(width < SMALLEST_COLUMN.width - 0.5 || height < SMALLEST_COLUMN.height - 0.5);
 }
 
 /** Writes the figures into the kept design's markup, as the dashboard's views write them. */
@@ -96,6 +118,74 @@ export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: numbe
 
 // The controls whose tap is kept: the buttons, and the consent question's link to the privacy text.
 const KEPT_CONTROLS = 'button[data-label], [role="link"][data-label]';
+
+/** The mark of the build's one star, drawn as the app's star sprite draws it, for the page to copy. */
+export const STAR_TEMPLATE = 'star-template';
+
+/**
+ * The kept design's star fields get their stars as the app's fields place them at their first layout
+ * (the app's own placing, at the field's laid-out size), twinkling as the app's do; the app goes on with
+ * these very stars. Each field keeps the size they were placed for.
+ */
+export function placeFirstScreenStars(screen: HTMLElement, twinkling: boolean) {
+  const star = screen.querySelector(`[data-first-screen="${STAR_TEMPLATE}"]`)?.firstElementChild;
+  if (!star) return;
+  screen.querySelectorAll<HTMLElement>(`[data-first-screen^="${STAR_FIELD_MARK}"]`).forEach((field) => {
+    const count = Number(field.dataset.firstScreen?.slice(STAR_FIELD_MARK.length));
+    const { offsetWidth: width, offsetHeight: height } = field;
+    if (!(count > 0) || height === 0) return;
+    field.dataset.width = String(width);
+    field.dataset.height = String(height);
+    for (const { x, y } of placeStars(count, width, height)) {
+      const drawn = star.cloneNode(true) as HTMLElement;
+      drawn.dataset.x = String(x);
+      drawn.dataset.y = String(y);
+      drawn.style.left = `${x - STAR_SIZE / 2}px`;
+      drawn.style.top = `${y - STAR_SIZE / 2}px`;
+      field.appendChild(drawn);
+      if (twinkling && typeof drawn.animate === 'function') {
+        drawn.animate(TWINKLE_KEYFRAMES, twinkleOptions(twinkleTiming()));
+      }
+    }
+  });
+}
+
+/**
+ * The kept design's clouds set out on their first passes as the app's cloud animator rolls them, across a
+ * sky as wide as the column, and drift as the app's sprites drift; the app's clouds go on with these very
+ * passes. Each sprite keeps its pass and the width it was rolled for.
+ */
+export function startFirstScreenClouds(screen: HTMLElement, width: number, drifting: boolean) {
+  if (!(width > 0)) return;
+  for (const n of [1, 2] as const) {
+    const sprite = screen.querySelector<HTMLElement>(`[data-first-screen="${cloudMark(n)}"]`);
+    const picture = sprite?.firstElementChild as HTMLElement | null | undefined;
+    if (!sprite || !picture) continue;
+    const roll = rollPass(n, width, false, Date.now());
+    // the picture's own proportion, as the sprite's scaled picture keeps it
+    const proportion = parseFloat(picture.style.height) / parseFloat(picture.style.width);
+    picture.style.width = `${roll.size}px`;
+    picture.style.height = `${roll.size * proportion}px`;
+    sprite.style.top = `${cloudTop(n, roll.offset)}px`;
+    sprite.style.zIndex = String(roll.zIndex);
+    sprite.dataset.pass = JSON.stringify(roll);
+    sprite.dataset.width = String(width);
+    if (drifting) {
+      sprite.style.transform = `translateX(${roll.pass.from}px)`;
+      sprite.animate?.(driftKeyframes(roll.pass), driftOptions(roll.pass));
+    } else {
+      // Where motion is reduced the cloud stands where the app's still sky would stand it now.
+      const topOffset = cloudTop(n, roll.offset);
+      const still = stillCloud({ ...roll, topOffset }, width, roll.pass.startedAt);
+      sprite.style.transform = `translateX(${still?.x ?? roll.pass.from}px)`;
+      sprite.dataset.stillAt = String(roll.pass.startedAt);
+    }
+  }
+}
+
+function reducedMotion(doc: Document): boolean {
+  return doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
 
 function controlOf(event: Event): HTMLElement | null {
   const target = event.target as Element | null;
@@ -159,7 +249,7 @@ function dropConsentPanel(screen: HTMLElement) {
  * opens on. The countdown of the stored design gets its figures and counts on each second until the app
  * takes the screen over; a new user gets the design choice. Where the app would open otherwise (a design
  * without sound dates, the discharge come, a notice to open), the pre-render goes and the launch screen
- * shows as it always did.
+ * shows as it always did; so it does on a column smaller than the markup is laid out for.
  */
 export function countFirstScreen(
   doc: Document = document,
@@ -175,7 +265,7 @@ export function countFirstScreen(
   } catch {
     opening = null;
   }
-  if (!store || !opening) {
+  if (!store || !opening || !fitsColumn(columnLayout(root))) {
     root.remove();
     return false;
   }
@@ -225,13 +315,17 @@ function showCountdown(
   const screen = root.querySelector<HTMLElement>(`[data-design="${period.theme}"]`) ?? root;
   if (answerStored) dropConsentPanel(screen);
   else keepConsent(root, store, () => dropConsentPanel(screen));
-  const width = columnLayoutWidth(root);
+  const { width } = columnLayout(root);
   fillFigures(screen, first, width);
   // The rings' row is drawn smaller on columns just wide enough for it, as the panel draws it.
   const row = screen.querySelector<HTMLElement>('[id$="footer-figure-1"]')?.parentElement;
   if (row) row.style.transform = `scale(${ringRowScale(width)})`;
   keepTaps(root);
   doc.documentElement.dataset[FIRST_SCREEN_FLAG] = 'countdown';
+  const moving = !reducedMotion(doc);
+  startFirstScreenClouds(screen, width, moving);
+  // laid out from here: the flag shows the first screen
+  placeFirstScreenStars(screen, moving);
   const tick = () => {
     if (!root.isConnected) return;
     const mv = countdown();

@@ -212,6 +212,23 @@ it('keeps the first tap on a card of the design choice, with its press at once',
   expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.tap).toBe('MILITÄR');
 });
 
+// A page zoomed far enough lays the app's column out smaller than the markup is made for.
+it.each([
+  ['a column narrower than the smallest phone', '195px', '1', '422px', false],
+  ['a column lower than the smallest phone', '430px', '1', '400px', false],
+  ['the smallest phone', '320px', '1', '568px', true],
+  ['a short window scaled down', '277px', `${390 / 568}`, '568px', true],
+])('with %s the page keeps its first screen: %s', (_, column, scale, height, kept) => {
+  const style = document.documentElement.style;
+  style.setProperty('--launch-column', column);
+  style.setProperty('--launch-scale', scale);
+  style.setProperty('--first-screen-height', height);
+  expect(countFirstScreen(document, storeOf(PERIOD))).toBe(kept);
+  expect(document.getElementById(FIRST_SCREEN_ID) !== null).toBe(kept);
+  style.removeProperty('--launch-scale');
+  style.removeProperty('--first-screen-height');
+});
+
 it('goes when the storage cannot be read', () => {
   const store = {
     getItem: () => {

@@ -10,8 +10,10 @@ import { CloudStore } from '../../stores/CloudStore';
 import { DashboardStore } from '../../stores/DashboardStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { StoreContext, Stores } from '../../stores/StoreContext';
-import { TRANSITION_STATE } from '../../stores/identifiers';
+import { MV_THEME, TRANSITION_STATE } from '../../stores/identifiers';
 import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
+import { StarSprite } from '../../screens/dashboard/scenery/StarSprite';
+import { STAR_TEMPLATE } from './countFirstScreen';
 
 /** The screens a start can open on: the countdown of a stored period, or a new user's design choice. */
 export type FirstScreenKind = 'countdown' | 'choice';
@@ -72,6 +74,15 @@ function storesForChoice(request: FirstScreenRequest): Stores {
   return { cloudStore, dashboardStore, globalStore: globalStoreFor(request) };
 }
 
+/** One star as the app draws it, out of sight: the page's script places copies of it in the star fields. */
+function StarTemplate() {
+  return (
+    <View testID={STAR_TEMPLATE} style={{ display: 'none' }}>
+      <StarSprite position={{ x: 0, y: 0 }} animated={false} />
+    </View>
+  );
+}
+
 export function FirstScreen({ request, stores }: { request: FirstScreenRequest; stores: Stores }) {
   const frame = { x: 0, y: 0, width: request.width, height: request.height };
   const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -87,6 +98,9 @@ export function FirstScreen({ request, stores }: { request: FirstScreenRequest; 
           ) : (
             <DashboardScreen navigation={NAVIGATION_AT_REST} route={ROUTE} />
           )}
+          {request.screen !== 'choice' && request.theme === MV_THEME.COMMUNITYSERVICE ? (
+            <StarTemplate />
+          ) : null}
         </View>
       </SafeAreaProvider>
     </StoreContext.Provider>

@@ -7,6 +7,7 @@ import { PlainView } from '../../../components/PlainView';
 import { prefersReducedMotion } from '../../../components/motionPreference';
 import { CloudSprite } from './CloudSprite';
 import { MovingCloud, StillCloud, stillCloud } from './stillClouds';
+import { cloudMark, cloudTop } from '../../../stores/cloudPasses';
 
 /**
  * The two drifting clouds; it redraws only when the animator starts a new pass of one of them. Where the
@@ -41,8 +42,18 @@ class CloudLayerView extends StoreView {
 
   private moving(n: 1 | 2, c: CloudStore = this.stores.cloudStore): MovingCloud {
     return n === 1
-      ? { pass: c.cloud1Pass, topOffset: 60 + c.cloud1Offset, size: c.cloud1Size, zIndex: c.cloud1ZIndex }
-      : { pass: c.cloud2Pass, topOffset: c.cloud2Offset, size: c.cloud2Size, zIndex: c.cloud2ZIndex };
+      ? {
+          pass: c.cloud1Pass,
+          topOffset: cloudTop(1, c.cloud1Offset),
+          size: c.cloud1Size,
+          zIndex: c.cloud1ZIndex,
+        }
+      : {
+          pass: c.cloud2Pass,
+          topOffset: cloudTop(2, c.cloud2Offset),
+          size: c.cloud2Size,
+          zIndex: c.cloud2ZIndex,
+        };
   }
 
   private settle(clouds: CloudStore) {
@@ -69,6 +80,7 @@ class CloudLayerView extends StoreView {
           size={still.size}
           pass={null}
           stillX={still.x}
+          testID={cloudMark(n)}
         />
       );
     }
@@ -80,6 +92,7 @@ class CloudLayerView extends StoreView {
         zIndex={cloud.zIndex}
         size={cloud.size}
         pass={cloud.pass}
+        testID={cloudMark(n)}
       />
     );
   }

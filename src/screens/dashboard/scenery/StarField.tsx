@@ -4,27 +4,26 @@ import { observer } from 'mobx-react';
 import { StoreView } from '../../../stores/StoreView';
 import { PlainView } from '../../../components/PlainView';
 import { prefersReducedMotion } from '../../../components/motionPreference';
-import { randomNumber } from '../../../stores/identifiers';
-import type { StarPosition } from './StarShape';
+import { firstScreenStars } from '../../../platform/launchScreen';
+import { placeStars, starFieldMark, StarPosition } from './starPlaces';
 import { StarSprite } from './StarSprite';
+
+export { placeStars } from './starPlaces';
 
 export interface StarFieldProps {
   count?: number;
   animated?: boolean;
 }
 
-/** Whole-number places 3 units clear of every edge of a field of the given size. */
-export function placeStars(count: number, width: number, height: number): StarPosition[] {
-  // Rounding the size down keeps the stars inside a field of fractional size as well.
-  const maxX = Math.max(3, Math.floor(width) - 3);
-  const maxY = Math.max(3, Math.floor(height) - 3);
-  const positions: StarPosition[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const x = randomNumber(3, maxX);
-    const y = randomNumber(3, maxY);
-    positions.push({ x, y });
-  }
-  return positions;
+/**
+ * The stars the page's first screen drew into this very field, where it was laid out at the size the app
+ * lays it out at: the app goes on with them, so that nothing changes as it takes the page over.
+ */
+function painted(count: number, width: number, height: number): StarPosition[] | null {
+  const page = firstScreenStars(starFieldMark(count));
+  if (!page || page.stars.length !== count) return null;
+  if (Math.abs(page.width - width) >= 1 || Math.abs(page.height - height) >= 1) return null;
+  return page.stars;
 }
 
 /**
@@ -56,7 +55,9 @@ class StarFieldView extends StoreView<StarFieldProps> {
 
   private onLayout = (width: number, height: number) => {
     if (height === 0) return;
-    this.initStars(width, height);
+    const first = this.positions.length === 0 ? painted(this.count, width, height) : null;
+    if (first) runInAction(() => (this.positions = first));
+    else this.initStars(width, height);
   };
 
   getStyles() {
@@ -69,7 +70,13 @@ class StarFieldView extends StoreView<StarFieldProps> {
     // Stars stand still where the user asks for reduced motion.
     const twinkling = this.animated && !prefersReducedMotion();
     return (
-      <PlainView passThrough style={this.getStyles().field} onLayout={this.onLayout} aria-hidden>
+      <PlainView
+        passThrough
+        style={this.getStyles().field}
+        onLayout={this.onLayout}
+        aria-hidden
+        testID={starFieldMark(this.count)}
+      >
         {this.positions.map((position, index) => (
           <StarSprite key={index} position={position} animated={twinkling} />
         ))}

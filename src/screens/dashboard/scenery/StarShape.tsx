@@ -1,7 +1,8 @@
 import { Circle, Path, Svg } from '../../../components/art/svgPrimitives';
+import { STAR_SIZE, StarPosition } from './starPlaces';
 
-/** Side of a star in layout units. */
-export const STAR_SIZE = 9;
+export { STAR_SIZE, starBox, twinkleTiming } from './starPlaces';
+export type { StarPosition } from './starPlaces';
 
 // A four-pointed sparkle with a faint warm glow; pale enough to read as starlight on the night sky.
 const SPARKLE = '#FFFBEA';
@@ -20,29 +21,8 @@ export function StarShape() {
   );
 }
 
-export interface StarPosition {
-  x: number;
-  y: number;
-}
-
-/** Each star is centred on its position; the sprite's box starts half a star up and left of it. */
 /** What a star sprite draws, on either side: the phones' native tween or the browser's compositor. */
 export interface StarSpriteProps {
   position: StarPosition;
   animated: boolean;
-}
-
-export function starBox(position: StarPosition) {
-  return {
-    position: 'absolute' as const,
-    left: position.x - STAR_SIZE / 2,
-    top: position.y - STAR_SIZE / 2,
-    width: STAR_SIZE,
-    height: STAR_SIZE,
-  };
-}
-
-/** Each star twinkles at its own pace, so that the sky never pulses as one. */
-export function twinkleTiming() {
-  return { duration: 1400 + Math.random() * 1800, delay: Math.random() * 3000 };
 }

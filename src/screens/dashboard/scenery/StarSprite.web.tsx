@@ -3,14 +3,11 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react';
 import { CompositorAnimations } from '../../../platform/animation/webAnimations';
 import { starBox, StarShape, StarSpriteProps, twinkleTiming } from './StarShape';
+import { TWINKLE_KEYFRAMES, twinkleOptions } from './starPlaces';
 
 export type { StarSpriteProps } from './StarShape';
 
 const PASS_THROUGH = { pointerEvents: 'none' as const };
-const KEYFRAMES: Keyframe[] = [
-  { opacity: 0.3, transform: 'scale(0.75)' },
-  { opacity: 1, transform: 'scale(1)' },
-];
 
 /** One star at its position; it twinkles on the browser's compositor, at no script cost per frame. */
 class StarSpriteView extends React.Component<StarSpriteProps> {
@@ -33,14 +30,9 @@ class StarSpriteView extends React.Component<StarSpriteProps> {
 
   private twinkle() {
     if (!this.props.animated) return;
-    const { duration, delay } = twinkleTiming();
-    this.animations.play(this.node, KEYFRAMES, {
-      duration,
-      delay: -delay,
-      iterations: Infinity,
-      direction: 'alternate',
-      easing: 'ease-in-out',
-    });
+    // A star the page drew first twinkles on in step with it; any other at a pace of its own.
+    const painted = this.props.position.twinkle;
+    this.animations.play(this.node, TWINKLE_KEYFRAMES, twinkleOptions(painted ?? twinkleTiming()), painted);
   }
 
   componentWillUnmount() {

@@ -11,4 +11,6 @@ export interface CloudSpriteProps {
   pass: CloudPass | null;
   /** Where the cloud stands when it does not move (reduced motion); then the two above are ignored. */
   stillX?: number;
+  /** The sprite's test id: its mark in the page's first screen too. */
+  testID?: string;
 }

@@ -1,0 +1,58 @@
+/**
+ * @jest-environment jsdom
+ */
+import { firstScreenClouds, firstScreenStars } from './index.web';
+
+// The sky the page's first screen drew, as the build marks it and the page's script leaves it.
+const PASS = {
+  pass: { from: 300, to: -60, duration: 45000, startedAt: 1000 },
+  offset: 2,
+  size: 55,
+  speed: 60000,
+  zIndex: 1,
+};
+
+function page({ counting = true, pass = JSON.stringify(PASS) } = {}) {
+  if (counting) document.documentElement.dataset.firstScreen = 'countdown';
+  else delete document.documentElement.dataset.firstScreen;
+  document.body.innerHTML =
+    `<div id="first-screen">` +
+    `<div data-first-screen="star-field-20" data-width="390" data-height="420">` +
+    `<div data-x="12" data-y="40"></div><div data-x="300" data-y="7"></div></div>` +
+    `<div data-first-screen="cloud-1" data-width="390" data-pass='${pass}'></div>` +
+    `<div data-first-screen="cloud-2"></div>` +
+    `</div>`;
+}
+
+afterEach(() => {
+  delete document.documentElement.dataset.firstScreen;
+  document.body.innerHTML = '';
+});
+
+it('hands the app the stars and the cloud passes the page drew, for the size they were drawn at', () => {
+  page();
+  expect(firstScreenStars('star-field-20')).toEqual({
+    width: 390,
+    height: 420,
+    stars: [
+      { x: 12, y: 40 },
+      { x: 300, y: 7 },
+    ],
+  });
+  expect(firstScreenStars('star-field-8')).toBeNull();
+  // a sprite the page set no pass on is rolled by the app as always
+  expect(firstScreenClouds()).toEqual({ width: 390, clouds: { 1: PASS } });
+});
+
+it.each([
+  ['no first screen counting', { counting: false }],
+  ['a pass that cannot be read', { pass: '{"pass":' }],
+])('hands over no clouds with %s', (_, state) => {
+  page(state);
+  expect(firstScreenClouds()).toBeNull();
+});
+
+it('hands over no stars once the first screen has gone', () => {
+  page({ counting: false });
+  expect(firstScreenStars('star-field-20')).toBeNull();
+});
