@@ -10,7 +10,12 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-export async function openPage(browser, storage, contextOptions = {}) {
+// What the bench waits to stand wholly in view: the countdown's days text, or on a new user's first visit
+// the design choice's "MILITÄR".
+export const DAYS_TEXT = '^Tage? verbleibend$';
+export const CHOICE_TEXT = '^MILITÄR$';
+
+export async function openPage(browser, storage, contextOptions = {}, target = DAYS_TEXT) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     timezoneId: 'Europe/Vienna',
@@ -26,37 +31,45 @@ export async function openPage(browser, storage, contextOptions = {}) {
   }
   await listenForDaysInView(context);
   // Marks when the days text first stands wholly in the window, and counts layout shifts.
-  await context.addInitScript((binding) => {
-    const marks = (window.__benchMarks = { days: null, shifts: 0 });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
-    }).observe({ type: 'layout-shift', buffered: true });
-    const inView = (element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth
-      );
-    };
-    // Any of the page's days texts that can be seen: the app's own, or the page's pre-rendered one.
-    const seen = (element) =>
-      !element.checkVisibility ||
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const look = () => {
-      if (marks.days === null) {
-        for (const element of document.querySelectorAll('div')) {
-          if (element.childElementCount === 0 && /^Tage? verbleibend$/.test(element.textContent ?? '')) {
-            if (inView(element) && seen(element)) {
-              marks.days = performance.now();
-              window[binding]?.();
-              break;
+  await context.addInitScript(
+    ({ binding, target }) => {
+      const marks = (window.__benchMarks = { days: null, shifts: 0 });
+      const text = new RegExp(target);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shifts += 1;
+      }).observe({ type: 'layout-shift', buffered: true });
+      const inView = (element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.top >= 0 &&
+          box.bottom <= innerHeight &&
+          box.left >= 0 &&
+          box.right <= innerWidth
+        );
+      };
+      // Any of the page's texts sought that can be seen: the app's own, or the page's pre-rendered one.
+      const seen = (element) =>
+        !element.checkVisibility ||
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const look = () => {
+        if (marks.days === null) {
+          for (const element of document.querySelectorAll('div')) {
+            if (element.childElementCount === 0 && text.test(element.textContent ?? '')) {
+              if (inView(element) && seen(element)) {
+                marks.days = performance.now();
+                window[binding]?.();
+                break;
+              }
             }
           }
         }
-      }
-      if (marks.days === null) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, DAYS_IN_VIEW_BINDING);
+        if (marks.days === null) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { binding: DAYS_IN_VIEW_BINDING, target },
+  );
   return { context, page };
 }
 

@@ -101,10 +101,11 @@ async function visit(context, url, slowdown) {
 }
 
 /**
- * A first and a second visit of `url`. `openPage` makes the context with the bench's marks; with a
- * worker, the second visit waits until the first one's worker controls the page.
+ * A first and a second visit of `url` (the first alone with `firstOnly`). `openPage` makes the context
+ * with the bench's marks; with a worker, the second visit waits until the first one's worker controls
+ * the page.
  */
-export async function phoneRound(openPage, url, { storage, worker, slowdown }) {
+export async function phoneRound(openPage, url, { storage, worker, slowdown, firstOnly = false }) {
   const { context, page: blank } = await openPage(storage, {
     viewport: PHONE.viewport,
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -114,6 +115,10 @@ export async function phoneRound(openPage, url, { storage, worker, slowdown }) {
   await blank.close();
   try {
     const first = await visit(context, url, slowdown);
+    if (firstOnly) {
+      await first.cdp.detach();
+      return { first: first.result, second: null };
+    }
     if (worker) {
       await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
         timeout: 120_000,

@@ -12,11 +12,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { daysFromToday, daysInView, referenceDir, RUNNING, serve, waitForServer } from './scene.mjs';
-import { busy, median, openPage } from './page.mjs';
+import { busy, CHOICE_TEXT, median, openPage } from './page.mjs';
 import { sheet } from './sheet.mjs';
 import { firstChunkRun } from './firstChunkRun.mjs';
 import { APP_MARKS, FLOOR_GOALS, PHONE_GOALS, phoneRound } from './phone.mjs';
-import { floorDir } from './floor.mjs';
+import { FLOOR_CHOICE_PAGE, floorDir } from './floor.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -145,6 +145,8 @@ try {
     ref.push(await coldRound(browser, browserSession, `http://127.0.0.1:${REF_PORT}/`, {}));
   }
   const phone = { mid: { app: [], ref: [], floor: [] }, low: { app: [], ref: [], floor: [] } };
+  // A new user's first visit at mid-range: the design choice's "MILITÄR" in full view, app and floor.
+  const newUser = { app: [], floor: [] };
   const calibrations = [];
   let midSlowdown = start.slowdown;
   for (let round = 0; round < PHONE_ROUNDS; round++) {
@@ -162,6 +164,14 @@ try {
         `${calibration.index} at ${slowdowns.mid.toFixed(2)} × (low-end ${slowdowns.low.toFixed(2)} ×)`,
     );
     const open = (storage, options) => openPage(browser, storage, options);
+    const openChoice = (storage, options) => openPage(browser, storage, options, CHOICE_TEXT);
+    const firstOnly = { storage: null, slowdown: slowdowns.mid, firstOnly: true };
+    newUser.app.push(
+      (await phoneRound(openChoice, `http://127.0.0.1:${APP_PORT}/`, { ...firstOnly, worker: true })).first,
+    );
+    newUser.floor.push(
+      (await phoneRound(openChoice, `http://127.0.0.1:${FLOOR_PORT}/${FLOOR_CHOICE_PAGE}`, firstOnly)).first,
+    );
     for (const phoneClass of ['mid', 'low']) {
       const slowdown = slowdowns[phoneClass];
       phone[phoneClass].app.push(
@@ -236,6 +246,11 @@ try {
     ]),
   );
   report = {
+    newUser: {
+      app: nullableMedians(newUser.app),
+      floor: nullableMedians(newUser.floor),
+      ratio: median(newUser.app.map((run, i) => run.days / newUser.floor[i].days)),
+    },
     host: { index: start.hostIndex, indexAfter: hostIndexAfter, firstSlowdown: start.slowdown },
     floorRatios,
     calibrations,
@@ -405,6 +420,16 @@ function phoneRows(phone) {
       `≤ ${kb(PHONE_GOALS.scriptBytes)}: ${goal(phone.mid.app.first.script <= PHONE_GOALS.scriptBytes)}`,
     ],
     ...rowsOf('mid', 'mid-range phone'),
+    [
+      `mid-range phone, a new user's first visit: "MILITÄR" in full view`,
+      `${ms(report.newUser.app.days)} (floor ${ms(report.newUser.floor.days)})`,
+      '',
+    ],
+    [
+      `mid-range phone, a new user's first visit: app ÷ floor, "MILITÄR" in full view`,
+      `${report.newUser.ratio.toFixed(2)} ×`,
+      `≤ ${FLOOR_GOALS.mid.first} ×: ${goal(report.newUser.ratio <= FLOOR_GOALS.mid.first)}`,
+    ],
     ...rowsOf('low', 'low-end phone'),
   ];
 }
@@ -451,5 +476,6 @@ console.log(
     noticeToSheetShownMs: report.promotion.toShown,
     noticeToSheetRestMs: report.promotion.toRest,
     phone: report.phone,
+    newUser: report.newUser,
   }),
 );

@@ -21,7 +21,7 @@ test('the page carries a policy that lets only its own scripts run, and the app 
     'manifest-src': "'self'",
     'object-src': "'none'",
   });
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   expect(appConsole.errors).toEqual([]);
 
   // An injected inline script does not run.

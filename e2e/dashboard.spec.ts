@@ -26,7 +26,7 @@ test('a returning start opens straight onto the countdown', async ({ page, appCo
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Shop' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Instagram' })).toBeVisible();
-  await expect(page.getByText('Wähle dein Design')).toHaveCount(0);
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toHaveCount(0);
   // Each 30-wide icon, 20 from the left, sits in the middle of a touch area of at least 44 × 44.
   for (const [name, top] of [
     ['Einstellungen', 45],
@@ -139,10 +139,10 @@ test('a design chosen from the settings panel recolours the countdown, with the 
   await pickDate(page, 'Einrückungsdatum', '15.01.2027'); // edited, never saved
   await tap(page.getByRole('button', { name: 'Design wählen' }));
 
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   await tap(page.getByRole('button', { name: 'ZIVIL' }));
   await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
-  await expect(page.getByText('Wähle dein Design')).toBeHidden();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeHidden();
   await expect(page.getByLabel(/^120 Tage verbleibend$/)).toBeVisible();
   expect(await storedValue(page, 'theme')).toBe('communityservice');
   expect(await storedValue(page, 'erdate')).toBe('01.01.2027');

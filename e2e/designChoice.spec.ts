@@ -51,7 +51,7 @@ async function tapWhereItIs(page: Page, name: string, resting: Box) {
   return under;
 }
 
-const designChoiceShown = (page: Page) => page.getByText('Wähle dein Design').isVisible();
+const designChoiceShown = (page: Page) => page.locator('#root').getByText('Wähle dein Design').isVisible();
 
 for (const { first, other, otherTheme, days } of RUNS) {
   for (const at of [0, 300, 600, 900]) {

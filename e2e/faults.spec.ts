@@ -207,7 +207,7 @@ test.describe('a stored design that is neither of the two counts as none', () =>
     }) => {
       await seedStorage(page, { ...STORED, theme });
       await openAppAt(page, START);
-      await expect(page.getByText('Wähle dein Design')).toBeVisible();
+      await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
       await tap(page.getByRole('button', { name: 'ZIVIL' }));
       await expect(days(page, 120)).toBeVisible();
       expect(await stored(page)).toMatchObject({ ...STORED, theme: 'communityservice' });

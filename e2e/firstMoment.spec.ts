@@ -200,7 +200,7 @@ const ROADS: Road[] = [
     locate: (page) => button(page, 'Design wählen'),
     async reach(page, _design, tapping) {
       await tapping();
-      await expect(page.getByText('Wähle dein Design')).toBeVisible();
+      await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
     },
   },
   {

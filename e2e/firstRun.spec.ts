@@ -7,7 +7,7 @@ test('a first start leads through the design and both dates to the running count
 }) => {
   await openAppAt(page, '2027-03-01T09:59:00');
 
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   await tap(page.getByRole('button', { name: 'MILITÄR' }));
 
   await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();

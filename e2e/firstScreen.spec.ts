@@ -1,5 +1,6 @@
 import type { BrowserContext, BrowserContextOptions, Page, Route } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, seedStorage, storedValue, tap, test } from './fixtures';
+import { e2ePorts } from './ports.mjs';
 import { footerFigures } from './screens';
 
 // The page's own countdown, drawn before the app's script runs, and the app's as it takes over.
@@ -21,8 +22,8 @@ async function holdAppScript(page: Page) {
 }
 
 /** The page's first screen has slid into place and its texts are drawn in the app's typeface. */
-async function firstScreenAtRest(page: Page) {
-  await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'countdown');
+async function firstScreenAtRest(page: Page, kind: 'countdown' | 'choice' = 'countdown') {
+  await expect(page.locator('html')).toHaveAttribute('data-first-screen', kind);
   await page.waitForFunction(
     () => {
       const card = document.getElementById('first-screen-card');
@@ -305,9 +306,9 @@ test('a tap on the settings button before the app stands shows its press and ope
   await expect(page.locator('#first-screen')).toHaveCount(0);
 });
 
-test.describe('where the app would not open on the countdown, the page shows its launch screen as before', () => {
+test.describe('where the app would open on neither the countdown nor the design choice, the page shows its launch screen as before', () => {
   for (const [name, values] of [
-    ['nothing stored', {}],
+    ['a design without dates', { theme: 'military' }],
     ['the discharge day come', { ...PERIOD, ardate: '10.01.2027' }],
     [
       'a planned notice come due',
@@ -346,4 +347,189 @@ test('under reduced motion the first screen fades in where it stands, as the app
   }));
   expect(motion).toEqual({ animations: ['first-screen-fade-in'], offset: 0 });
   await expect(card).toHaveCSS('opacity', '1');
+});
+
+/** Takes screenshots of the page alone (its script held) and of the app once it took over, and compares. */
+async function takeOverDiff(
+  browser: import('@playwright/test').Browser,
+  viewport: { width: number; height: number },
+  baseURL: string | undefined,
+  values: Record<string, string>,
+  kind: 'countdown' | 'choice' = 'choice',
+) {
+  const open = async () => {
+    const context = await browser.newContext({ viewport, serviceWorkers: 'block', baseURL });
+    const page = await context.newPage();
+    // the countdown's figures from the same moment on both pages
+    if (kind === 'countdown') await page.clock.install({ time: NOW });
+    await seedStorage(page, values);
+    return { context, page };
+  };
+  const alone = await open();
+  await holdAppScript(alone.page);
+  await alone.page.goto('/', { waitUntil: 'commit' });
+  await firstScreenAtRest(alone.page, kind);
+  await hideClouds(alone.page);
+  const before = await alone.page.screenshot();
+  await alone.context.close();
+
+  const { context, page } = await open();
+  await page.goto('/');
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  const control = kind === 'choice' ? 'MILITÄR' : 'Einstellungen';
+  await expect(page.getByRole('button', { name: control })).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() => document.fonts.ready);
+  await hideClouds(page);
+  const after = await page.screenshot();
+  const share = await differingShare(context, before, after);
+  // nothing moved at the take-over
+  const shifts = await page.evaluate(() => performance.getEntriesByType('layout-shift').length);
+  await context.close();
+  return { share, shifts };
+}
+
+/** A finger on the middle of a control of the page's own screen, which the app's controls lie beneath. */
+async function tapAt(page: Page, control: import('@playwright/test').Locator) {
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 80 });
+}
+
+const KEYED = `http://127.0.0.1:${e2ePorts().analyticsApp}`;
+const REFUSED = JSON.stringify({ answer: 'refused', at: '2027-01-02T08:00:00.000Z' });
+
+test.describe("a new user's first visit shows the design choice drawn into the page", () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+    [1280, 800],
+  ]) {
+    test(`at ${width} × ${height} the app takes it over without a visible change`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const result = await takeOverDiff(browser, { width, height }, baseURL, {});
+      expect(result.share).toBeLessThanOrEqual(0.01);
+      expect(result.shifts).toBe(0);
+    });
+  }
+
+  for (const [name, values] of [
+    ['with the consent question', {}],
+    ['with an answer stored', { analyticsConsent: REFUSED }],
+  ] as const) {
+    test(`in a build that asks for consent, ${name}, the take-over shows no change`, async ({ browser }) => {
+      const result = await takeOverDiff(browser, { width: 390, height: 844 }, KEYED, values);
+      expect(result.share).toBeLessThanOrEqual(0.01);
+    });
+  }
+
+  test('a tap on a card during the slide shows its press at once and is acted on once the app stands', async ({
+    page,
+    appConsole,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'choice');
+    const card = page.locator('#first-screen button[data-label="MILITÄR"]');
+    // as soon as the card shows its name, while the page still slides it in
+    await expect(card).toBeInViewport({ ratio: 0.5 });
+    const box = (await card.boundingBox())!;
+    const x = Math.min(box.x + box.width / 2, 380);
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card).toHaveCSS('opacity', '0.2');
+    await page.mouse.up();
+    await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'MILITÄR');
+    release();
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    expect(await storedValue(page, 'theme')).toBe('military');
+    expect(appConsole.analytics().filter((line) => line.includes('theme_selection'))).toHaveLength(1);
+  });
+
+  test("taps at a person's pace go to the app's cards once they stand beneath, each acted on once", async ({
+    page,
+    appConsole,
+  }) => {
+    await page.goto('/');
+    const card = page.getByRole('button', { name: 'ZIVIL' });
+    await tap(card);
+    // and at once again, where the finger was: the card is busy with the first
+    const box = await page
+      .locator('#root button[aria-label="ZIVIL"]')
+      .boundingBox({ timeout: 1000 })
+      .catch(() => null);
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
+    expect(await storedValue(page, 'theme')).toBe('communityservice');
+    expect(appConsole.analytics().filter((line) => line.includes('theme_selection'))).toHaveLength(1);
+  });
+
+  test('a notice being opened leaves the launch screen as it was', async ({ page }) => {
+    await holdAppScript(page);
+    await page.goto('/?notice=%7B%7D', { waitUntil: 'commit' });
+    await expect(page.locator('#launch-screen svg[data-design="military"]')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.locator('html')).not.toHaveAttribute('data-first-screen', /./);
+  });
+});
+
+test.describe('a consent answer given on the page before the app stands is kept', () => {
+  test.use({ baseURL: KEYED });
+
+  test('on the design choice: stored as in the app, the question gone, and the app goes on without it', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const refuse = page.locator('#first-screen [data-first-screen="consent-refuse"]');
+    await expect(refuse).toBeInViewport({ ratio: 1 });
+    await tapAt(page, refuse);
+    await expect(page.locator('#first-screen [data-label="Statistik"]')).toHaveCount(0);
+    await expect(page.locator('#first-screen button[data-label="MILITÄR"]')).toBeVisible();
+    release();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'MILITÄR' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Statistik' })).toHaveCount(0);
+    expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!).answer).toBe('refused');
+  });
+
+  test('the countdown’s question is drawn into the page, and the app takes it over without a visible change', async ({
+    browser,
+  }) => {
+    const result = await takeOverDiff(browser, { width: 390, height: 844 }, KEYED, PERIOD, 'countdown');
+    expect(result.share).toBeLessThanOrEqual(0.01);
+    expect(result.shifts).toBe(0);
+  });
+
+  test('a tap on the question’s "Datenschutz" opens the privacy text once the app stands', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const link = page.locator('#first-screen [data-label="Datenschutz"]');
+    // a small target: aimed at once the page's slide has ended
+    await firstScreenAtRest(page, 'choice');
+    await tapAt(page, link);
+    await expect(page.locator('#first-screen')).toHaveAttribute('data-tap', 'Datenschutz');
+    release();
+    await expect(page.getByRole('heading', { name: 'Shop und Instagram' })).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+  });
+
+  test('on the countdown of a returning user with no answer stored', async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await seedStorage(page, PERIOD);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const allow = page.locator('#first-screen [data-first-screen="consent-allow"]');
+    await expect(allow).toBeInViewport({ ratio: 1 });
+    await tapAt(page, allow);
+    await expect(page.locator('#first-screen [data-label="Statistik"]')).toHaveCount(0);
+    release();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Statistik' })).toHaveCount(0);
+    expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!).answer).toBe('granted');
+  });
 });

@@ -29,9 +29,9 @@ test.describe('a network hiccup on the first visit', () => {
     const restore = await loseSetupViews(page);
     await page.goto('/');
     await expect(page.getByText(MISSING)).toBeVisible();
-    await expect(page.getByText('Wähle dein Design')).toHaveCount(0);
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toHaveCount(0);
     await restore();
-    await expect(page.getByText('Wähle dein Design')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText(MISSING)).toHaveCount(0);
     await tap(page.getByRole('button', { name: 'MILITÄR' }));
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
@@ -151,7 +151,7 @@ test.describe('the network lost after the page came and before its first script'
     reachable = true;
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
     await expect(page.getByText(MISSING)).toHaveCount(0);
     await tap(page.getByRole('button', { name: 'MILITÄR' }));
     await expect(page.getByText('Dein Einrückungsdatum?')).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('the network lost after the page came and before its first script'
     await expect(page.getByText(MISSING)).toBeVisible();
     await page.context().setOffline(false);
     await held[0].continue();
-    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
     await expect(page.getByText(MISSING)).toHaveCount(0);
   });
 });

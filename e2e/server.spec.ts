@@ -248,7 +248,7 @@ test("the browser takes the permissions policy whole: unused features off, the a
 }) => {
   const { origin } = await host();
   await page.goto(`${origin}/`);
-  await expect(page.getByText('MILITÄR')).toBeVisible();
+  await expect(page.locator('#root').getByText('MILITÄR')).toBeVisible();
   const allowed = await page.evaluate(() => {
     const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } })
       .featurePolicy;

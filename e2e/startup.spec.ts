@@ -61,7 +61,7 @@ test('the page asks for both faces of the typeface itself, and the app uses thos
 }) => {
   const fonts = requestsMatching(page, FONT);
   await page.goto('/');
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   // From the head's script, not preload links, which would hold back the first paint.
   expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
   const faces = await page.evaluate(() =>
@@ -80,7 +80,7 @@ test('the page asks for both faces of the typeface itself, and the app uses thos
 test('a first run fetches the views of setting up while the logo shows', async ({ page, appConsole }) => {
   const setup = requestsMatching(page, SETUP_CHUNK);
   await page.goto('/');
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   expect(setup).toHaveLength(1);
   const html = await (await page.request.get('/')).text();
   expect(html).not.toContain('setupViews');
@@ -119,7 +119,7 @@ test('the first text is drawn in the app’s typeface, never in a stand-in face'
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto('/');
-  await expect(page.getByText('Wähle dein Design')).toBeVisible();
+  await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   const first = await page.evaluate(() => (window as unknown as { __firstText: unknown }).__firstText);
   expect(first).toEqual({ faces: ['400 loaded', '700 loaded'] });
 });
@@ -276,6 +276,8 @@ test.describe('the launch screen', () => {
     page,
     appConsole,
   }) => {
+    // the app's own splash: a new user's page would show its drawn design choice instead
+    await withoutFirstScreen(page);
     const release = await holdScript(page);
     await watchHandOver(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -302,7 +304,7 @@ test.describe('the launch screen', () => {
       .poll(() => handOver(page))
       .toEqual({ box: LOGO_BOX, logoOpacity: '1', logoFades: false, launchFades: false });
     await expect(page.locator('#launch-screen')).toHaveCount(0);
-    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
     // one logo on screen, one mark of it
     expect(await page.evaluate(() => performance.getEntriesByName('logo-on-screen', 'mark').length)).toBe(1);
     expect(appConsole.errors).toEqual([]);
@@ -312,6 +314,8 @@ test.describe('the launch screen', () => {
     page,
     appConsole,
   }) => {
+    // the app's own splash: a new user's page would show its drawn design choice instead
+    await withoutFirstScreen(page);
     await page.setViewportSize({ width: 844, height: 390 });
     const release = await holdScript(page);
     await watchHandOver(page);
@@ -321,7 +325,7 @@ test.describe('the launch screen', () => {
     await expect.poll(() => handOver(page)).toMatchObject({ logoOpacity: '1', launchFades: false });
     const { box } = (await handOver(page)) as { box: typeof painted };
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(box[key]).toBeCloseTo(painted[key], 1);
-    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
     expect(appConsole.errors).toEqual([]);
   });
 
@@ -375,7 +379,7 @@ test.describe('the launch screen', () => {
       expect(stored.theme === theme).toBe(true);
       expect(await page.title()).toBe('Morvat');
       release();
-      await expect(page.getByText('Wähle dein Design')).toBeVisible();
+      await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
       expect(appConsole.errors).toEqual([]);
     });
   }
@@ -393,7 +397,7 @@ test.describe('the launch screen', () => {
     await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
     expect((await launchLogo(page)).design).toBe('military');
     release();
-    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
     expect(appConsole.errors).toEqual([]);
   });
 
@@ -416,7 +420,7 @@ test.describe('the launch screen', () => {
     release();
     await expect.poll(() => handOver(page)).toMatchObject({ launchFades: true, logoFades: true });
     await expect(page.locator('#launch-screen')).toHaveCount(0);
-    await expect(page.getByText('Wähle dein Design')).toBeVisible();
+    await expect(page.locator('#root').getByText('Wähle dein Design')).toBeVisible();
   });
 
   test.describe('without JavaScript', () => {

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Writes the app's first screen into the exported index.html: the countdown of both designs, rendered
-// from the app's own views by react-native-web's server rendering, so that its classes are the client's
-// own, and the small script that keeps the stored design's and fills in its figures before the first
-// paint. The page slides it in behind the launch screen's logo; the app takes it over once it stands.
+// Writes the app's first screen into the exported index.html: the countdown of both designs and a new
+// user's design choice, rendered from the app's own views by react-native-web's server rendering, so that
+// its classes are the client's own, and the small script that keeps the one this start opens on (and
+// fills in the countdown's figures) before the first paint. The page slides it in behind the launch screen's logo; the app takes it over once it stands.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,6 +19,7 @@ const CHECK = { width: 330, height: 640 };
 const NOW = Date.UTC(2027, 0, 10, 9, 21, 8);
 const ER = NOW - 97 * 864e5;
 const AR = NOW + 261 * 864e5 + 12 * 36e5 + 38 * 6e4 + 52e3;
+const AT = { now: NOW, erDate: ER, arDate: AR };
 
 const STYLE = /style="([^"]*)"/g;
 const LENGTH = /(-?\d*\.?\d+(?:e[-+]?\d+)?)px/g;
@@ -141,27 +142,64 @@ function checkFigures(html, mv) {
   }
 }
 
+const SIZES = [BASE, { ...BASE, width: BASE.width + STEP }, { ...BASE, height: BASE.height + STEP }, CHECK];
+
+/**
+ * One first screen as the page holds it: laid out for every column, its pictures the export's, hidden
+ * from assistive technology (the app's own screen is read out as it takes over), its names and test ids
+ * the app's alone: the page's script finds the pre-render's by their marks.
+ */
+function screenMarkup(code, request, own, dir) {
+  const renders = SIZES.map((size) => renderScreens(code, [{ ...request, ...size }])[0]);
+  if (request.screen !== 'choice') checkFigures(renders[0].html, renders[0].mv);
+  return pictureSets(ownIds(responsiveMarkup(renders.map((r) => r.html)), own), dir)
+    .replace(/data-testid="/g, 'data-first-screen="')
+    .replace(/\baria-label="/g, 'data-label="');
+}
+
+// The consent question's region, as the views draw it.
+const CONSENT_PANEL = 'aria-label="Statistik"';
+
+/**
+ * Whether the build sends statistics and so asks for consent: the app's views tell it (they draw the
+ * question only then). The build's environment must agree, or the views were bundled from another build.
+ */
+function asksForConsent(code) {
+  const [asked] = renderScreens(code, [{ screen: 'choice', theme: '', ...BASE, asking: true, ...AT }]);
+  const asks = asked.html.includes(CONSENT_PANEL);
+  const keyed = !!(process.env.EXPO_PUBLIC_POSTHOG_KEY ?? '').trim();
+  if (asks !== keyed) {
+    throw new Error(
+      `The first screen's views ${asks ? 'ask' : 'do not ask'} for consent, but the build has ${keyed ? 'an' : 'no'} analytics key.`,
+    );
+  }
+  return asks;
+}
+
 export async function firstScreenMarkup(dir) {
   const code = await bundleEntry();
-  const sizes = [BASE, { ...BASE, width: BASE.width + STEP }, { ...BASE, height: BASE.height + STEP }, CHECK];
-  const screens = DESIGNS.map((theme) => {
-    const renders = sizes.map(
-      (size) => renderScreens(code, [{ theme, ...size, now: NOW, erDate: ER, arDate: AR }])[0],
-    );
-    checkFigures(renders[0].html, renders[0].mv);
-    // Hidden from assistive technology (the app's own screen is read out as it takes over), the names
-    // and test ids stay the app's alone: the page's script finds the pre-render's by their marks.
-    const html = pictureSets(ownIds(responsiveMarkup(renders.map((r) => r.html)), theme), dir)
-      .replace(/data-testid="/g, 'data-first-screen="')
-      .replace(/\baria-label="/g, 'data-label="');
-    return `<div data-design="${theme}" class="first-screen-design">${html}</div>`;
+  // Where the build asks, the countdown holds the question and the page's script takes it away where an
+  // answer is stored; the design choice lays itself out otherwise with it, so it comes both ways.
+  const asking = asksForConsent(code);
+  const requests = [
+    ...DESIGNS.map((theme) => ({ screen: 'countdown', theme, asking, ...AT })),
+    ...(asking ? [true, false] : [false]).map((ask) => ({ screen: 'choice', theme: '', asking: ask, ...AT })),
+  ];
+  const screens = requests.map((request) => {
+    if (request.screen === 'choice') {
+      const own = request.asking ? 'choice-asking' : 'choice';
+      const html = screenMarkup(code, request, own, dir);
+      return `<div data-screen="choice" data-asking="${request.asking}" class="first-screen-design">${html}</div>`;
+    }
+    const html = screenMarkup(code, request, request.theme, dir);
+    return `<div data-screen="countdown" data-design="${request.theme}" class="first-screen-design">${html}</div>`;
   });
-  // Both designs drawn in one context: its style sheet holds the rules of both.
-  const both = renderScreens(
+  // Every screen drawn in one context: its style sheet holds the rules of all.
+  const all = renderScreens(
     code,
-    DESIGNS.map((theme) => ({ theme, ...BASE, now: NOW, erDate: ER, arDate: AR })),
+    requests.map((request) => ({ ...request, ...BASE })),
   );
-  const css = both[both.length - 1].css;
+  const css = all[all.length - 1].css;
   return { css, body: screens.join(''), script: await firstScreenScript() };
 }
 

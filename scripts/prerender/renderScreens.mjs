@@ -15,7 +15,11 @@ export async function bundleEntry() {
   const dir = mkdtempSync(join(tmpdir(), 'morvat-first-screen-'));
   const out = join(dir, 'entry.js');
   try {
-    const config = await Metro.loadConfig({ cwd: ROOT, config: join(ROOT, 'metro.config.js') });
+    const loaded = await Metro.loadConfig({ cwd: ROOT, config: join(ROOT, 'metro.config.js') });
+    // The build's settings are written into the modules as they are compiled: a module compiled for a
+    // build with other settings (the cache's) must not be taken.
+    const settings = JSON.stringify(Object.entries(publicSettings()).sort());
+    const config = { ...loaded, cacheVersion: `${loaded.cacheVersion ?? ''}:${settings}` };
     await Metro.runBuild(config, {
       entry: 'scripts/prerender/entry.tsx',
       platform: 'web',
@@ -38,6 +42,10 @@ function steadyRandom() {
   };
 }
 
+function publicSettings() {
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
+}
+
 /** Renders designs and sizes one after the other in one fresh context: `{ html, css, mv }` for each. */
 export function renderScreens(code, requests) {
   const context = {
@@ -53,7 +61,8 @@ export function renderScreens(code, requests) {
     ReadableStream,
     Intl,
     performance,
-    process: { env: { NODE_ENV: 'production' } },
+    // The build's own settings, as the app's bundle has them.
+    process: { env: { ...publicSettings(), NODE_ENV: 'production' } },
   };
   context.globalThis = context;
   context.global = context;

@@ -276,14 +276,19 @@ export interface LaunchLogo {
 export type LaunchLogoOnScreen = () => LaunchLogo | null;
 
 /**
- * The countdown a page painted before the app's script ran (the web's pre-rendered first screen): its
- * design, when its days text first stands wholly in view, and when its slide into place has ended. Null
- * where there is none.
+ * The screen a page painted before the app's script ran (the web's pre-rendered first screen: the countdown
+ * or a new user's design choice): its design, when its days text (the choice: its "MILITÄR") first stands
+ * wholly in view, and when its slide into place has ended. Null where there is none.
  */
 export interface FirstScreen {
+  /** The countdown of a stored period, or a new user's design choice. */
+  screen: 'countdown' | 'choice';
+  /** The countdown's design (the design choice is drawn in the default one). */
   design: 'military' | 'communityservice';
   countInView: Promise<void>;
   slideEnded: Promise<void>;
+  /** The consent answer given on it so far (true: allowed), or null. */
+  keptConsent(): boolean | null;
 }
 
 export type FirstScreenOnScreen = () => FirstScreen | null;
@@ -318,8 +323,14 @@ export interface PaintedCloud {
  */
 export type FirstScreenClouds = () => { width: number; clouds: Partial<Record<1 | 2, PaintedCloud>> } | null;
 
-/** The first screen goes once the app's own countdown stands beneath it (a frame after it is drawn). */
-export type TakeOverFirstScreen = () => void;
+/** The page's first screen goes at once: the app opens on another screen than the one it painted. */
+export type DropFirstScreen = () => void;
+
+/**
+ * The first screen goes once the app's own screen stands beneath it (a frame after it is drawn);
+ * `answered` gets a consent answer given on it, just before it goes.
+ */
+export type TakeOverFirstScreen = (answered?: (granted: boolean) => void) => void;
 
 /** The app's splash takes over the launch screen's very logo; `drawn` once it stands in the app alone. */
 export type TakeOverLaunchScreen = (drawn: () => void) => void;

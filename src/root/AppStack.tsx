@@ -49,8 +49,10 @@ export const REDUCED_MOTION_SCREEN_OPTIONS: StackNavigationOptions = {
   transitionSpec: { open: FADE, close: FADE },
 };
 
-// Under the page's painted countdown the dashboard stands at once: the page has slid it in already.
-const dashboardOptions = (): StackNavigationOptions => (comesUnderFirstScreen() ? { animation: 'none' } : {});
+// Under the page's painted screen (the countdown, a new user's design choice) the app's stands at once:
+// the page has slid it in already.
+const underFirstScreenOptions = (): StackNavigationOptions =>
+  comesUnderFirstScreen() ? { animation: 'none' } : {};
 
 /** The screen stack: every change of screen slides in from the right (or fades); nothing goes back. */
 export const AppStack = observer(function AppStack() {
@@ -62,8 +64,12 @@ export const AppStack = observer(function AppStack() {
         screenLayout={screenLayout}
       >
         <Stack.Screen name={ROUTES.Splash} component={SplashScreen} />
-        <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} options={dashboardOptions} />
-        <Stack.Screen name={ROUTES.ThemeSelection} component={LazyThemeSelectionScreen} />
+        <Stack.Screen name={ROUTES.Dashboard} component={DashboardScreen} options={underFirstScreenOptions} />
+        <Stack.Screen
+          name={ROUTES.ThemeSelection}
+          component={LazyThemeSelectionScreen}
+          options={underFirstScreenOptions}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

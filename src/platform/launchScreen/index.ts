@@ -1,4 +1,5 @@
 import type {
+  DropFirstScreen,
   FirstScreenClouds,
   FirstScreenOnScreen,
   FirstScreenStars,
@@ -20,6 +21,8 @@ export const takeOverLaunchScreen: TakeOverLaunchScreen = () => {};
 export const firstScreen: FirstScreenOnScreen = () => null;
 
 export const takeOverFirstScreen: TakeOverFirstScreen = () => {};
+
+export const dropFirstScreen: DropFirstScreen = () => {};
 
 export const firstScreenStars: FirstScreenStars = () => null;
 

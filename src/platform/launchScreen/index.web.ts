@@ -1,4 +1,5 @@
 import type {
+  DropFirstScreen,
   FirstScreen,
   FirstScreenClouds,
   FirstScreenOnScreen,
@@ -79,16 +80,26 @@ const LONGEST_SLIDE_MS = 1600;
 
 function pageFirstScreen(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  if (document.documentElement?.dataset.firstScreen !== 'countdown') return null;
+  const kind = document.documentElement?.dataset.firstScreen;
+  if (kind !== 'countdown' && kind !== 'choice') return null;
   return document.getElementById(FIRST_SCREEN_ID);
 }
 
+/** A consent answer given on the page's first screen, which its script has stored already. */
+function keptConsent(): boolean | null {
+  const answer = document.getElementById(FIRST_SCREEN_ID)?.dataset.consent;
+  return answer === 'granted' ? true : answer === 'refused' ? false : null;
+}
+
 /**
- * When the days text of the page's countdown first stands wholly in the window (it slides in on the
- * compositor, and the page's frames tell where it is), or when the slide has ended at the latest.
+ * When what the page's screen is read by first stands wholly in the window (the countdown's days text, the
+ * design choice's "MILITÄR"; it slides in on the compositor, and the page's frames tell where it is), or
+ * when the slide has ended at the latest.
  */
 function countInView(screen: HTMLElement, slideEnded: Promise<void>): Promise<void> {
-  const label = screen.querySelector('[data-first-screen="days-figure"]')?.nextElementSibling;
+  const label =
+    screen.querySelector('[data-first-screen="days-figure"]')?.nextElementSibling ??
+    screen.querySelector('button[data-label="MILITÄR"] div[dir]');
   if (!label || typeof IntersectionObserver === 'undefined') return slideEnded;
   return new Promise<void>((resolve) => {
     const observer = new IntersectionObserver(
@@ -111,13 +122,14 @@ function countInView(screen: HTMLElement, slideEnded: Promise<void>): Promise<vo
 let seen: { screen: HTMLElement; painted: FirstScreen } | undefined;
 
 /**
- * The page's pre-rendered countdown, when its count stands in view, and its slide's end: the animation's,
- * or its time at the latest.
+ * The page's pre-rendered screen (the countdown or a new user's design choice), when it stands in view,
+ * and its slide's end: the animation's, or its time at the latest.
  */
 export const firstScreen: FirstScreenOnScreen = () => {
   const screen = pageFirstScreen();
   if (!screen) return null;
   if (seen?.screen === screen) return seen.painted;
+  const kind = document.documentElement.dataset.firstScreen === 'choice' ? 'choice' : 'countdown';
   const community = screen.querySelector(`[data-design="${COMMUNITY}"]`) !== null;
   const card = document.getElementById(FIRST_SCREEN_CARD_ID);
   const slides = [...(card?.getAnimations?.() ?? [])].filter((a) => a.playState !== 'finished');
@@ -129,9 +141,11 @@ export const firstScreen: FirstScreenOnScreen = () => {
     );
   });
   const painted: FirstScreen = {
+    screen: kind,
     design: community ? COMMUNITY : 'military',
     countInView: countInView(screen, slideEnded),
     slideEnded,
+    keptConsent,
   };
   seen = { screen, painted };
   return painted;
@@ -181,21 +195,33 @@ export const firstScreenClouds: FirstScreenClouds = () => {
 };
 
 /**
- * The first screen and the launch screen beneath it go, a frame after the app's countdown was drawn; a
- * control tapped on the first screen meanwhile is tapped in the app, which stands where it stood.
+ * The first screen and the launch screen beneath it go, a frame after the app's screen was drawn; a
+ * consent answer given on the first screen is handed to the app first, and a control tapped there is
+ * tapped in the app, which stands where it stood.
  */
-export const takeOverFirstScreen: TakeOverFirstScreen = () => {
+export const takeOverFirstScreen: TakeOverFirstScreen = (answered) => {
   // The app's own controls stand beneath, where the first screen shows them: from now on a tap goes to them.
   const standing = document.getElementById(FIRST_SCREEN_ID);
   if (standing) standing.style.pointerEvents = 'none';
   requestAnimationFrame(() => {
     const screen = document.getElementById(FIRST_SCREEN_ID);
     const tapped = screen?.dataset.tap;
+    const consent = keptConsent();
+    if (consent !== null) answered?.(consent);
     screen?.remove();
     launchScreen()?.remove();
     delete document.documentElement.dataset.firstScreen;
     if (!tapped) return;
     const root = document.getElementById('root');
-    root?.querySelector<HTMLElement>(`button[aria-label="${CSS.escape(tapped)}"]`)?.click();
+    const label = CSS.escape(tapped);
+    root
+      ?.querySelector<HTMLElement>(`button[aria-label="${label}"], [role="link"][aria-label="${label}"]`)
+      ?.click();
   });
+};
+
+/** The first screen goes, and its kept tap with it: the app leads elsewhere, its launch screen stays. */
+export const dropFirstScreen: DropFirstScreen = () => {
+  document.getElementById(FIRST_SCREEN_ID)?.remove();
+  delete document.documentElement.dataset.firstScreen;
 };

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { launchMayHaveNotice } from '../../platform/notifications/launchNotice.web';
 import { settleDateLocale } from '../../services/dateText';
+import { consentText, parseConsent } from '../../services/consent';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { calculateMV, CountdownInfo } from '../../stores/calculateMV';
 import { isTheme, MV_STATE, Theme } from '../../stores/identifiers';
@@ -19,12 +20,20 @@ import {
   twinkleTiming,
 } from '../../screens/dashboard/scenery/starPlaces';
 
-/** The page's pre-rendered first screen: one countdown per design, the stored one kept. */
+/**
+ * The page's pre-rendered first screen: one countdown per design and a new user's design choice (with and
+ * without the consent question, where the build asks it); the one this start opens on is kept.
+ */
 export const FIRST_SCREEN_ID = 'first-screen';
-/** Set on the page's root element while the pre-rendered countdown stands and counts. */
+/** Set on the page's root element to the kept screen's kind ("countdown", "choice") while it stands. */
 export const FIRST_SCREEN_FLAG = 'firstScreen';
 /** The first control tapped on the pre-render, by its label, kept on its element for the app. */
 export const FIRST_SCREEN_TAP = 'tap';
+/** The consent answer given on the pre-render ("granted", "refused"), kept on its element for the app. */
+export const FIRST_SCREEN_CONSENT = 'consent';
+const CONSENT_ANSWERS = { 'consent-allow': true, 'consent-refuse': false } as const;
+// The consent panel's own region, by its label.
+const CONSENT_PANEL = '[data-label="Statistik"]';
 // TouchableOpacity's own feedback: the pressed control at a fifth, back in a moment as it lets go.
 const PRESSED_OPACITY = '0.2';
 const RELEASE_MS = 150;
@@ -42,12 +51,26 @@ interface Stored {
   ar: DateTime;
 }
 
-/** The stored design and dates as the app reads them at its start, or null for any doubt. */
-function storedPeriod(store: Pick<Storage, 'getItem'>): Stored | null {
+type PageStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+/** What this start opens on, as the app reads the store at its start; null for anything else. */
+export type Opening = { screen: 'countdown'; period: Stored } | { screen: 'choice' } | null;
+
+/**
+ * The screen the app opens on: with no design stored (a new user, or a value that is neither design) the
+ * design choice; with a design and a sound pair of dates the countdown (still to be checked against the
+ * clock); a design without sound dates leads to the date steps, which the page does not draw.
+ */
+export function openingOf(store: Pick<Storage, 'getItem'>): Opening {
   const theme = store.getItem(STORAGE_KEYS.theme);
-  if (!isTheme(theme)) return null;
+  if (!isTheme(theme)) return { screen: 'choice' };
   const pair = soundPair(store.getItem(STORAGE_KEYS.erDate), store.getItem(STORAGE_KEYS.arDate));
-  return pair ? { theme, er: pair.er, ar: pair.ar } : null;
+  return pair ? { screen: 'countdown', period: { theme, er: pair.er, ar: pair.ar } } : null;
+}
+
+/** Whether an answer to the consent question is stored, as the app reads it. */
+function consentStored(store: Pick<Storage, 'getItem'>): boolean {
+  return parseConsent(store.getItem(STORAGE_KEYS.analyticsConsent)) !== null;
 }
 
 function setText(node: Element | null | undefined, text: string) {
@@ -92,6 +115,9 @@ export function fillFigures(screen: HTMLElement, mv: CountdownInfo, width: numbe
     setText(shown?.nextElementSibling, label);
   });
 }
+
+// The controls whose tap is kept: the buttons, and the consent question's link to the privacy text.
+const KEPT_CONTROLS = 'button[data-label], [role="link"][data-label]';
 
 /** The mark of the build's one star, drawn as the app's star sprite draws it, for the page to copy. */
 export const STAR_TEMPLATE = 'star-template';
@@ -163,7 +189,7 @@ function reducedMotion(doc: Document): boolean {
 
 function controlOf(event: Event): HTMLElement | null {
   const target = event.target as Element | null;
-  return (target?.closest?.('button[data-label]') as HTMLElement | null) ?? null;
+  return (target?.closest?.(KEPT_CONTROLS) as HTMLElement | null) ?? null;
 }
 
 /**
@@ -180,7 +206,8 @@ export function keepTaps(root: HTMLElement) {
   };
   root.addEventListener('pointerdown', (event) => {
     const control = controlOf(event);
-    if (!control) return;
+    // the link shows no press in the app either
+    if (control?.tagName !== 'BUTTON') return;
     control.style.transitionDuration = '0s';
     control.style.opacity = PRESSED_OPACITY;
   });
@@ -193,38 +220,102 @@ export function keepTaps(root: HTMLElement) {
 }
 
 /**
- * Runs in the page right after the pre-rendered markup, before its first paint: keeps the stored design's
- * countdown, fills in its figures and counts on each second until the app takes the screen over. Where
- * the app would not open on the countdown (no sound dates, the discharge come, a notice to open), the
- * pre-render goes and the launch screen shows as it always did; so it does on a column smaller than the
- * markup is laid out for.
+ * An answer to the consent question on the pre-render is stored at once, as the app stores it, and kept
+ * for the app, which takes it up as it stands; the question goes as it goes in the app (`answered`).
+ */
+export function keepConsent(root: HTMLElement, store: PageStore, answered: () => void) {
+  root.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    const answer = target?.closest?.<HTMLElement>('[data-first-screen^="consent-"]')?.dataset.firstScreen;
+    if (!answer || !(answer in CONSENT_ANSWERS) || root.dataset[FIRST_SCREEN_CONSENT]) return;
+    const granted = CONSENT_ANSWERS[answer as keyof typeof CONSENT_ANSWERS];
+    root.dataset[FIRST_SCREEN_CONSENT] = granted ? 'granted' : 'refused';
+    try {
+      store.setItem(STORAGE_KEYS.analyticsConsent, consentText(granted, new Date()));
+    } catch {
+      // in force for this start through the app, which asks again at the next one
+    }
+    answered();
+  });
+}
+
+/** The countdown's consent question: it stands over the landscape, and goes without moving anything. */
+function dropConsentPanel(screen: HTMLElement) {
+  screen.querySelector(CONSENT_PANEL)?.parentElement?.remove();
+}
+
+/**
+ * Runs in the page right after the pre-rendered markup, before its first paint: keeps the screen the app
+ * opens on. The countdown of the stored design gets its figures and counts on each second until the app
+ * takes the screen over; a new user gets the design choice. Where the app would open otherwise (a design
+ * without sound dates, the discharge come, a notice to open), the pre-render goes and the launch screen
+ * shows as it always did; so it does on a column smaller than the markup is laid out for.
  */
 export function countFirstScreen(
   doc: Document = document,
-  store: Pick<Storage, 'getItem'> | undefined = safeLocalStorage(),
+  store: PageStore | undefined = safeLocalStorage(),
 ): boolean {
   const root = doc.getElementById(FIRST_SCREEN_ID);
   if (!root) return false;
-  let period: Stored | null = null;
+  let opening: Opening = null;
+  let answerStored = false;
   try {
-    period = store && !launchMayHaveNotice(store, doc.location.href, Date.now()) ? storedPeriod(store) : null;
+    opening = store && !launchMayHaveNotice(store, doc.location.href, Date.now()) ? openingOf(store) : null;
+    answerStored = !!store && consentStored(store);
   } catch {
-    period = null;
+    opening = null;
   }
+  if (!store || !opening || !fitsColumn(columnLayout(root))) {
+    root.remove();
+    return false;
+  }
+  if (opening.screen === 'choice') {
+    showChoice(doc, root, store, answerStored);
+    return true;
+  }
+  return showCountdown(doc, root, store, opening.period, answerStored);
+}
+
+/** The design choice, with the consent question where the build asks it and no answer is stored. */
+function showChoice(doc: Document, root: HTMLElement, store: PageStore, answerStored: boolean) {
+  root.querySelectorAll('[data-screen="countdown"]').forEach((other) => other.remove());
+  const asking = root.querySelector<HTMLElement>('[data-screen="choice"][data-asking="true"]');
+  const plain = root.querySelector<HTMLElement>('[data-screen="choice"][data-asking="false"]');
+  if (asking && !answerStored) {
+    // The choice as it lays itself out once answered waits unseen (its pictures not fetched).
+    if (plain) plain.style.display = 'none';
+    keepConsent(root, store, () => {
+      if (!plain) return;
+      asking.remove();
+      plain.style.display = '';
+    });
+  } else asking?.remove();
+  keepTaps(root);
+  doc.documentElement.dataset[FIRST_SCREEN_FLAG] = 'choice';
+}
+
+function showCountdown(
+  doc: Document,
+  root: HTMLElement,
+  store: PageStore,
+  period: Stored,
+  answerStored: boolean,
+): boolean {
   settleDateLocale();
   const wholeSecond = () => DateTime.fromMillis(Date.now() - (Date.now() % 1000));
-  const countdown = () => (period ? calculateMV(wholeSecond(), period.er, period.ar) : {});
+  const countdown = () => calculateMV(wholeSecond(), period.er, period.ar);
   const first = countdown();
-  const column = columnLayout(root);
-  if (!period || first.state !== MV_STATE.MV || !fitsColumn(column)) {
+  if (first.state !== MV_STATE.MV) {
     root.remove();
     return false;
   }
   root
-    .querySelectorAll(`[data-design]:not([data-design="${period.theme}"])`)
+    .querySelectorAll(`[data-screen="choice"], [data-design]:not([data-design="${period.theme}"])`)
     .forEach((other) => other.remove());
   const screen = root.querySelector<HTMLElement>(`[data-design="${period.theme}"]`) ?? root;
-  const { width } = column;
+  if (answerStored) dropConsentPanel(screen);
+  else keepConsent(root, store, () => dropConsentPanel(screen));
+  const { width } = columnLayout(root);
   fillFigures(screen, first, width);
   // The rings' row is drawn smaller on columns just wide enough for it, as the panel draws it.
   const row = screen.querySelector<HTMLElement>('[id$="footer-figure-1"]')?.parentElement;

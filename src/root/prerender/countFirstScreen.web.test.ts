@@ -12,9 +12,14 @@ import { countFirstScreen, FIRST_SCREEN_ID } from './countFirstScreen';
 function ring(design: string, n: number, label: string) {
   return `<div id="first-${design}-footer-figure-${n}" data-label="1 ${label}"><div id="first-${design}-footer-figure-${n}-value">1</div><div>${label}</div></div>`;
 }
+const CONSENT =
+  `<div class="place"><div role="region" data-label="Statistik">` +
+  `<button role="button" data-first-screen="consent-allow">Erlauben</button>` +
+  `<button role="button" data-first-screen="consent-refuse">Ablehnen</button>` +
+  `<div role="link" tabindex="0" data-label="Datenschutz">Datenschutz</div></div></div>`;
 function screen(design: string) {
   return (
-    `<div data-design="${design}"><div data-label="261 Tage verbleibend">` +
+    `<div data-screen="countdown" data-design="${design}">${CONSENT}<div data-label="261 Tage verbleibend">` +
     `<div data-first-screen="days-figure" style="font-size:90px">261</div><div>Tage verbleibend</div></div>` +
     `<button data-label="Einstellungen" role="button"></button><button data-label="Shop" role="button"></button>` +
     `<div class="rings">` +
@@ -23,14 +28,27 @@ function screen(design: string) {
   );
 }
 
+// The design choice as a build with an analytics key writes it: with the consent question and without.
+function choice(asking: boolean) {
+  const cards = `<button data-label="MILITÄR" role="button"></button><button data-label="ZIVIL" role="button"></button>`;
+  return `<div data-screen="choice" data-asking="${asking}">${asking ? CONSENT : ''}${cards}</div>`;
+}
+
 function page() {
   document.documentElement.removeAttribute('data-first-screen');
   document.documentElement.style.setProperty('--launch-column', '390px');
-  document.body.innerHTML = `<div id="${FIRST_SCREEN_ID}">${screen('military')}${screen('communityservice')}</div>`;
+  document.body.innerHTML =
+    `<div id="${FIRST_SCREEN_ID}">${screen('military')}${screen('communityservice')}` +
+    `${choice(true)}${choice(false)}</div>`;
 }
 
-function storeOf(values: Record<string, string>): Pick<Storage, 'getItem'> {
-  return { getItem: (key) => values[key] ?? null };
+function storeOf(values: Record<string, string>): Pick<Storage, 'getItem' | 'setItem'> {
+  return {
+    getItem: (key) => values[key] ?? null,
+    setItem: (key, value) => {
+      values[key] = value;
+    },
+  };
 }
 
 const PERIOD = { theme: 'communityservice', erdate: '01.10.2026', ardate: '29.09.2027' };
@@ -89,21 +107,109 @@ it.each([
   expect(document.querySelector<HTMLElement>('.rings')?.style.transform).toBe(transform);
 });
 
-it.each([
-  ['nothing stored', {}],
-  ['no design', { ...PERIOD, theme: '' }],
-  ['another design value', { ...PERIOD, theme: 'navy' }],
-  ['an unreadable date', { ...PERIOD, ardate: '31.02.2027' }],
-  ['a discharge before the enlistment', { ...PERIOD, ardate: '01.09.2026' }],
-  ['the discharge day come', { ...PERIOD, ardate: '10.01.2027' }],
-  [
-    'a planned notice come due',
-    { ...PERIOD, 'morvat.pendingNotices': JSON.stringify([{ id: 'x', fireAt: NOW.toMillis() - 1 }]) },
-  ],
-])('leaves the launch screen as it was with %s', (_, values) => {
-  expect(countFirstScreen(document, storeOf(values))).toBe(false);
-  expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
-  expect(document.documentElement.dataset.firstScreen).toBeUndefined();
+const ANSWER = JSON.stringify({ answer: 'refused', at: '2027-01-02T08:00:00.000Z' });
+
+describe('the screen the page keeps', () => {
+  const shown = () => {
+    const root = document.getElementById(FIRST_SCREEN_ID);
+    const screens = [...(root?.querySelectorAll<HTMLElement>('[data-screen]') ?? [])];
+    return screens.filter((s) => s.style.display !== 'none').map((s) => s.dataset.design ?? s.dataset.screen);
+  };
+  it.each([
+    ['a sound period', PERIOD, 'countdown', ['communityservice']],
+    ['nothing stored (a new user)', {}, 'choice', ['choice']],
+    ['dates but no design', { ...PERIOD, theme: '' }, 'choice', ['choice']],
+    ['another design value', { ...PERIOD, theme: 'navy' }, 'choice', ['choice']],
+    ['a design without dates (the date steps)', { theme: 'military' }, undefined, []],
+    ['an unreadable date', { ...PERIOD, ardate: '31.02.2027' }, undefined, []],
+    ['a discharge before the enlistment', { ...PERIOD, ardate: '01.09.2026' }, undefined, []],
+    ['the discharge day come', { ...PERIOD, ardate: '10.01.2027' }, undefined, []],
+    [
+      'a planned notice come due',
+      { ...PERIOD, 'morvat.pendingNotices': JSON.stringify([{ id: 'x', fireAt: NOW.toMillis() - 1 }]) },
+      undefined,
+      [],
+    ],
+    [
+      'a new user opening a notice come due',
+      { 'morvat.pendingNotices': JSON.stringify([{ id: 'x', fireAt: NOW.toMillis() - 1 }]) },
+      undefined,
+      [],
+    ],
+  ])('with %s', (_, values: Record<string, string>, flag, screens) => {
+    expect(countFirstScreen(document, storeOf(values))).toBe(flag !== undefined);
+    expect(document.documentElement.dataset.firstScreen).toBe(flag);
+    expect(shown()).toEqual(screens);
+    if (flag === undefined) expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
+  });
+
+  it('goes for an opened notice in the address, a new user too', () => {
+    window.history.replaceState(null, '', '/?notice=%7B%7D');
+    try {
+      expect(countFirstScreen(document, storeOf({}))).toBe(false);
+      expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
+  it.each([
+    ['no answer', {}, true],
+    ['a stored answer', { analyticsConsent: ANSWER }, false],
+    ['a damaged answer', { analyticsConsent: '{"answer":"yes"}' }, true],
+  ])('asks for consent on the design choice and the countdown with %s', (_, stored, asks) => {
+    countFirstScreen(document, storeOf({ ...stored }));
+    const kept = document.querySelector<HTMLElement>('[data-screen="choice"]:not([style*="none"])');
+    expect(kept?.dataset.asking).toBe(String(asks));
+    page();
+    countFirstScreen(document, storeOf({ ...PERIOD, ...stored }));
+    expect(document.querySelector('[data-label="Statistik"]') !== null).toBe(asks);
+  });
+});
+
+describe('a consent answer given on the pre-render', () => {
+  it('is stored as the app stores it, kept for the app, and the choice lays itself out without it', () => {
+    const values: Record<string, string> = {};
+    countFirstScreen(document, storeOf(values));
+    document.querySelector<HTMLElement>('[data-first-screen="consent-allow"]')!.click();
+    document.querySelector<HTMLElement>('[data-first-screen="consent-refuse"]')?.click();
+    expect(JSON.parse(values.analyticsConsent)).toEqual({ answer: 'granted', at: NOW.toUTC().toISO() });
+    expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.consent).toBe('granted');
+    expect(document.querySelector('[data-asking="true"]')).toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-asking="false"]')?.style.display).toBe('');
+  });
+
+  it("takes the countdown's question away, and a failed write leaves the answer kept for the app", () => {
+    const store = {
+      ...storeOf(PERIOD),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    countFirstScreen(document, store);
+    document.querySelector<HTMLElement>('[data-first-screen="consent-refuse"]')!.click();
+    expect(document.querySelector('[data-label="Statistik"]')).toBeNull();
+    expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.consent).toBe('refused');
+  });
+});
+
+it('keeps a tap on the privacy link, without a press the app does not show either', () => {
+  countFirstScreen(document, storeOf({}));
+  const link = document.querySelector<HTMLElement>('[role="link"][data-label="Datenschutz"]')!;
+  link.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  expect(link.style.opacity).toBe('');
+  link.click();
+  expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.tap).toBe('Datenschutz');
+});
+
+it('keeps the first tap on a card of the design choice, with its press at once', () => {
+  countFirstScreen(document, storeOf({}));
+  const military = document.querySelector<HTMLElement>('button[data-label="MILITÄR"]')!;
+  military.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  expect(military.style.opacity).toBe('0.2');
+  military.click();
+  document.querySelector<HTMLElement>('button[data-label="ZIVIL"]')!.click();
+  expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.tap).toBe('MILITÄR');
 });
 
 // A page zoomed far enough lays the app's column out smaller than the markup is made for.
@@ -128,6 +234,7 @@ it('goes when the storage cannot be read', () => {
     getItem: () => {
       throw new DOMException('denied', 'SecurityError');
     },
+    setItem: () => undefined,
   };
   expect(countFirstScreen(document, store)).toBe(false);
   expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();

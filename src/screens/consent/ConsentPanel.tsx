@@ -58,10 +58,20 @@ class ConsentPanelView extends StoreView<ConsentPanelProps> {
         <ThemedText style={styles.question}>{CONSENT_QUESTION}</ThemedText>
         <View style={styles.answers}>
           {/* The same look and weight for both: neither answer is pressed on the user. */}
-          <Pressable style={styles.answer} onPress={this.allow} accessibilityRole="button">
+          <Pressable
+            style={styles.answer}
+            onPress={this.allow}
+            accessibilityRole="button"
+            testID="consent-allow"
+          >
             <ThemedText style={styles.answerText}>Erlauben</ThemedText>
           </Pressable>
-          <Pressable style={styles.answer} onPress={this.refuse} accessibilityRole="button">
+          <Pressable
+            style={styles.answer}
+            onPress={this.refuse}
+            accessibilityRole="button"
+            testID="consent-refuse"
+          >
             <ThemedText style={styles.answerText}>Ablehnen</ThemedText>
           </Pressable>
         </View>

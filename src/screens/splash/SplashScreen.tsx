@@ -5,7 +5,7 @@ import { goToRoute, ROUTES } from '../navigation';
 import { StoreView } from '../../stores/StoreView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { platform } from '../../platform/platform';
-import { firstScreen, takeOverFirstScreen } from '../../platform/launchScreen';
+import { dropFirstScreen, firstScreen, takeOverFirstScreen } from '../../platform/launchScreen';
 import type { FirstScreen } from '../../platform/types';
 import { MV_THEME, TRANSITION_STATE } from '../../stores/identifiers';
 import { markOnce, MARKS, timingNow } from '../../platform/userTiming';
@@ -20,7 +20,7 @@ export const SPLASH_PAUSE_MS = 400;
 
 let takingOverFirstScreen = false;
 
-/** Whether the dashboard is led to under a page's painted countdown: it then comes without a slide. */
+/** Whether a screen is led to under the page's painted one: it then comes without a slide. */
 export function comesUnderFirstScreen(): boolean {
   return takingOverFirstScreen;
 }
@@ -76,6 +76,8 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
       await this.takeOver(painted);
       return;
     }
+    // The page painted a screen this start does not open on (the store read otherwise): the splash's way.
+    if (painted) dropFirstScreen();
     runInAction(() => {
       this.initiailized = true;
     });
@@ -101,9 +103,10 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
     goToRoute(this.props.navigation, ROUTES.Dashboard);
   }
 
-  /** Whether this start opens on the very countdown the page painted. */
+  /** Whether this start opens on the very screen the page painted. */
   private opensOn(painted: FirstScreen): boolean {
     const { dashboardStore } = this.stores;
+    if (painted.screen === 'choice') return !dashboardStore.selectedTheme;
     const design =
       dashboardStore.selectedTheme === MV_THEME.COMMUNITYSERVICE ? 'communityservice' : 'military';
     return (
@@ -114,26 +117,36 @@ class SplashScreenView extends StoreView<SplashScreenProps> {
   }
 
   /**
-   * The page has painted the countdown and slides it in itself: the app draws its own countdown at rest
-   * beneath it, out of sight, and once the slide has ended stands on it without a slide of its own, and
-   * the page's goes. The splash itself draws nothing: the page's logo is the one seen.
+   * The page has painted the countdown (or a new user's design choice) and slides it in itself: the app
+   * draws its own screen at rest beneath it, out of sight, and once the slide has ended stands on it
+   * without a slide of its own, and the page's goes. The splash itself draws nothing: the page's logo is
+   * the one seen. A consent answer given on the page's screen is the app's before its own screen shows.
    */
   private async takeOver(painted: FirstScreen): Promise<void> {
-    const { dashboardStore } = this.stores;
-    dashboardStore.standAtCountdown();
+    const { dashboardStore, globalStore } = this.stores;
+    const choice = painted.screen === 'choice';
+    const route = choice ? ROUTES.ThemeSelection : ROUTES.Dashboard;
+    if (!choice) dashboardStore.standAtCountdown();
     this.leftSplash = true;
     themeSelection.prefetch();
     flowLayers.prefetch();
     // A frame later, so that the views of setting up are on their way before the dashboard's drawing.
     await nextFrame();
-    this.props.navigation.preload(ROUTES.Dashboard);
+    // The design choice is drawn beneath once its views are here (a lost network: their notice instead).
+    if (choice) await themeSelection.load().catch(() => undefined);
+    this.props.navigation.preload(route);
     await painted.slideEnded;
-    markOnce(MARKS.dashboardSlideStart);
+    const kept = painted.keptConsent();
+    if (kept !== null) await globalStore.answerConsent(kept);
+    if (!choice) markOnce(MARKS.dashboardSlideStart);
     takingOverFirstScreen = true;
-    goToRoute(this.props.navigation, ROUTES.Dashboard);
+    goToRoute(this.props.navigation, route);
     await nextFrame();
-    takeOverFirstScreen();
+    takeOverFirstScreen((granted) => {
+      if (globalStore.analyticsConsent !== granted) void globalStore.answerConsent(granted);
+    });
     takingOverFirstScreen = false;
+    if (choice) return;
     // Only now: the work that waits for the countdown (the worker, the sheet's parts) keeps off the slide.
     runInAction(() => {
       dashboardStore.countdownCameUp = true;

@@ -21,6 +21,7 @@ const WHITE = '#FFFFFF';
 const RESET_AFTER_MS = 1000;
 const NAME_SIZE = 50;
 const BORDER = 4;
+const CARD_MARGIN = 10;
 // The name's room: the card inside its frame, less a margin either side.
 const NAME_MARGIN = 2 * (BORDER + 12);
 // "MILITÄR", the wider name, is this many times its font size wide; both names share one size.
@@ -40,6 +41,14 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
 
   componentWillUnmount() {
     clearTimeout(this.resetTimer);
+  }
+
+  /**
+   * The card's width: laid out, or until then the column's less the margins, so that the first frame
+   * already shows the picture and the name at their size (as the page's pre-rendered choice does).
+   */
+  private get cardWidth(): number {
+    return this.width || Math.max(0, this.stores.dashboardStore.width - 2 * CARD_MARGIN);
   }
 
   onLayout = (event: LayoutChangeEvent) => {
@@ -83,11 +92,11 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
 
   getStyles(own: ThemePalette, fontScale: number) {
     // On a narrow card (a small phone, a zoomed page) the name shrinks to stay inside the frame.
-    const nameSize = fittedFontSize(NAME_SIZE, this.width - NAME_MARGIN, NAME_WIDTH_PER_POINT, fontScale);
+    const nameSize = fittedFontSize(NAME_SIZE, this.cardWidth - NAME_MARGIN, NAME_WIDTH_PER_POINT, fontScale);
     return StyleSheet.create({
       card: {
         height: '50%',
-        marginHorizontal: 10,
+        marginHorizontal: CARD_MARGIN,
         marginBottom: 10,
         borderRadius: 10,
         overflow: 'hidden',
@@ -120,6 +129,8 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
     // The card shows its own design's colour, whatever design is current.
     const styles = this.getStyles(getThemePalette(theme), this.stores.dashboardStore.fontScale);
     const name = MV_THEME_NAME[theme].toUpperCase();
+    const width = this.cardWidth;
+    const themeHeight = this.themeHeight || this.stores.dashboardStore.calcMainImageHeight(theme, width);
     return (
       <TouchableOpacity
         style={styles.card}
@@ -130,9 +141,7 @@ class ThemeCardView extends StoreView<ThemeCardProps> {
         accessibilityLabel={name}
         accessibilityState={{ disabled: this.isAnimated, busy: this.isAnimated }}
       >
-        {this.width && this.themeHeight ? (
-          <BackgroundPicture width={this.width} height={this.themeHeight} theme={theme} />
-        ) : null}
+        {width && themeHeight ? <BackgroundPicture width={width} height={themeHeight} theme={theme} /> : null}
         <View style={styles.name}>
           <ThemedText style={styles.nameText}>{name}</ThemedText>
         </View>

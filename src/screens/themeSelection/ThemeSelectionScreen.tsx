@@ -62,9 +62,11 @@ class ThemeSelectionScreenView extends StoreView<ThemeSelectionScreenProps> {
       backgroundColor: background,
     };
     // On a narrow window (a small phone, a zoomed page) the name shrinks to stay inside it.
+    // Until the title is laid out it is the column's width.
+    const titleWidth = this.width || this.stores.dashboardStore.width;
     const brandSize = fittedFontSize(
       asking ? 40 : 50,
-      this.width - BRAND_MARGIN,
+      titleWidth - BRAND_MARGIN,
       BRAND_WIDTH_PER_POINT,
       fontScale,
     );
