@@ -29,11 +29,23 @@ function launchScreen(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
 }
 
+/**
+ * Takes a screen of the page's out of the document together with the animations its script started there
+ * (the clouds' drifts, the stars' twinkles). Those outlive the element: left running on an element out of
+ * the document they are no longer the compositor's, and the browser draws a frame for them on every
+ * display refresh.
+ */
+function removeScreen(screen: HTMLElement | null | undefined): void {
+  if (!screen) return;
+  screen.getAnimations?.({ subtree: true }).forEach((animation) => animation.cancel());
+  screen.remove();
+}
+
 export const hideLaunchScreen: HideLaunchScreen = () => {
   const launch = launchScreen();
   if (!launch || launch.classList.contains('leaving')) return;
   launch.classList.add('leaving');
-  const remove = () => launch.remove();
+  const remove = () => removeScreen(launch);
   launch.addEventListener('transitionend', remove, { once: true });
   setTimeout(remove, LONGEST_FADE_MS);
 };
@@ -61,7 +73,7 @@ export const takeOverLaunchScreen: TakeOverLaunchScreen = (drawn) => {
   const remove = () => {
     if (gone) return;
     gone = true;
-    launch?.remove();
+    removeScreen(launch);
     requestAnimationFrame(() => setTimeout(drawn, 0));
   };
   if (running.length === 0) {
@@ -208,8 +220,8 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (answered) => {
     const tapped = screen?.dataset.tap;
     const consent = keptConsent();
     if (consent !== null) answered?.(consent);
-    screen?.remove();
-    launchScreen()?.remove();
+    removeScreen(screen);
+    removeScreen(launchScreen());
     delete document.documentElement.dataset.firstScreen;
     if (!tapped) return;
     const root = document.getElementById('root');
@@ -222,6 +234,6 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (answered) => {
 
 /** The first screen goes, and its kept tap with it: the app leads elsewhere, its launch screen stays. */
 export const dropFirstScreen: DropFirstScreen = () => {
-  document.getElementById(FIRST_SCREEN_ID)?.remove();
+  removeScreen(document.getElementById(FIRST_SCREEN_ID));
   delete document.documentElement.dataset.firstScreen;
 };

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { firstScreenClouds, firstScreenStars } from './index.web';
+import { dropFirstScreen, firstScreenClouds, firstScreenStars, takeOverFirstScreen } from './index.web';
 
 // The sky the page's first screen drew, as the build marks it and the page's script leaves it.
 const PASS = {
@@ -55,4 +55,34 @@ it.each([
 it('hands over no stars once the first screen has gone', () => {
   page({ counting: false });
   expect(firstScreenStars('star-field-20')).toBeNull();
+});
+
+// The page's script animates its clouds and stars; an animation outlives an element taken out of the
+// document, and one left running there makes the browser draw every frame.
+function animated(element: HTMLElement | null) {
+  const cancel = jest.fn();
+  const getAnimations = jest.fn((options?: GetAnimationsOptions) => (options?.subtree ? [{ cancel }] : []));
+  Object.assign(element!, { getAnimations });
+  return cancel;
+}
+
+it.each([
+  [
+    'taken over by the app',
+    () => {
+      jest.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => {
+        frame(0);
+        return 0;
+      });
+      takeOverFirstScreen();
+    },
+  ],
+  ['dropped for a notice', () => dropFirstScreen()],
+])("ends the animations of the page's first screen as it is %s", (_, leave) => {
+  page();
+  const cancel = animated(document.getElementById('first-screen'));
+  leave();
+  expect(document.getElementById('first-screen')).toBeNull();
+  expect(cancel).toHaveBeenCalled();
+  jest.restoreAllMocks();
 });
