@@ -170,7 +170,11 @@ test.describe('notices through the service worker', () => {
     await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
 
-    // A notice that stands in the system's list (one the app had not taken yet) is clicked.
+    // Later, in a fresh page, the user clicks a notice that stands in the system's list (one shown while
+    // no page of the app was in front to take it).
+    await page.reload();
+    await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
+    await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
     const [worker] = context.serviceWorkers();
     await worker.evaluate(async (shownNotice) => {
       // The worker's own globals, which the page's types do not know.
