@@ -127,12 +127,22 @@ test('the server answers as a real host: content types, caching, the worker fres
 });
 
 test.describe('notices through the service worker', () => {
-  test('the notice is shown by the worker, and a click on it later hands it to the app', async ({
+  test('the notice is shown by the worker and taken out of the tray once the app has it; a click on one hands it to the app', async ({
     page,
     context,
     appConsole,
   }) => {
     await context.grantPermissions(['notifications']);
+    // What the page hands to the system, though the app may take it out of the tray at once.
+    await page.addInitScript(() => {
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      const handed: unknown[] = [];
+      Object.assign(window, { handedNotices: handed });
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        handed.push({ title, body: options?.body, data: options?.data });
+        return show.call(this, title, options);
+      };
+    });
     // Thirty days before a discharge on 31.03.2027: the notice fires at 13:00 on 11.03.2027.
     await seedStorage(page, { theme: 'military', erdate: '01.02.2027', ardate: '31.03.2027' });
     await openAppAt(page, '2027-03-01T10:00:00');
@@ -142,39 +152,45 @@ test.describe('notices through the service worker', () => {
     const untilNotice = toViennaInstant('2027-03-11T13:00:00') - (await page.evaluate(() => Date.now()));
     await page.clock.fastForward(untilNotice);
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
+    const notice = {
+      title: 'Morvat 20 🥳',
+      body: 'Hol dir jetzt dein Abrüstshirt',
+      data: { open_shop_promotion: 'true' },
+    };
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { handedNotices: unknown[] }).handedNotices))
+      .toEqual([notice]);
     const shown = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
-        const notices = (await registration?.getNotifications()) ?? [];
-        return notices.map((n) => ({ title: n.title, body: n.body, data: n.data, tag: n.tag }));
+        return ((await registration?.getNotifications()) ?? []).map((n) => n.tag);
       });
-    await expect.poll(shown).toEqual([
-      {
-        title: 'Morvat 20 🥳',
-        body: 'Hol dir jetzt dein Abrüstshirt',
-        data: { open_shop_promotion: 'true' },
-        tag: expect.any(String),
-      },
-    ]);
-    // The page that showed it has handed it over already: the sheet came up once.
+    // The app in front took the notice: its sheet is up and the tray is clear.
+    await expect.poll(shown).toEqual([]);
     await tap(page.getByRole('button', { name: 'NEIN DANKE' }));
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
 
-    // Later, in a fresh page, the user clicks the notice that still waits in the system's list.
+    // Later, in a fresh page, the user clicks a notice that stands in the system's list (one shown while
+    // no page of the app was in front to take it).
     await page.reload();
     await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeVisible();
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeHidden();
     const [worker] = context.serviceWorkers();
-    await worker.evaluate(async () => {
+    await worker.evaluate(async (shownNotice) => {
       // The worker's own globals, which the page's types do not know.
       const scope = self as unknown as {
         registration: ServiceWorkerRegistration;
         NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
         dispatchEvent(event: Event): boolean;
       };
-      const [notice] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notice }));
-    });
+      await scope.registration.showNotification(shownNotice.title, {
+        body: shownNotice.body,
+        data: shownNotice.data,
+        tag: 'mv20_promotion',
+      });
+      const [standing] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: standing }));
+    }, notice);
     await expect(page.getByText('ABRÜSTERSHIRTS')).toBeVisible();
     await expect.poll(shown).toEqual([]);
     expect(

@@ -1,5 +1,6 @@
 import {
   claimOpenedNotice,
+  clearSystemNotices,
   showSystemNotice,
   subscribeToOpenedNotices,
   takeOpenedNoticeId,
@@ -272,7 +273,7 @@ export function createWebNotifications(
       launchNotification = null;
       return launch ? await launch : null;
     },
-    async clearTray() {},
+    clearTray: clearSystemNotices,
     subscribe(listener) {
       listeners.add(listener);
       undelivered.splice(0).forEach((n) => listener(n));

@@ -1,5 +1,6 @@
 import {
   claimOpenedNotice,
+  clearSystemNotices,
   CLAIM_OPENED_NOTICE_MESSAGE,
   OPENED_NOTICE_MESSAGE,
   showSystemNotice,
@@ -53,6 +54,47 @@ it('shows nothing where the user did not allow notices', async () => {
   showSystemNotice({ ...NOTICE, id: 'other' });
   await new Promise((done) => setImmediate(done));
   expect(showNotification).not.toHaveBeenCalled();
+});
+
+describe('clearing the tray', () => {
+  it('closes what the worker shows, also a notice still on its way when the tray is cleared', async () => {
+    const shown: { tag: string; close: jest.Mock }[] = [];
+    let release!: () => void;
+    showNotification.mockImplementation(
+      (_title: string, options: NotificationOptions) =>
+        new Promise<void>((done) => {
+          release = () => {
+            shown.push({ tag: options.tag!, close: jest.fn() });
+            done();
+          };
+        }),
+    );
+    worker.getRegistration.mockResolvedValue({
+      active: {},
+      showNotification,
+      getNotifications: async () => shown,
+    });
+    showSystemNotice(NOTICE);
+    const cleared = clearSystemNotices();
+    await new Promise((done) => setImmediate(done));
+    release();
+    await cleared;
+    expect(shown).toHaveLength(1);
+    expect(shown[0].close).toHaveBeenCalled();
+  });
+
+  it('closes the notices the page showed itself where no worker runs', async () => {
+    g.navigator = {};
+    const close = jest.fn();
+    g.Notification.mockImplementation(function (this: object) {
+      Object.assign(this, { close });
+    });
+    showSystemNotice(NOTICE);
+    await clearSystemNotices();
+    expect(close).toHaveBeenCalledTimes(1);
+    await clearSystemNotices();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
 
 it('hands over notices opened from the system with their ids, and nothing else', () => {

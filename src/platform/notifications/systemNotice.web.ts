@@ -15,6 +15,11 @@ function allowed(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
+// The notices this page is still handing to the system, and those it showed itself: clearing the tray
+// waits for the first, so that a notice on its way is not left standing after the tray was cleared.
+let showing: Promise<unknown> = Promise.resolve();
+const shownInPage = new Set<Notification>();
+
 export function showSystemNotice(notice: LocalNotice): void {
   if (!allowed()) return;
   const options: NotificationOptions = {
@@ -24,22 +29,29 @@ export function showSystemNotice(notice: LocalNotice): void {
     icon: ICON,
     lang: 'de',
   };
-  void showThroughWorker(notice.title, options)
-    .then((shown) => shown || showInPage(notice.title, options))
+  const shown = showThroughWorker(notice.title, options)
+    .then((viaWorker) => viaWorker || showInPage(notice.title, options))
     .catch(() => showInPage(notice.title, options));
+  showing = Promise.all([showing, shown]);
 }
 
 async function showThroughWorker(title: string, options: NotificationOptions): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return false;
-  const registration = await navigator.serviceWorker.getRegistration();
+  const registration = await workerRegistration();
   if (!registration?.active) return false;
   await registration.showNotification(title, options);
   return true;
 }
 
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return undefined;
+  return navigator.serviceWorker.getRegistration();
+}
+
 function showInPage(title: string, options: NotificationOptions): void {
   try {
     const shown = new Notification(title, options);
+    shownInPage.add(shown);
+    shown.onclose = () => shownInPage.delete(shown);
     shown.onclick = () => {
       window.focus();
       shown.close();
@@ -47,6 +59,16 @@ function showInPage(title: string, options: NotificationOptions): void {
   } catch {
     // Some browsers allow notifications only from a service worker; the in-app delivery still happens.
   }
+}
+
+/** Takes every notice of the app that the system still shows out of the tray. */
+export async function clearSystemNotices(): Promise<void> {
+  await showing;
+  for (const shown of shownInPage) shown.close();
+  shownInPage.clear();
+  const registration = await workerRegistration();
+  const delivered = (await registration?.getNotifications?.()) ?? [];
+  for (const notice of delivered) notice.close();
 }
 
 /** Only the app's own texts: the data of a notice is a map of text values. */
