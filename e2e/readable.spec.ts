@@ -331,8 +331,12 @@ function hiddenValueWidth(list: Locator): Promise<number> {
  */
 async function expectTextAtZoom(page: Page, browser: Browser, unzoomed: BrowserContextOptions, zoom: number) {
   const texts = (p: Page) => [
-    p.getByText(/^Tage? verbleibend$/),
-    p.getByRole('img', { name: ringLabel('Sekunden') }).getByText(/^Sekunden?$/),
+    // the app's own texts, not the page's drawing of them, which stands until the app has taken over
+    p.locator('#root').getByText(/^Tage? verbleibend$/),
+    p
+      .locator('#root')
+      .getByRole('img', { name: ringLabel('Sekunden') })
+      .getByText(/^Sekunden?$/),
   ];
   const context = await browser.newContext({ ...unzoomed, timezoneId: 'Europe/Vienna', locale: 'de-AT' });
   const plain = await context.newPage();

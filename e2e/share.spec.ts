@@ -224,7 +224,7 @@ for (const viewport of [
     // the 30-wide icon in the middle of its 44 × 44 touch area
     const icon = { x: button.x + 7, y: button.y + 7, width: 30, height: 30 };
     const figure = await restingBox(page.getByTestId('days-figure'));
-    const words = await restingBox(page.getByText('Tage verbleibend', { exact: true }));
+    const words = await restingBox(page.locator('#root').getByText('Tage verbleibend', { exact: true }));
     const others: Record<string, Box> = {};
     for (const name of ['Einstellungen', 'Shop', 'Instagram'])
       others[name] = await restingBox(page.getByRole('button', { name }));

@@ -38,7 +38,7 @@ test('the logo, the moon and the stars are SVG drawings that fill the boxes laid
   });
 
   await page.clock.resume();
-  await expect(page.getByText('Tage verbleibend')).toBeVisible();
+  await expect(page.locator('#root').getByText('Tage verbleibend')).toBeVisible();
   const moon = page.locator('svg[viewBox="0 0 500 500"]');
   await expect(moon).toBeVisible();
   // a tenth of the window's height, as the layout rounds it
