@@ -440,9 +440,10 @@ test.describe('what a screen reader is told', () => {
         - img "20 Sekunden"
     `);
     await attach(testInfo, page, 'countdown');
-    // The days are told when they change; the seconds are not told at all.
+    // The days are told when they change; the seconds are not told at all. (The app's own: the page's
+    // drawing of the countdown is hidden from assistive technology and goes at the take-over.)
     const live = await page.evaluate(() =>
-      [...document.querySelectorAll('[aria-live]')]
+      [...document.querySelectorAll('#root [aria-live]')]
         .filter((e) => e.getAttribute('aria-live') !== 'off')
         .map((e) => `${e.getAttribute('aria-live')}: ${e.textContent}`),
     );
