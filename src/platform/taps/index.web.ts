@@ -15,6 +15,12 @@ interface Press {
 /** The part of the document the taps are kept in (a fake one in tests). */
 export type TapDocument = Pick<Document, 'addEventListener' | 'elementFromPoint'>;
 
+/** Where presses are kept: which controls they begin on, and whether one that moved on still answers. */
+export interface PressRules {
+  controls: string;
+  answers(control: HTMLElement): boolean;
+}
+
 /** Whether a control that has moved on can still be pressed: in the page, not shut out, not disabled. */
 function stillAnswers(control: HTMLElement): boolean {
   if (!control.isConnected || control.closest('[inert], [aria-hidden="true"]')) return false;
@@ -31,7 +37,10 @@ let installed = false;
  * and ended where it began is that control's press, as on the phones; the browser's own click that
  * follows, which went to a box around both, is dropped.
  */
-export function keepTapsWithTheirControlsIn(doc: TapDocument): void {
+export function keepTapsWithTheirControlsIn(
+  doc: TapDocument,
+  rules: PressRules = { controls: CONTROL, answers: stillAnswers },
+): void {
   let press: Press | null = null;
   let handedOver: HTMLElement | null = null;
 
@@ -41,7 +50,7 @@ export function keepTapsWithTheirControlsIn(doc: TapDocument): void {
       press = null;
       handedOver = null;
       if (!event.isPrimary || event.button !== 0) return;
-      const control = (event.target as Element | null)?.closest?.(CONTROL);
+      const control = (event.target as Element | null)?.closest?.(rules.controls);
       if (control)
         press = {
           pointerId: event.pointerId,
@@ -63,7 +72,7 @@ export function keepTapsWithTheirControlsIn(doc: TapDocument): void {
       const under = doc.elementFromPoint(event.clientX, event.clientY);
       // still under the finger: the browser's own click reaches it
       if (under && begun.control.contains(under)) return;
-      if (!stillAnswers(begun.control)) return;
+      if (!rules.answers(begun.control)) return;
       handedOver = begun.control;
       begun.control.click();
     },

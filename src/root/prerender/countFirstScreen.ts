@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { launchMayHaveNotice } from '../../platform/notifications/launchNotice.web';
+import { keepTapsWithTheirControlsIn } from '../../platform/taps/index.web';
 import { settleDateLocale } from '../../services/dateText';
 import { consentText, parseConsent } from '../../services/consent';
 import { STORAGE_KEYS } from '../../services/storageKeys';
@@ -213,6 +214,14 @@ export function keepTaps(root: HTMLElement) {
   });
   root.addEventListener('pointerup', release);
   root.addEventListener('pointercancel', release);
+  // A card still sliding in moves on under the finger: the press stays with the control it began on.
+  keepTapsWithTheirControlsIn(
+    {
+      addEventListener: root.addEventListener.bind(root) as Document['addEventListener'],
+      elementFromPoint: (x, y) => root.ownerDocument.elementFromPoint?.(x, y) ?? null,
+    },
+    { controls: KEPT_CONTROLS, answers: (control) => control.isConnected },
+  );
   root.addEventListener('click', (event) => {
     const label = controlOf(event)?.dataset.label;
     if (label && !root.dataset[FIRST_SCREEN_TAP]) root.dataset[FIRST_SCREEN_TAP] = label;

@@ -212,6 +212,23 @@ it('keeps the first tap on a card of the design choice, with its press at once',
   expect(document.getElementById(FIRST_SCREEN_ID)?.dataset.tap).toBe('MILITÄR');
 });
 
+it('keeps a tap on a card that slid on under the finger, as the browser gives its click elsewhere', () => {
+  countFirstScreen(document, storeOf({}));
+  const screen = document.getElementById(FIRST_SCREEN_ID)!;
+  const military = document.querySelector<HTMLElement>('button[data-label="MILITÄR"]')!;
+  const pointer = (type: string, target: Element) => {
+    const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 100, clientY: 200 });
+    Object.assign(event, { pointerId: 1, isPrimary: true });
+    target.dispatchEvent(event);
+  };
+  // the card has moved on: what lies under the lifted finger is the screen around it
+  document.elementFromPoint = () => screen;
+  pointer('pointerdown', military);
+  pointer('pointerup', screen);
+  screen.click();
+  expect(screen.dataset.tap).toBe('MILITÄR');
+});
+
 // A page zoomed far enough lays the app's column out smaller than the markup is made for.
 it.each([
   ['a column narrower than the smallest phone', '195px', '1', '422px', false],
