@@ -14,6 +14,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/findChromium.mjs';
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = process.env.DIST || '/tmp/diet-dist';
 const PORT = Number(process.env.PORT || 6210);
 const WAIT = process.env.WAIT || 'takeover';
@@ -70,7 +73,7 @@ const srcName = (i) =>
   raw.sources[i]
     .replace(/^.*?node_modules\//, 'node_modules/')
     .replace(/^\/?(\.\.\/)*/, '')
-    .replace(/^.*wt-diet\//, '');
+    .replace(ROOT, '');
 function sourceAt(off) {
   let lo = 0,
     hi = flat.length - 1,
@@ -90,12 +93,12 @@ for (let i = 0; i < flat.length; i++) {
   size.set(flat[i][1], (size.get(flat[i][1]) || 0) + end - flat[i][0]);
 }
 
-const server = spawn('node', ['scripts/serve-web.mjs', '--dir', DIST, '--port', String(PORT)], {
+const server = spawn(process.execPath, ['scripts/serve-web.mjs', '--dir', DIST, '--port', String(PORT)], {
   stdio: 'ignore',
-  cwd: '/work/wt-diet',
+  cwd: ROOT,
 });
 await new Promise((r) => setTimeout(r, 1500));
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const run = new Set();
 const deadBytes = new Map();
 try {
