@@ -1,6 +1,8 @@
 import { LogBox } from 'react-native';
 import { when } from 'mobx';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { firstScreen } from '../platform/launchScreen';
+import { prefetchSplashLogo } from '../screens/splash/designLogos';
 import { keepTapsWithTheirControls } from '../platform/taps';
 import type { Stores } from '../stores/StoreContext';
 import { TRANSITION_STATE } from '../stores/identifiers';
@@ -28,6 +30,8 @@ export function startShownApp(): Stores {
   LogBox.ignoreAllLogs(true);
   keepTapsWithTheirControls();
   initNotitifications();
+  // Without a screen of the page's to take over, the splash comes: its logo is on its way beside the store.
+  if (!firstScreen()) prefetchSplashLogo();
   const { dashboardStore } = stores;
   // The way in is over once the countdown has come up, or once a first run stands at its setting up.
   const wayInOver = when(

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import {
   advance,
@@ -12,6 +12,9 @@ import {
 import { flowLayers } from '../dashboard/lazyFlowLayers';
 import { themeSelection } from '../themeSelection/LazyThemeSelectionScreen';
 import * as launchScreen from '../../platform/launchScreen';
+import { LazyPart } from '../../components/LazyPart';
+import type { DrawingProps } from '../../components/art/svgTypes';
+import { DESIGN_LOGOS } from './designLogos';
 import { SplashScreen } from './SplashScreen';
 
 afterEach(endWorlds);
@@ -132,6 +135,54 @@ describe('SplashScreen', () => {
       const { navigation } = await showSplash(STORED, showing);
       await settle();
       expect(navigation.calls).toEqual(['startDashboardTransition', 'navigate Dashboard']);
+    });
+
+    /** The community logo's chunk, answered when the test says. */
+    function logoOnItsWay() {
+      let answer!: { arrive: () => void; fail: () => void };
+      const Logo = (props: DrawingProps) => <View testID="logo-drawing" {...props} />;
+      const part = new LazyPart<DrawingProps>(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = { arrive: () => resolve(Logo), fail: () => reject(new Error('offline')) };
+          }),
+      );
+      jest.replaceProperty(DESIGN_LOGOS, 'communityservice', part);
+      return { answer: () => answer };
+    }
+
+    it('keeps the launch screen until the logo’s drawing has come, then takes it over', async () => {
+      const { takeOver, hide, showing } = launchShowing('communityservice', 300);
+      const logo = logoOnItsWay();
+      const { navigation } = await showSplash(STORED, showing);
+      await settle();
+      expect(screen.queryByLabelText('Morvat')).not.toBeOnTheScreen();
+      expect(takeOver).not.toHaveBeenCalled();
+      expect(hide).not.toHaveBeenCalled();
+      await advance(100);
+      logo.answer().arrive();
+      await settle();
+      expect(screen.getByTestId('logo-drawing')).toBeOnTheScreen();
+      expect(takeOver).toHaveBeenCalledTimes(1);
+      // fade and pause still count from the launch screen's first frame
+      await advance(99);
+      expect(navigation.calls.filter((call) => call.startsWith('navigate'))).toEqual([]);
+      await advance(1);
+      expect(navigation.calls).toContain('navigate Dashboard');
+    });
+
+    it('goes on without a logo that cannot be had: the launch screen fades away over the splash', async () => {
+      const { takeOver, hide, showing } = launchShowing('communityservice', 300);
+      const logo = logoOnItsWay();
+      const { navigation } = await showSplash(STORED, showing);
+      await settle();
+      logo.answer().fail();
+      await settle();
+      expect(takeOver).not.toHaveBeenCalled();
+      expect(hide).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Morvat')).toBeOnTheScreen();
+      await advance(500);
+      expect(navigation.calls).toContain('navigate Dashboard');
     });
 
     it('fades its own logo in over another design’s, which fades away', async () => {
