@@ -1,5 +1,11 @@
 import type { AnalyticsLogger, AnalyticsParams } from '../types';
 import { boundedEvent, boundedInstallId, utf8Length } from './limits';
+import {
+  ANALYTICS_INSTALL_ID_KEY,
+  ANALYTICS_QUEUE_KEY,
+  forgetStoredQueue,
+  MAX_QUEUED_EVENTS,
+} from './storedQueue';
 
 /**
  * The web's way to the analytics service (PostHog's batch endpoint): every event is written to the
@@ -13,10 +19,8 @@ import { boundedEvent, boundedInstallId, utf8Length } from './limits';
  * so its batch leaves the queue then too, and comes back only if the page lives on to see it fail. So no
  * event travels in two different requests.
  */
-export const ANALYTICS_QUEUE_KEY = 'morvat.analyticsQueue';
-export const ANALYTICS_INSTALL_ID_KEY = 'morvat.analyticsInstallId';
-/** Beyond this the oldest events give way: a long offline time must not fill the store. */
-export const MAX_QUEUED_EVENTS = 500;
+// What it keeps in the store is named beside the little a page needs of it before this code has come.
+export { ANALYTICS_QUEUE_KEY, ANALYTICS_INSTALL_ID_KEY, MAX_QUEUED_EVENTS, forgetStoredQueue };
 export const BATCH_SIZE = 50;
 /** Keeps a batch under the 64 KB that browsers allow the requests sent as a page closes. */
 export const MAX_BATCH_BYTES = 60_000;
@@ -62,22 +66,14 @@ export interface AnalyticsQueueDeps {
 }
 
 export interface AnalyticsQueue extends AnalyticsLogger {
+  /** `at`: when the event was made, where it is logged later (it waited for the queue); now otherwise. */
+  logEvent(name: string, params?: AnalyticsParams, at?: number): void;
   /** Sends what is queued now (the network came back, the page became visible). */
   flush(): Promise<void>;
   /** The page is closing: hands everything not yet on its way to requests that outlive it. */
   flushOnClose(): void;
   /** Sends nothing more, ever, and deletes the stored install id and queue. */
   stop(): void;
-}
-
-/** Deletes the install id and the queue from the store (blocked site data holds neither). */
-export function forgetStoredQueue(store: Pick<Storage, 'removeItem'> | undefined): void {
-  try {
-    store?.removeItem(ANALYTICS_QUEUE_KEY);
-    store?.removeItem(ANALYTICS_INSTALL_ID_KEY);
-  } catch {
-    // nothing stored that could be reached
-  }
 }
 
 export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
@@ -283,14 +279,14 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
   }
 
   return {
-    logEvent(name, params) {
+    logEvent(name, params, at) {
       if (stopped) return;
       const queued = read();
       const event = boundedEvent({
         uuid: deps.randomId(),
         event: name,
         properties: params ? { ...params } : {},
-        timestamp: new Date(deps.now()).toISOString(),
+        timestamp: new Date(at ?? deps.now()).toISOString(),
       });
       if (event) queued.push(event);
       write(queued.slice(-MAX_QUEUED_EVENTS));
