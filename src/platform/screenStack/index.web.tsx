@@ -1,13 +1,4 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BELOW_SHIFT, FADE_DIMMING, FADE_MS, SLIDE_DIMMING, SLIDE_MS, slideEasing } from './transitions';
@@ -139,6 +130,13 @@ const CardScreen = memo(function CardScreen({
   });
 });
 
+function blurTextFieldIn(view: unknown): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement as HTMLElement | null;
+  const node = view as Node | null;
+  if (active && node?.contains?.(active) && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
+}
+
 const CardView = observer(function CardView({ card, stack, reducedMotion, screenLayout }: CardViewProps) {
   const above = stack.above(card);
   const focused = stack.front === card;
@@ -149,17 +147,7 @@ const CardView = observer(function CardView({ card, stack, reducedMotion, screen
   const content = useRef<View>(null);
   // A text field of a screen left keeps no focus (nor, on a phone, its keyboard).
   useLayoutEffect(() => {
-    if (focused) return;
-    const node = content.current as unknown as HTMLElement | null;
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (
-      node &&
-      active instanceof HTMLElement &&
-      node.contains(active) &&
-      /^(INPUT|TEXTAREA)$/.test(active.tagName)
-    ) {
-      active.blur();
-    }
+    if (!focused) blurTextFieldIn(content.current);
   }, [focused]);
   const place = useMemo<ScreenCard>(
     () => ({ focused, progress: card.progress, above: above?.progress }),
@@ -197,10 +185,6 @@ export const ScreenStack = observer(function ScreenStack({
   screenLayout,
 }: ScreenStackProps) {
   const [stack] = useState(() => new StackState(screens, initialRoute));
-  useEffect(() => {
-    // Browsers show the app's name as the page title, not a screen's.
-    document.title = 'Morvat';
-  }, []);
   return (
     <View style={styles.stack}>
       {stack.cards.map((card) => (
