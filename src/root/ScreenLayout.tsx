@@ -1,8 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
-import { useIsFocused, type EventArg } from '@react-navigation/native';
-import { useCardAnimation } from '@react-navigation/stack';
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { PlainView } from '../components/PlainView';
+import { useScreenCard, type TransitionEvents } from '../platform/screenStack';
 import { newScreenId, screenInPlace } from '../platform/stageFocus';
 
 const FILL = { flex: 1 } as const;
@@ -43,13 +42,6 @@ class CardPlace {
   }
 }
 
-interface TransitionEvents {
-  addListener(
-    type: 'transitionEnd',
-    listener: (event: EventArg<'transitionEnd', false, { closing: boolean }>) => void,
-  ): () => void;
-}
-
 interface ScreenLayoutProps {
   children: React.ReactNode;
   navigation: TransitionEvents;
@@ -62,16 +54,14 @@ interface ScreenLayoutProps {
  * or Tab may reach it.
  */
 function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
-  const focused = useIsFocused();
-  const { current, next } = useCardAnimation();
-  const above = next?.progress;
+  const { focused, progress, above } = useScreenCard();
   const [place] = useState(() => new CardPlace());
   const [screenId] = useState(newScreenId);
   // Subscribed before the card starts its slide: its first move, or its setting in place, is heard.
   useLayoutEffect(() => {
-    const id = current.progress.addListener(({ value }) => place.setArrived(value >= IN_PLACE_PROGRESS));
-    return () => current.progress.removeListener(id);
-  }, [current.progress, place]);
+    const id = progress.addListener(({ value }) => place.setArrived(value >= IN_PLACE_PROGRESS));
+    return () => progress.removeListener(id);
+  }, [progress, place]);
   useLayoutEffect(() => {
     if (!above) {
       place.setCovered(false);

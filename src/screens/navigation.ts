@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '../platform/screenStack';
 
 export const ROUTES = Object.freeze({
   Splash: 'Splash',
@@ -30,4 +30,4 @@ export function goToRoute(navigation: StackNavigation, name: RouteName): void {
 export type ScreenNavigation = Parameters<typeof goToRoute>[0];
 
 /** The inputs the screen stack gives a screen of the route `name`. */
-export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;
+export type ScreenProps<Name extends RouteName> = StackScreenProps<RouteName> & { route: { name: Name } };
