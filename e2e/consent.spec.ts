@@ -20,6 +20,15 @@ function requestsToService(context: BrowserContext): string[] {
   return seen;
 }
 
+/** The page's fetches of the service's own code (a chunk of its own, wanted only after a yes). */
+function fetchesOfServiceCode(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/webQueue-[0-9a-f]+\.js$/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
 /** What the service holds for one install: the events' names and their own parameters. */
 async function eventsOf(request: APIRequestContext, id: string) {
   const response = await request.get(`${INGESTION}/roads/events?id=${id}`);
@@ -69,6 +78,7 @@ test('nothing is sent or stored before an answer, nor after "Ablehnen", across r
   appConsole,
 }) => {
   const sent = requestsToService(context);
+  const code = fetchesOfServiceCode(page);
   await openAppAt(page, '2027-03-01T10:00:00');
   await expect(panel(page)).toBeVisible();
   // A design chosen without an answer is no answer: the first run goes on, and nothing leaves.
@@ -100,6 +110,8 @@ test('nothing is sent or stored before an answer, nor after "Ablehnen", across r
   await page.clock.runFor(5000);
   await expectNothingStored(page);
   expect(sent).toEqual([]);
+  // nor is the service's code ever fetched
+  expect(code).toEqual([]);
   expect(appConsole.errors).toEqual([]);
 });
 
@@ -112,11 +124,15 @@ test('after "Erlauben" each later event arrives once; the switch turned off send
   await openAppAt(page, '2027-03-01T10:00:00');
   await firstRun(page);
   await page.reload();
+  const code = fetchesOfServiceCode(page);
+  await expect(panel(page)).toBeVisible();
+  expect(code).toEqual([]);
   await tap(panel(page).getByRole('button', { name: 'Erlauben' }));
   await expect(panel(page)).toHaveCount(0);
   expect(JSON.parse((await storedValue(page, 'analyticsConsent'))!)).toMatchObject({ answer: 'granted' });
-  // What came before the answer stays on the device.
+  // What came before the answer stays on the device; the service's code is fetched at the yes.
   expect(sent).toEqual([]);
+  await expect.poll(() => code.length).toBe(1);
 
   await openSettings(page);
   await expect(page.getByRole('switch', { name: 'Statistik senden' })).toBeChecked();

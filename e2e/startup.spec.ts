@@ -139,9 +139,10 @@ test('a start on the countdown fetches nothing the countdown does not need befor
   await openAppAt(page, START);
   await expect(page.getByLabel(/^\d+ Tage verbleibend$/)).toBeInViewport({ ratio: 1 });
   expect(countdownStands).toBe(true);
-  // the sheet's body and pictures, the other design's pictures and the worker with its precache
+  // the sheet's body and pictures, the other design's pictures, the splash's logos (the page's countdown
+  // stands in for the splash) and the worker with its precache
   const early = events.filter((path) =>
-    /PromotionBody|shirt_|coupon_|_community|\/sw\.js|workbox/.test(path),
+    /PromotionBody|shirt_|coupon_|_community|Logo-[0-9a-f]+\.js|\/sw\.js|workbox/.test(path),
   );
   expect(early).toEqual([]);
   expect(events.some((path) => /main_military/.test(path) || /index-[0-9a-f]+\.js$/.test(path))).toBe(true);
@@ -334,10 +335,17 @@ test.describe('the launch screen', () => {
     appConsole,
   }) => {
     const release = await holdScript(page);
+    const logos: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/(\w+Logo)-[0-9a-f]+\.js$/.exec(request.url());
+      if (chunk) logos.push(chunk[1]);
+    });
     await seedStorage(page, { theme: 'communityservice' });
     await page.clock.install();
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#launch-screen svg:visible')).toBeVisible();
+    // the splash's logo is on its way beside the app's script, which is still held
+    await expect.poll(() => logos).toEqual(['CommunityLogo']);
     // the app's pause never ends, so that its splash can be looked at
     await pauseClockSoon(page);
     expect(await launchLogo(page)).toEqual({
@@ -351,6 +359,8 @@ test.describe('the launch screen', () => {
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Morvat' })).toBeVisible();
     expect((await page.screenshot()).equals(painted)).toBe(true);
+    // the app took the page's fetch of it: fetched once, and only this design's
+    expect(logos).toEqual(['CommunityLogo']);
     expect(appConsole.errors).toEqual([]);
   });
 

@@ -14,13 +14,22 @@ export { consoleAnalyticsLogger };
  */
 export function createConsentedWebAnalytics(apiKey: string, host: string): ConsentedAnalytics {
   const forgetStored = () => forgetStoredQueue(reachableLocalStorage());
+  const queueCode = () => import('./webQueue');
   const open = () =>
     deferredService(
-      () => import('./webQueue').then((module) => () => module.createWebAnalytics(apiKey, host)),
+      () => queueCode().then((module) => () => module.createWebAnalytics(apiKey, host)),
       reachableLocalStorage(),
       forgetStored,
     );
-  return consentGate(open, forgetStored);
+  const gate = consentGate(open, forgetStored);
+  return {
+    ...gate,
+    setConsent(granted) {
+      // Fetched ahead at the yes, so that the first event after it seldom has to wait for the code.
+      if (granted) queueCode().catch(() => undefined);
+      gate.setConsent(granted);
+    },
+  };
 }
 
 /** Without a key there is no service: the console lines alone, whatever the answer. */
