@@ -206,11 +206,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web stand-ins reach the libraries' own files by names that metro/webStandIns.js resolves.
-    files: ['metro/*.web.js'],
-    rules: { 'import/no-unresolved': ['error', { ignore: ['^morvat-'] }] },
-  },
-  {
     files: ['public/*.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
