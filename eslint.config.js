@@ -82,6 +82,8 @@ const PLATFORM_LIBRARIES = [
   'react-native-view-shot',
   'expo-widgets',
   'react-native-android-widget',
+  '@react-navigation/native',
+  '@react-navigation/stack',
 ];
 const platformOnly = 'Platform libraries are imported only by their adapters in src/platform.';
 /** The patterns of no-restricted-imports that keep out each of `libraries`. */
@@ -204,11 +206,6 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    // The web stand-ins reach the libraries' own files by names that metro/webStandIns.js resolves.
-    files: ['metro/*.web.js'],
-    rules: { 'import/no-unresolved': ['error', { ignore: ['^morvat-'] }] },
   },
   {
     files: ['public/*.js'],

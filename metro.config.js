@@ -4,9 +4,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
-const { libraryFile, patchedLibraryFile } = require('./metro/libraryFile');
+const { libraryFile } = require('./metro/libraryFile');
 const { checkSubstituteNames } = require('./metro/substituteNames');
-const { webStandIns } = require('./metro/webStandIns');
 
 const config = getDefaultConfig(__dirname);
 const settings = Object.keys(process.env)
@@ -19,24 +18,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const cacheKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheKey}`;
 
-// On web the stack's card starts its slide in the frame it is shown (patches/README.md).
-patchedLibraryFile(
-  '@react-navigation/stack',
-  path.join('lib', 'module', 'views', 'Stack', 'Card.js'),
-  'Patched (patches/README.md)',
-  __dirname,
-);
-
-// Modules that import react-native as a whole namespace, and what they get on web instead.
-const STACK_INTERACTIONS = libraryFile(
-  '@react-navigation/stack',
-  path.join('lib', 'module', 'views', 'InteractionManager.js'),
-  ['react-native'],
-  __dirname,
-);
-const INTERACTIONS_STAND_IN = path.join(__dirname, 'metro', 'interactionManager.web.js');
-checkSubstituteNames(STACK_INTERACTIONS, ['react-native'], INTERACTIONS_STAND_IN);
-const WEB_NAMESPACE_SHIMS = new Map([[STACK_INTERACTIONS, INTERACTIONS_STAND_IN]]);
 // What react-native-web's Animated attaches but the app never renders on web (see metro/leftOutOfWeb.js).
 const ANIMATED_LEFT_OUT = new Set([
   './components/AnimatedFlatList',
@@ -51,19 +32,8 @@ const ANIMATED_MODULE = libraryFile(
 );
 const LEFT_OUT_OF_WEB = path.join(__dirname, 'metro', 'leftOutOfWeb.js');
 checkSubstituteNames(ANIMATED_MODULE, [...ANIMATED_LEFT_OUT], LEFT_OUT_OF_WEB);
-// Library imports answered on web by stand-ins of our own, by importing folder and request (metro/webStandIns.js).
-const WEB_STAND_INS = webStandIns(__dirname);
-const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // Babel has already turned the namespace import into react-native-web's index by the time it resolves.
-  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
-    const shim = WEB_NAMESPACE_SHIMS.get(context.originModulePath);
-    if (shim) return { type: 'sourceFile', filePath: shim };
-  }
-  const standIn =
-    platform === 'web' && WEB_STAND_INS.get(`${path.dirname(context.originModulePath)}\0${moduleName}`);
-  if (standIn) return { type: 'sourceFile', filePath: standIn };
   if (
     platform === 'web' &&
     ANIMATED_LEFT_OUT.has(moduleName) &&

@@ -33,19 +33,4 @@ function libraryFile(library, file, imports, from) {
   return filePath;
 }
 
-/**
- * The absolute path of `file` inside `library`, which must carry our patch (patches/): its source holds
- * `marker`. An install that skipped its scripts (`npm ci --ignore-scripts`) would otherwise build the
- * library as published without a word.
- */
-function patchedLibraryFile(library, file, marker, from) {
-  const filePath = libraryFile(library, file, [], from);
-  if (!fs.readFileSync(filePath, 'utf8').includes(marker)) {
-    throw new Error(
-      `metro.config.js: ${library}/${file} is not patched. Run "npx patch-package" (see patches/README.md).`,
-    );
-  }
-  return filePath;
-}
-
-module.exports = { libraryFile, patchedLibraryFile };
+module.exports = { libraryFile };

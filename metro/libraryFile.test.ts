@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { libraryFile, patchedLibraryFile } from './libraryFile';
+import { libraryFile } from './libraryFile';
 
 /** A project folder holding one library with one file of the given source. */
 function projectWith(source: string | null): string {
@@ -38,25 +38,7 @@ describe('a library file that a web substitution is keyed on', () => {
   });
 });
 
-describe('a library file that must carry our patch', () => {
-  const file = join('dist', 'Thing.js');
-
-  it('is found once the patch is applied', () => {
-    const project = projectWith('// Patched (patches/README.md)\nexport {};\n');
-    expect(patchedLibraryFile('some-lib', file, 'Patched (patches/README.md)', project)).toMatch(
-      /Thing\.js$/,
-    );
-  });
-
-  it('stops the build when the install left it as published', () => {
-    const project = projectWith('export {};\n');
-    expect(() => patchedLibraryFile('some-lib', file, 'Patched (patches/README.md)', project)).toThrow(
-      /some-lib\/dist\/Thing\.js is not patched\. Run "npx patch-package"/,
-    );
-  });
-});
-
-it('the installed libraries still have every file the configuration substitutes in or needs patched', () => {
+it('the installed libraries still have every file the configuration substitutes in', () => {
   const script = "require('./metro.config.js'); console.log('loaded')";
   const output = execFileSync(process.execPath, ['-e', script], {
     cwd: join(__dirname, '..'),

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import { CardAnimationContext } from '@react-navigation/stack';
+import * as screenStack from '../platform/screenStack';
 import * as stageFocus from '../platform/stageFocus';
 import { screenLayout } from './ScreenLayout';
 
@@ -14,21 +13,16 @@ async function showScreen({ focused = true, above }: { focused?: boolean; above?
   const pressed = jest.fn();
   // the focus moves in each time the screen comes to stand in its place
   const standing = jest.spyOn(stageFocus, 'screenInPlace');
-  const animation = { current: { progress }, next: above && { progress: above } } as never;
-  const navigation = { isFocused: () => focused, addListener: () => () => {} } as never;
+  jest.spyOn(screenStack, 'useScreenCard').mockReturnValue({ focused, progress, above });
   await render(
-    <NavigationContext.Provider value={navigation}>
-      <CardAnimationContext.Provider value={animation}>
-        {screenLayout({
-          navigation: { addListener: () => () => {} },
-          children: (
-            <Pressable onPress={pressed} accessibilityRole="button" accessibilityLabel="Knopf">
-              <Text>Knopf</Text>
-            </Pressable>
-          ),
-        })}
-      </CardAnimationContext.Provider>
-    </NavigationContext.Provider>,
+    screenLayout({
+      navigation: { addListener: () => () => {} },
+      children: (
+        <Pressable onPress={pressed} accessibilityRole="button" accessibilityLabel="Knopf">
+          <Text>Knopf</Text>
+        </Pressable>
+      ),
+    }),
   );
   const moveTo = (value: Animated.Value, to: number) => act(async () => value.setValue(to));
   return { progress, pressed, moveTo, standing };
