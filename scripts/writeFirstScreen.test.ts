@@ -131,3 +131,37 @@ it('registers each face of the typeface from the head under its weight, once', (
   expect(html).toContain('["/assets/f/Jost_700Bold.subset.2.woff2","700"]');
   expect(call('write-preloads.mjs', 'withFontFaces', html, fonts)).toBe(html);
 });
+
+describe("the splash logo's preload", () => {
+  const CHUNKS = {
+    military: '/_expo/static/js/web/MilitaryLogo-1a.js',
+    communityservice: '/_expo/static/js/web/CommunityLogo-2b.js',
+  };
+
+  it('stands before the first scripts, names each design’s chunk, and goes in once', () => {
+    const page =
+      '<body><script>count()</script><script src="/a.js" defer></script><script src="/b.js" defer></script></body>';
+    const html = call('write-preloads.mjs', 'withLogoPreload', page, CHUNKS) as string;
+    expect(html).toMatch(
+      /^<body><script>count\(\)<\/script><script data-logo-preload>.*<\/script><script src="\/a.js" defer>/,
+    );
+    expect(html).toContain('"/_expo/static/js/web/MilitaryLogo-1a.js"');
+    expect(html).toContain('"/_expo/static/js/web/CommunityLogo-2b.js"');
+    expect(call('write-preloads.mjs', 'withLogoPreload', html, CHUNKS)).toBe(html);
+  });
+
+  it('finds each chunk in the export, and stops the build where one is missing', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'logo-chunks-'));
+    try {
+      const web = join(dir, '_expo/static/js/web');
+      mkdirSync(web, { recursive: true });
+      for (const name of ['MilitaryLogo-1a.js', 'MilitaryLogo-1a.js.map', 'index-3c.js'])
+        writeFileSync(join(web, name), '');
+      expect(() => call('write-preloads.mjs', 'logoChunkAddresses', dir)).toThrow('CommunityLogo');
+      writeFileSync(join(web, 'CommunityLogo-2b.js'), '');
+      expect(call('write-preloads.mjs', 'logoChunkAddresses', dir)).toEqual(CHUNKS);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
