@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../platform/screenStack';
+import type { StackHandle, StackScreenProps } from '../platform/screenStack';
 
 export const ROUTES = Object.freeze({
   Splash: 'Splash',
@@ -7,17 +7,7 @@ export const ROUTES = Object.freeze({
 } as const);
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
-export type RootStackParamList = {
-  Splash: undefined;
-  Dashboard: undefined;
-  ThemeSelection: undefined;
-};
-
-interface StackNavigation {
-  getState(): { routes: readonly { name: string }[] } | undefined;
-  navigate(name: RouteName): void;
-  popTo(name: RouteName): void;
-}
+type StackNavigation = Pick<StackHandle<RouteName>, 'getState' | 'navigate' | 'popTo'>;
 
 /** Goes to a route: back to it when it is already on the stack (dropping what lies above), else on top. */
 export function goToRoute(navigation: StackNavigation, name: RouteName): void {

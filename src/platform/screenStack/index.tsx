@@ -8,14 +8,7 @@ import {
 import { FADE_MS, SLIDE_MS, slideEasing } from './transitions';
 import type { ScreenCard, ScreenStackProps, TransitionEvents } from './types';
 
-export type {
-  ScreenCard,
-  ScreenStackProps,
-  StackHandle,
-  StackScreen,
-  StackScreenProps,
-  TransitionEvents,
-} from './types';
+export type * from './types';
 
 const Stack = createStackNavigator<Record<string, undefined>>();
 

@@ -5,14 +5,7 @@ import { BELOW_SHIFT, FADE_DIMMING, FADE_MS, SLIDE_DIMMING, SLIDE_MS, slideEasin
 import { StackCard, StackState } from './stackState';
 import type { ScreenCard, ScreenStackProps } from './types';
 
-export type {
-  ScreenCard,
-  ScreenStackProps,
-  StackHandle,
-  StackScreen,
-  StackScreenProps,
-  TransitionEvents,
-} from './types';
+export type * from './types';
 
 const CardContext = createContext<ScreenCard | null>(null);
 

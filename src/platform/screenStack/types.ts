@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 /** The stack's handle as a screen holds it: where to lead, and which screen to draw ahead of time. */
 export interface StackHandle<Name extends string = string> {
-  getState(): { routes: readonly { key: string; name: string }[] } | undefined;
+  getState(): { routes: readonly { name: string }[] } | undefined;
   navigate(name: Name): void;
   /** Back to the topmost screen of that name, dropping those above it. */
   popTo(name: Name): void;
