@@ -5,6 +5,7 @@ import {
   ANALYTICS_QUEUE_KEY,
   forgetStoredQueue,
   MAX_QUEUED_EVENTS,
+  queuedEvent,
 } from './storedQueue';
 
 /**
@@ -282,12 +283,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
     logEvent(name, params, at) {
       if (stopped) return;
       const queued = read();
-      const event = boundedEvent({
-        uuid: deps.randomId(),
-        event: name,
-        properties: params ? { ...params } : {},
-        timestamp: new Date(at ?? deps.now()).toISOString(),
-      });
+      const event = boundedEvent(queuedEvent(deps.randomId(), name, params, at ?? deps.now()));
       if (event) queued.push(event);
       write(queued.slice(-MAX_QUEUED_EVENTS));
       // A retry already waiting keeps its pace; otherwise the burst goes out shortly.

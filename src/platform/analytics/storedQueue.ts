@@ -39,6 +39,21 @@ export interface HeldEvent {
   at: number;
 }
 
+/** An event as the queue keeps it, made at `at` (ms since the epoch). */
+export function queuedEvent(
+  uuid: string,
+  name: string,
+  params: AnalyticsParams | undefined,
+  at: number,
+): QueuedEvent {
+  return {
+    uuid,
+    event: name,
+    properties: params ? { ...params } : {},
+    timestamp: new Date(at).toISOString(),
+  };
+}
+
 /**
  * Adds events to the end of the stored queue as the queue itself would have stored them; the queue checks
  * what it reads, so a damaged store costs at most what it held. Where the store refuses, they are lost
@@ -49,12 +64,7 @@ export function storeForLater(store: Store | undefined, events: HeldEvent[], mak
   try {
     const parsed: unknown = JSON.parse(store.getItem(ANALYTICS_QUEUE_KEY) ?? '[]');
     const queued: unknown[] = Array.isArray(parsed) ? parsed : [];
-    const added: QueuedEvent[] = events.map((e) => ({
-      uuid: makeId(),
-      event: e.name,
-      properties: e.params ? { ...e.params } : {},
-      timestamp: new Date(e.at).toISOString(),
-    }));
+    const added = events.map((e) => queuedEvent(makeId(), e.name, e.params, e.at));
     store.setItem(ANALYTICS_QUEUE_KEY, JSON.stringify([...queued, ...added].slice(-MAX_QUEUED_EVENTS)));
   } catch {
     // an unreadable or full store: the events go with the page
