@@ -16,47 +16,17 @@ import { chromium } from 'playwright-core';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { decodeMappings } from './sourceMap.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = process.env.DIST || '/tmp/diet-dist';
+const DIST = process.env.DIST || 'dist';
 const PORT = Number(process.env.PORT || 6210);
 const WAIT = process.env.WAIT || 'takeover';
 const web = join(DIST, '_expo/static/js/web');
 const indexFile = readdirSync(web).find((f) => /^index-.*\.js$/.test(f));
 const code = readFileSync(join(web, indexFile), 'utf8');
 const raw = JSON.parse(readFileSync(join(web, indexFile + '.map'), 'utf8'));
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-function decode(mappings) {
-  const lines = [];
-  const st = [0, 0, 0, 0, 0];
-  for (const line of mappings.split(';')) {
-    st[0] = 0;
-    const segs = [];
-    for (const t of line.split(',')) {
-      if (!t) continue;
-      const f = [];
-      let v = 0,
-        s = 0;
-      for (const c of t) {
-        const d = DIGIT.get(c);
-        v += (d & 31) << s;
-        if (d & 32) {
-          s += 5;
-          continue;
-        }
-        f.push(v & 1 ? -(v >>> 1) : v >>> 1);
-        v = 0;
-        s = 0;
-      }
-      f.forEach((x, k) => (st[k] += x));
-      segs.push(st.slice(0, f.length));
-    }
-    lines.push(segs);
-  }
-  return lines;
-}
 const hinted = code.startsWith('//# allFunctionsCalledOnLoad');
-const lines = decode(raw.mappings);
+const lines = decodeMappings(raw.mappings);
 // line start offsets of the generated code
 const lineStarts = [0];
 for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { EAGER_COMPILE_HINT } from '../scripts/compileHints.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { decodeMappings } from './sourceMap.mjs';
 import { APP_MARKS, PHONE } from './phone.mjs';
 import { calibrateMidRange, lowEndSlowdown, openIndexPage } from './phoneClass.mjs';
 import { RUNNING, serve, waitForServer } from './scene.mjs';
@@ -28,40 +29,6 @@ if (!process.env.BENCH_NO_BUILD || !existsSync(join(DIST, 'index.html'))) {
 }
 
 // ---- source maps ----------------------------------------------------------------------------------------
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The segments of a source map's mappings, line by line: [column, source, line, column, name?]. */
-function decodeMappings(mappings) {
-  const lines = [];
-  const state = [0, 0, 0, 0, 0];
-  for (const line of mappings.split(';')) {
-    state[0] = 0;
-    const segments = [];
-    for (const text of line.split(',')) {
-      if (!text) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of text) {
-        const digit = DIGIT.get(c);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-      fields.forEach((delta, k) => (state[k] += delta));
-      segments.push(state.slice(0, fields.length));
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
 
 const maps = new Map();
 function mapFor(url) {
