@@ -5,6 +5,7 @@ import '../stores/mobxSetup';
 import { platform } from '../platform/platform';
 import { StoreContext } from '../stores/StoreContext';
 import { MissingPartNotice } from './MissingPartNotice';
+import { growingPause } from '../platform/retry';
 
 // While a view waits for its part, the fetch is tried again after these pauses, and at once whenever the
 // device comes back online.
@@ -85,7 +86,7 @@ export class LazyPart<P extends object = object> {
   private retryLater(error: unknown) {
     this.stopWaitingForNetwork ??= platform.partLoading.onOnline(() => this.prefetch());
     if (this.wanted > 0) {
-      this.retryDelay = this.retryDelay ? Math.min(this.retryDelay * 2, LONGEST_RETRY_MS) : FIRST_RETRY_MS;
+      this.retryDelay = growingPause(this.retryDelay, FIRST_RETRY_MS, LONGEST_RETRY_MS);
       clearTimeout(this.retry);
       this.retry = setTimeout(() => this.prefetch(), this.retryDelay);
     }

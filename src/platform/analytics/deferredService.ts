@@ -1,6 +1,7 @@
 import type { AnalyticsParams } from '../types';
 import type { AnalyticsService } from './consentGate';
 import { storeForLater, type HeldEvent } from './storedQueue';
+import { growingPause } from '../retry';
 
 /** The queue as the page uses it once its code has come. */
 export interface LaterQueue {
@@ -60,7 +61,7 @@ export function deferredService(
       },
       () => {
         if (forgotten || queue) return;
-        retryDelay = retryDelay ? Math.min(retryDelay * 2, LONGEST_RETRY_MS) : FIRST_RETRY_MS;
+        retryDelay = growingPause(retryDelay, FIRST_RETRY_MS, LONGEST_RETRY_MS);
         clearTimeout(retry);
         retry = setTimeout(fetchQueue, retryDelay);
       },

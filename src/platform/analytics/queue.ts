@@ -7,6 +7,7 @@ import {
   MAX_QUEUED_EVENTS,
   queuedEvent,
 } from './storedQueue';
+import { growingPause } from '../retry';
 
 /**
  * The web's way to the analytics service (PostHog's batch endpoint): every event is written to the
@@ -252,7 +253,7 @@ export function createAnalyticsQueue(deps: AnalyticsQueueDeps): AnalyticsQueue {
       if (outcome === 'retry') {
         if (handedOver) putBack(batch);
         else release(uuids);
-        retryDelay = retryDelay ? Math.min(retryDelay * 2, LONGEST_RETRY_MS) : FIRST_RETRY_MS;
+        retryDelay = growingPause(retryDelay, FIRST_RETRY_MS, LONGEST_RETRY_MS);
         schedule(retryDelay);
         return;
       }
